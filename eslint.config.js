@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,5 +8,10 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Tooling that runs under Node rather than in the app.
+    files: ['*.js', '*.mjs', 'scripts/**', 'devserver/**', 'e2e/**', 'playwright.config.ts'],
+    languageOptions: { globals: globals.node },
   },
 ]);
