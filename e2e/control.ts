@@ -1,0 +1,23 @@
+// Talks to the stand-in server's test-mode control endpoints.
+export const DEVSERVER = 'http://127.0.0.1:8790';
+
+async function control(path: string, body?: unknown) {
+  const response = await fetch(`${DEVSERVER}/__control/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+export const resetServer = () => control('reset', {});
+export const overrideReply = (override: Record<string, unknown>) => control('override', override);
+export const receivedRequests = () => control('requests') as Promise<{ requests: ReceivedRequest[] }>;
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}

@@ -1,0 +1,15 @@
+import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStorage';
+
+const ACCESS_TOKEN_KEY = 'cvtour-access-token';
+
+export function readAccessToken(): Promise<string | null> {
+  return getSecureItem(ACCESS_TOKEN_KEY);
+}
+
+export function saveAccessToken(token: string): Promise<void> {
+  return setSecureItem(ACCESS_TOKEN_KEY, token);
+}
+
+export function deleteAccessToken(): Promise<void> {
+  return deleteSecureItem(ACCESS_TOKEN_KEY);
+}

@@ -1,0 +1,187 @@
+import { configuration } from './configuration';
+import { sessionMark } from './session';
+import type { Read, StoreState, Update } from './store';
+
+/** The reply envelope of the mobile API and the chat API. */
+export interface ApiResponse<T = unknown> {
+  success: boolean;
+  data?: T;
+  message?: string;
+  error?: unknown;
+}
+
+/** What a write resolves to when the request never got an answer. */
+export interface FailureRecord {
+  success: false;
+  data: null;
+  error: unknown;
+}
+
+export type HttpMethod = 'GET' | 'POST';
+
+/**
+ * Sends one JSON request and hands back the reply envelope. No time-out and no retry of our own; a failed HTTP
+ * status becomes `{ success: false }` without reading the body; a network failure or a body that is not JSON
+ * rejects.
+ */
+export async function fetchData<T = unknown>(
+  path: string,
+  body: object | null = null,
+  method: HttpMethod = 'POST',
+  token: string | null = null,
+  base: string = configuration.server_url,
+): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const init: RequestInit = { method, headers };
+  // The server expects a JSON body on every POST; with nothing to send that is the empty JSON string.
+  if (method !== 'GET') init.body = JSON.stringify(body === null ? '' : { ...body });
+
+  const response = await fetch(`${base}/${path}`, init);
+  if (!response.ok) return { success: false };
+
+  const text = await response.text();
+  const reply = JSON.parse(text) as unknown; // an empty or non-JSON body rejects like a transport failure
+  if (!reply) return { success: false };
+  return reply as ApiResponse<T>;
+}
+
+/** The handle on the store that the request glue works through. */
+export interface StoreHandle {
+  update: Update;
+  read: Read;
+}
+
+type KeysWith<Shape> = {
+  [K in keyof StoreState]: StoreState[K] extends Shape ? K : never;
+}[keyof StoreState];
+
+export type ListKey = KeysWith<{ list: unknown; loading: boolean }>;
+export type RecordKey = KeysWith<{ current: unknown; processing: boolean; processing_result: unknown }>;
+
+interface ListShape {
+  list: unknown;
+  loading: boolean;
+}
+interface RecordShape {
+  current: unknown;
+  processing: boolean;
+  processing_result: unknown;
+}
+
+function accessToken(read: Read): string | null {
+  const auths = (read() as { auths?: { current?: { access_token?: string } | null } }).auths;
+  return auths?.current?.access_token ?? null;
+}
+
+function listOf(state: StoreState, key: ListKey): ListShape {
+  return state[key] as unknown as ListShape;
+}
+
+function recordOf(state: StoreState, key: RecordKey): RecordShape {
+  return state[key] as unknown as RecordShape;
+}
+
+/**
+ * A reply to a request that began before the last sign-in or sign-out belongs to the previous user, so it
+ * must not be written back into the store.
+ */
+function isStale(startedUnder: number): boolean {
+  return sessionMark() !== startedUnder;
+}
+
+/** Loads `data` into `list` of the named record; fails when the load fails and keeps the old list. */
+export async function processFetchList<T = unknown>(store: StoreHandle, path: string, key: ListKey) {
+  const session = sessionMark();
+  store.update((draft) => {
+    listOf(draft, key).loading = true;
+  });
+  let reply: ApiResponse<T>;
+  try {
+    reply = await fetchData<T>(path, null, 'POST', accessToken(store.read));
+  } catch (error) {
+    if (!isStale(session))
+      store.update((draft) => {
+        listOf(draft, key).loading = false;
+      });
+    throw error;
+  }
+  if (reply.success === true) {
+    if (!isStale(session))
+      store.update((draft) => {
+        const record = listOf(draft, key);
+        record.list = reply.data;
+        record.loading = false;
+      });
+    return reply;
+  }
+  if (!isStale(session))
+    store.update((draft) => {
+      listOf(draft, key).loading = false;
+    });
+  throw new Error('Error Loading Data');
+}
+
+/** Loads `data` into `current` of the named record; never fails (nothing after a transport failure). */
+export async function processFetchOne<T = unknown>(
+  store: StoreHandle,
+  path: string,
+  key: RecordKey,
+): Promise<ApiResponse<T> | undefined> {
+  const session = sessionMark();
+  store.update((draft) => {
+    recordOf(draft, key).processing = true;
+  });
+  let reply: ApiResponse<T>;
+  try {
+    reply = await fetchData<T>(path, null, 'POST', accessToken(store.read));
+  } catch {
+    if (!isStale(session))
+      store.update((draft) => {
+        recordOf(draft, key).processing = false;
+      });
+    return undefined;
+  }
+  if (!isStale(session))
+    store.update((draft) => {
+      const record = recordOf(draft, key);
+      // A success without data empties the record on purpose: that is how "nothing current" is told.
+      if (reply.success === true) record.current = reply.data ?? null;
+      record.processing = false;
+    });
+  return reply;
+}
+
+/** Sends a write and keeps a successful reply in `processing_result`; never fails. */
+export async function processData<T = unknown>(
+  store: StoreHandle,
+  path: string,
+  key: RecordKey,
+  body: object | null,
+): Promise<ApiResponse<T> | FailureRecord> {
+  const session = sessionMark();
+  store.update((draft) => {
+    recordOf(draft, key).processing = true;
+  });
+  let reply: ApiResponse<T>;
+  try {
+    reply = await fetchData<T>(path, body, 'POST', accessToken(store.read));
+  } catch (error) {
+    if (!isStale(session))
+      store.update((draft) => {
+        recordOf(draft, key).processing = false;
+      });
+    return { success: false, data: null, error };
+  }
+  if (!isStale(session))
+    store.update((draft) => {
+      const record = recordOf(draft, key);
+      if (reply.success === true) record.processing_result = reply;
+      record.processing = false;
+    });
+  return reply;
+}
