@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { countUnread, useAccount, useChatUnread, useRegisterToken } from './selectors';
+import { useStore } from './store';
+
+test.each([
+  ['no unread record', undefined, 0],
+  ['an empty record', {}, 0],
+  ['two, none and a missing list', { a: ['m1', 'm2'], b: [], c: null }, 2],
+  ['several rooms', { a: ['m1'], b: ['m2', 'm3', 'm4'] }, 4],
+])('countUnread with %s', (_name, unread, expected) => {
+  expect(countUnread(unread as never)).toBe(expected);
+});
+
+test('the chat badge count follows the store', () => {
+  function Badge() {
+    return <Text>unread {useChatUnread()}</Text>;
+  }
+  render(<Badge />);
+  expect(screen.getByText('unread 0')).toBeOnTheScreen();
+  act(() => {
+    useStore.setState((draft) => {
+      draft.chat.unread = { 1: ['a', 'b'], 2: [] };
+    });
+  });
+  expect(screen.getByText('unread 2')).toBeOnTheScreen();
+});
+
+test('useRegisterToken gives nothing for the id and token before the account is loaded', () => {
+  let seen: unknown[] = [];
+  function Probe() {
+    seen = [...useRegisterToken()];
+    return null;
+  }
+  render(<Probe />);
+  expect(seen.slice(0, 2)).toEqual([undefined, undefined]);
+});
+
+test('a selector redraws its screen only when a member it picked was replaced', () => {
+  let draws = 0;
+  function Probe() {
+    useAccount();
+    draws += 1;
+    return null;
+  }
+  render(<Probe />);
+  const before = draws;
+  act(() => {
+    useStore.getState().setIpAddress('9.9.9.9');
+  });
+  expect(draws).toBe(before);
+  act(() => {
+    useStore.setState((draft) => {
+      draft.account.processing = false;
+    });
+  });
+  expect(draws).toBe(before + 1);
+});

@@ -1,0 +1,62 @@
+import { useShallow } from 'zustand/react/shallow';
+
+import { useStore, type StoreState } from './store';
+
+/**
+ * Selectors hand a screen the members it needs in a fixed shape and redraw it only when one of them has been
+ * replaced (a shallow comparison of the tuple or record).
+ */
+function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
+  return useStore(useShallow(pick));
+}
+
+function useRecord<T extends object>(pick: (state: StoreState) => T): T {
+  return useStore(useShallow(pick));
+}
+
+export const useSplash = () => useTuple((s) => [s.app.data, s.fetchApp] as const);
+
+export const useApp = () => useTuple((s) => [s.app.data, s.app.loading, s.fetchApp] as const);
+
+export const useNetwork = () =>
+  useRecord((s) => ({
+    ipAddress: s.app.ipAddress,
+    offline: s.app.offline,
+    setOffline: s.setOffline,
+    setIpAddress: s.setIpAddress,
+  }));
+
+export const useRoot = () => useTuple((s) => [s.app.firstTime, s.ping] as const);
+
+export const useOnBoarding = () => useTuple((s) => [s.app.firstTime, s.setFirstTimeFinished] as const);
+
+export const useAppSystem = () => useTuple((s) => [s.app.data] as const);
+
+export const useAuth = () => useTuple((s) => [s.auths.valid, s.auths.processing, s.trySignIn] as const);
+
+export const useAuthRecovery = () =>
+  useRecord((s) => ({
+    forgotPassword: s.forgotPassword,
+    setPassword: s.setPassword,
+    changePassword: s.changePassword,
+  }));
+
+export const useHome = () => useTuple((s) => [s.signOut] as const);
+
+export const useAccount = () =>
+  useTuple(
+    (s) => [s.account.current, s.account.processing, s.fetchAccount, s.saveAccount, s.isTourLeader] as const,
+  );
+
+export const useRegisterToken = () =>
+  useTuple(
+    (s) => [s.account.current?.id, s.account.current?.fcm_token, s.account.processing, s.saveToken] as const,
+  );
+
+/** Unread chat messages over all rooms. */
+export function countUnread(unread: Record<string, readonly unknown[] | null | undefined> | null | undefined): number {
+  if (!unread) return 0;
+  return Object.values(unread).reduce<number>((sum, ids) => sum + (Array.isArray(ids) ? ids.length : 0), 0);
+}
+
+export const useChatUnread = () => useStore((s) => countUnread(s.chat?.unread));

@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deleteAccessToken, readAccessToken } from '../accessToken';
+import { fakeServer, settle, startStore } from '../testing/storeHarness';
+
+const login = { body: { success: true, data: { access_token: 'token-123', token_type: 'Bearer' } } };
+const account = { body: { success: true, data: { id: 7, person_id: 70, person: { id: 70, given_name: 'Ana' } } } };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await deleteAccessToken();
+});
+
+test('a signed-in restart sends the same bearer token, read back from secure storage', async () => {
+  const sent = fakeServer({ login, 'user-account': account });
+  const first = await startStore();
+  await first.getState().trySignIn('ana@example.com', 'pw', null);
+  await settle();
+  expect(await readAccessToken()).toBe('token-123');
+  expect(await AsyncStorage.getItem('cvtour-storage')).not.toContain('token-123');
+
+  const second = await startStore();
+  expect(second.getState().auths.valid).toBe(true);
+  await second.getState().fetchAccount();
+  const request = sent.find((r) => r.path === 'user-account');
+  expect(request?.headers.Authorization).toBe('Bearer token-123');
+  expect(request?.body).toBe('');
+  expect(second.getState().account.current).toEqual(account.body.data);
+});
+
+test('the sign-in request carries the name, password and ip address without a token', async () => {
+  const sent = fakeServer({ login });
+  const store = await startStore();
+  await store.getState().trySignIn('ana@example.com', 'Secret 1', null);
+  expect(sent[0]).toMatchObject({
+    path: 'login',
+    method: 'POST',
+    body: { email: 'ana@example.com', password: 'Secret 1', ip_address: null },
+  });
+  expect(sent[0].headers).not.toHaveProperty('Authorization');
+  expect(store.getState().auths).toMatchObject({ valid: true, processing: false, current: login.body.data });
+});
+
+test.each([
+  ['a refusal with its own message', { body: { success: false, message: 'Account locked' } }],
+  ['a refusal without a message', { body: { success: false } }],
+  ['a server error', { status: 500, body: { message: 'boom' } }],
+  ['a success without data', { body: { success: true } }],
+])('%s resolves to the one refusal message and leaves the user signed out', async (_name, answer) => {
+  fakeServer({ login: answer });
+  const store = await startStore();
+  const result = await store.getState().trySignIn('a@b.co', 'x', null);
+  expect(result).toEqual({ success: false, message: 'Invalid username dan password' });
+  expect(store.getState().auths).toMatchObject({ valid: false, current: null, processing: false });
+});
+
+test('a sign-in that cannot reach the server resolves to the network error', async () => {
+  fakeServer({ login: new TypeError('Network request failed') });
+  const store = await startStore();
+  const result = await store.getState().trySignIn('a@b.co', 'x', null);
+  expect(result).toBeInstanceOf(Error);
+  expect((result as Error).message).toBe('Network request failed');
+  expect(store.getState().auths.processing).toBe(false);
+});
+
+test('sign-out resets the user records, keeps the app record and sends nothing to the mobile API', async () => {
+  const sent = fakeServer({
+    login,
+    'user-account': account,
+    app: { body: { success: true, data: { app: { version: '1.0.2' } } } },
+  });
+  const store = await startStore();
+  await store.getState().fetchApp();
+  store.getState().setFirstTimeFinished();
+  store.getState().setIpAddress('1.2.3.4');
+  await store.getState().trySignIn('a@b.co', 'x', null);
+  await store.getState().fetchAccount();
+  store.setState((draft) => {
+    draft.chat.unread = { 1: ['m1'] };
+  });
+  const requestsBefore = sent.length;
+  const appBefore = store.getState().app;
+
+  store.getState().signOut();
+  await settle();
+
+  const state = store.getState();
+  expect(sent).toHaveLength(requestsBefore);
+  expect(state.app).toBe(appBefore);
+  expect(state.auths).toMatchObject({ valid: false, current: null });
+  expect(state.account).toEqual({ current: null, processing: true, processing_result: null });
+  expect(state.chat.unread).toEqual({});
+  expect(await readAccessToken()).toBeNull();
+
+  const restarted = await startStore();
+  expect(restarted.getState().auths.valid).toBe(false);
+  expect(restarted.getState().app.firstTime).toBe(false);
+});
+
+test('a load begun by the previous user does not write its reply after sign-out', async () => {
+  let answer: (value: Response) => void = () => undefined;
+  fakeServer({ login });
+  const store = await startStore();
+  await store.getState().trySignIn('a@b.co', 'x', null);
+  global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+  const pending = store.getState().fetchAccount();
+  store.getState().signOut();
+  answer({ ok: true, status: 200, text: async () => JSON.stringify(account.body) } as Response);
+  await pending;
+  expect(store.getState().account.current).toBeNull();
+});
+
+test('password recovery calls go out without a token and fail outright on a transport failure', async () => {
+  const sent = fakeServer({
+    reset: { body: { success: false, error: 'Unknown e-mail' } },
+    'reset-password': { body: { success: true, message: 'Done' } },
+  });
+  const store = await startStore();
+  await expect(store.getState().forgotPassword('a@b.co')).resolves.toEqual({ success: false, error: 'Unknown e-mail' });
+  await expect(store.getState().setPassword('5', 'new', 'abc')).resolves.toEqual({ success: true, message: 'Done' });
+  expect(sent.map((r) => [r.path, r.body, r.headers.Authorization])).toEqual([
+    ['reset', { email: 'a@b.co' }, undefined],
+    ['reset-password', { id: '5', password: 'new', code: 'abc' }, undefined],
+  ]);
+  fakeServer({ reset: new TypeError('Network request failed') });
+  await expect(store.getState().forgotPassword('a@b.co')).rejects.toThrow('Network request failed');
+});
+
+test('a change of password goes through the auths record with the bearer token', async () => {
+  const sent = fakeServer({ login, 'change-password': { body: { success: true } } });
+  const store = await startStore();
+  await store.getState().trySignIn('a@b.co', 'x', null);
+  await expect(store.getState().changePassword('old', 'new')).resolves.toEqual({ success: true });
+  expect(sent[1]).toMatchObject({ path: 'change-password', body: { current_password: 'old', new_password: 'new' } });
+  expect(sent[1].headers.Authorization).toBe('Bearer token-123');
+  expect(store.getState().auths.processing_result).toEqual({ success: true });
+});

@@ -1,0 +1,50 @@
+/* Test helpers: start the store as a fresh app launch would, and answer its requests with a fake server. */
+type StoreModule = typeof import('../store');
+
+export async function startStore(): Promise<StoreModule['useStore']> {
+  let loaded!: StoreModule;
+  jest.isolateModules(() => {
+    loaded = require('../store');
+  });
+  await new Promise<void>((resolve) => {
+    if (loaded.useStore.persist.hasHydrated()) resolve();
+    else loaded.useStore.persist.onFinishHydration(() => resolve());
+  });
+  return loaded.useStore;
+}
+
+/** Lets pending saves and promise callbacks run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+export interface SentRequest {
+  url: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Answer = { status?: number; body: unknown } | Error;
+
+/** Replaces `fetch`: answers by path (the part after the base address) and records every request. */
+export function fakeServer(answers: Record<string, Answer | ((body: unknown) => Answer)>) {
+  const sent: SentRequest[] = [];
+  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    const path = url.replace(/^https?:\/\/[^/]+\/(api\/mobile\/|chat\/)?/, '');
+    const body = init?.body === undefined ? undefined : JSON.parse(init.body as string);
+    sent.push({
+      url,
+      path,
+      method: init?.method ?? 'GET',
+      headers: (init?.headers ?? {}) as Record<string, string>,
+      body,
+    });
+    const entry = answers[path];
+    const answer = typeof entry === 'function' ? entry(body) : entry;
+    if (!answer) return { ok: false, status: 404, text: async () => '' } as Response;
+    if (answer instanceof Error) throw answer;
+    const status = answer.status ?? 200;
+    return { ok: status < 300, status, text: async () => JSON.stringify(answer.body) } as Response;
+  }) as unknown as typeof fetch;
+  return sent;
+}
