@@ -1,0 +1,52 @@
+import { fail, notFound, ok, type Reply } from '../http';
+import type { DevState, Override } from '../state';
+
+export const CONTROL_PREFIX = '/__control/';
+
+/**
+ * Endpoints that browser tests drive the server with; they exist only in test mode.
+ * - POST reset: fixture data back, overrides and request log cleared.
+ * - POST override {path, reply?, status?, fail?: "network"}: answer `path` differently until reset.
+ *   `path` is a mobile API path ("app", "hotels") or a full server path ("/chat/api/message/create").
+ *   POST override {path, clear: true} removes it again.
+ * - GET requests: the requests received since the last reset, oldest first.
+ */
+export function handleControl(state: DevState, method: string, path: string, body: unknown): Reply {
+  if (method === 'POST' && path === 'reset') {
+    state.reset();
+    return ok(null);
+  }
+  if (method === 'GET' && path === 'requests') return ok(state.requests);
+  if (method === 'POST' && path === 'override') return setOverride(state, body);
+  return notFound();
+}
+
+function setOverride(state: DevState, body: unknown): Reply {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail('A JSON object is expected', 400);
+  const fields = body as Record<string, unknown>;
+  const { path, reply, status, clear } = fields;
+  if (typeof path !== 'string' || path === '') return fail('"path" is required', 400);
+  const key = overrideKey(path);
+  if (clear === true) {
+    state.overrides.delete(key);
+    return ok(null);
+  }
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
+    return fail('"status" must be an HTTP status', 400);
+  }
+  if (fields.fail !== undefined && fields.fail !== 'network') return fail('"fail" can only be "network"', 400);
+  if (reply === undefined && status === undefined && fields.fail === undefined) {
+    return fail('Give "reply", "status" or "fail"', 400);
+  }
+  const override: Override = {};
+  if (reply !== undefined) override.reply = reply;
+  if (status !== undefined) override.status = status as number;
+  if (fields.fail === 'network') override.fail = 'network';
+  state.overrides.set(key, override);
+  return ok(null);
+}
+
+/** Mobile API paths are named as the app names them; any other area by its full server path. */
+export function overrideKey(path: string): string {
+  return path.startsWith('/') ? path : `/api/mobile/${path}`;
+}

@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+
+import { readFixture } from './fixtures';
+
+/** A server record as JSON: the fixtures and replies are plain data read by field name. */
+export type Json = Record<string, unknown>;
+
+/** A sign-in account of accounts.json; `password` never leaves the server. */
+export interface AccountFixture extends Json {
+  id: number;
+  email: string;
+  phone: string;
+  password: string;
+  person_id: number;
+}
+
+/**
+ * One tour as demo-tour.json keeps it. People and catalogue activities are written once and
+ * referenced by id (`person_id`, `activity_id`); the record builders nest them the way the app
+ * receives them, so a change to a person shows everywhere that person appears.
+ */
+export interface TourFixture {
+  tour: Json & { id: number; leader_id: number | string };
+  people: (Json & { id: number })[];
+  tour_leader: Json & { person_id: number };
+  participants: (Json & { id: number; person_id: number })[];
+  uploads: Record<string, Json[]>;
+  activities: (Json & { id: number })[];
+  itineraries: (Json & { trip_activities: Json[] })[];
+  meeting_point: Json;
+  hotels: Json[];
+  hotel_room_lists: Record<string, Json[]>;
+  rooms: (Json & { trip_room_list_guest: Json[] })[];
+  important_information: Json;
+  announcements: Json[];
+  pictures: Json[];
+}
+
+export interface DevData {
+  app: Json;
+  accounts: AccountFixture[];
+  tours: TourFixture[];
+}
+
+/** A reply that a test put in place of the server's own answer for one path. */
+export interface Override {
+  reply?: unknown;
+  status?: number;
+  fail?: 'network';
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  time: string;
+}
+
+export function loadFixtures(today = new Date()): DevData {
+  return {
+    app: readFixture<Json>('app.json', today),
+    accounts: readFixture<AccountFixture[]>('accounts.json', today),
+    tours: [readFixture<TourFixture>('demo-tour.json', today)],
+  };
+}
+
+/** Ids are compared by value: the number 12 and the text "12" are the same id. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && b !== '' && String(a) === String(b);
+
+/**
+ * Everything the server knows while it runs: the fixture data with the changes made through the
+ * API, the issued tokens, and in test mode the overrides and the request log. Nothing is written to disk.
+ */
+export class DevState {
+  data: DevData;
+  readonly testMode: boolean;
+  private readonly tokens = new Map<string, number>();
+  readonly overrides = new Map<string, Override>();
+  readonly requests: RecordedRequest[] = [];
+
+  constructor(testMode: boolean) {
+    this.testMode = testMode;
+    this.data = loadFixtures();
+  }
+
+  /**
+   * Back to the fixture data (dates resolved anew against today) with no overrides and an empty log.
+   * Issued tokens stay valid, so an app that is signed in keeps working across a test's reset.
+   */
+  reset(): void {
+    this.data = loadFixtures();
+    this.overrides.clear();
+    this.requests.length = 0;
+  }
+
+  issueToken(accountId: number): string {
+    const token = randomBytes(32).toString('hex');
+    this.tokens.set(token, accountId);
+    return token;
+  }
+
+  accountForToken(token: string | null): AccountFixture | null {
+    if (token === null) return null;
+    const id = this.tokens.get(token);
+    return id === undefined ? null : (this.data.accounts.find((account) => account.id === id) ?? null);
+  }
+
+  /** The account whose e-mail address or phone number is the sign-in name. */
+  findAccountBySignInName(name: string): AccountFixture | null {
+    const text = name.trim().toLowerCase();
+    if (text === '') return null;
+    const digits = text.replace(/\D/g, '');
+    return (
+      this.data.accounts.find(
+        (account) =>
+          account.email.toLowerCase() === text ||
+          (digits !== '' && !/[^\d\s()+-]/.test(text) && account.phone.replace(/\D/g, '') === digits),
+      ) ?? null
+    );
+  }
+
+  /** The tour that the account's person leads or takes part in. */
+  tourOf(account: AccountFixture): TourFixture | null {
+    return (
+      this.data.tours.find(
+        (tour) =>
+          sameId(tour.tour.leader_id, account.person_id) ||
+          tour.participants.some((participant) => sameId(participant.person_id, account.person_id)),
+      ) ?? null
+    );
+  }
+
+  record(request: RecordedRequest): void {
+    if (this.testMode) this.requests.push(request);
+  }
+}
