@@ -80,6 +80,10 @@ export class DevState {
   private readonly tokens = new Map<string, number>();
   readonly overrides = new Map<string, Override>();
   readonly requests: RecordedRequest[] = [];
+  /** Password-recovery codes by account id, as the recovery link would carry them. */
+  readonly passwordResets = new Map<number, string>();
+  /** Presence of each account as the last ping reported it. */
+  readonly presence = new Map<number, { last_seen: unknown; is_online: unknown }>();
 
   constructor(testMode: boolean) {
     this.testMode = testMode;
@@ -94,6 +98,24 @@ export class DevState {
     this.data = loadFixtures();
     this.overrides.clear();
     this.requests.length = 0;
+    this.passwordResets.clear();
+    this.presence.clear();
+  }
+
+  /** Starts a password recovery for the account and returns the code its link carries. */
+  startPasswordReset(account: AccountFixture): string {
+    const code = randomBytes(8).toString('hex');
+    this.passwordResets.set(account.id, code);
+    return code;
+  }
+
+  /** The person record of an account, wherever a tour holds it. */
+  personOf(account: AccountFixture): Json | null {
+    for (const tour of this.data.tours) {
+      const person = tour.people.find((entry) => sameId(entry.id, account.person_id));
+      if (person) return person;
+    }
+    return null;
   }
 
   issueToken(accountId: number): string {

@@ -10,6 +10,7 @@ export const CONTROL_PREFIX = '/__control/';
  *   `path` is a mobile API path ("app", "hotels") or a full server path ("/chat/api/message/create").
  *   POST override {path, clear: true} removes it again.
  * - GET requests: the requests received since the last reset, oldest first.
+ * - GET password-resets: the recovery codes handed out since the last reset ({id, code} by account).
  */
 export function handleControl(state: DevState, method: string, path: string, body: unknown): Reply {
   if (method === 'POST' && path === 'reset') {
@@ -17,6 +18,9 @@ export function handleControl(state: DevState, method: string, path: string, bod
     return ok(null);
   }
   if (method === 'GET' && path === 'requests') return ok(state.requests);
+  if (method === 'GET' && path === 'password-resets') {
+    return ok([...state.passwordResets].map(([id, code]) => ({ id, code })));
+  }
   if (method === 'POST' && path === 'override') return setOverride(state, body);
   return notFound();
 }

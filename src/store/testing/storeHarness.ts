@@ -48,3 +48,30 @@ export function fakeServer(answers: Record<string, Answer | ((body: unknown) => 
   }) as unknown as typeof fetch;
   return sent;
 }
+
+/**
+ * jest-expo replaces `fetch` with a mock; tests that talk to the stand-in server put back a small real one
+ * over node's http module (enough for the JSON requests the app sends).
+ */
+export function useNodeHttpFetch() {
+  const http = require('node:http') as typeof import('node:http');
+  global.fetch = ((url: string, init: RequestInit = {}) =>
+    new Promise<Response>((resolve, reject) => {
+      const request = http.request(
+        url,
+        { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const status = response.statusCode ?? 0;
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({ ok: status >= 200 && status < 300, status, text: async () => text } as Response);
+          });
+        },
+      );
+      request.on('error', reject);
+      if (typeof init.body === 'string') request.write(init.body);
+      request.end();
+    })) as typeof fetch;
+}
