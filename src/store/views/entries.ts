@@ -1,18 +1,5 @@
-import type {
-  BusinessEntityPhone,
-  Person,
-  PersonDocument,
-  Status,
-  TourPicture,
-  TypeCode,
-} from '../records';
-import {
-  DOCUMENT_TYPE_PASSPORT,
-  DOCUMENT_TYPE_VACCINE,
-  isActive,
-  isPresent,
-  sameValue,
-} from '../values';
+import type { BusinessEntityPhone, Person, PersonDocument, Status, TourPicture, TypeCode } from '../records';
+import { DOCUMENT_TYPE_PASSPORT, DOCUMENT_TYPE_VACCINE, isActive, isPresent, sameValue } from '../values';
 
 interface TypeRecord {
   status: Status;

@@ -203,7 +203,10 @@ describe('getParticipant(s)', () => {
 
   test('each row carries the guest entry of its own room', () => {
     const rooms: TripRoom[] = [{ id: 1, trip_room_list_guest: [guest(2, 'Vegetarian'), guest(1, 'Quiet')] }];
-    const views = getParticipants([participant(1, 1, { ref_number: 'A' }), participant(2, 2, { ref_number: 'B' })], rooms);
+    const views = getParticipants(
+      [participant(1, 1, { ref_number: 'A' }), participant(2, 2, { ref_number: 'B' })],
+      rooms,
+    );
     expect(views.map((view) => view.special_request)).toEqual(['Quiet', 'Vegetarian']);
   });
 });

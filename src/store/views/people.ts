@@ -253,4 +253,3 @@ export function getParticipantDocuments(
   }
   return documents;
 }
-

@@ -37,10 +37,7 @@ function wholeScore(score: Score | null | undefined): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-export function getQuestionResult(
-  question: SurveyQuestion,
-  answers: PageAnswers | null | undefined,
-): QuestionResult {
+export function getQuestionResult(question: SurveyQuestion, answers: PageAnswers | null | undefined): QuestionResult {
   const value = answers?.[String(question.id)];
   const options = question.options ?? [];
   switch (question.type?.id) {

@@ -31,7 +31,12 @@ function stay(id: number, checkin: string, checkout: string, name = `Hotel ${id}
 
 describe('getDateSerial', () => {
   test.each([
-    ['a tour of five days', '2026-03-04T00:00:00Z', '2026-03-08', ['2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08']],
+    [
+      'a tour of five days',
+      '2026-03-04T00:00:00Z',
+      '2026-03-08',
+      ['2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08'],
+    ],
     ['two texts on the same day', '2026-03-04T09:00:00', '2026-03-04T18:00:00', ['2026-03-04']],
     ['across a month end', '2026-02-27', '2026-03-01', ['2026-02-27', '2026-02-28', '2026-03-01']],
     ['an end before the start', '2026-03-08', '2026-03-04', []],
@@ -43,7 +48,10 @@ describe('getDateSerial', () => {
 
   test('the days are those written by the server, not the local ones', () => {
     // 23:30 at UTC-5 is already the next day at UTC+7; the written days still count.
-    expect(getDateSerial('2026-03-04T23:30:00-05:00', '2026-03-05T23:30:00-05:00')).toEqual(['2026-03-04', '2026-03-05']);
+    expect(getDateSerial('2026-03-04T23:30:00-05:00', '2026-03-05T23:30:00-05:00')).toEqual([
+      '2026-03-04',
+      '2026-03-05',
+    ]);
   });
 
   test('a daylight-saving change in the device zone neither skips nor repeats a day', () => {
@@ -67,7 +75,11 @@ describe('hotel nights', () => {
   test('check-in and check-out days are the written days, whatever the offset', () => {
     // Local days at UTC+7 would be 6 and 9 March.
     const late = stay(1, '2026-03-05T20:00:00-05:00', '2026-03-08T20:00:00-05:00');
-    expect(getHotelsAtDates([late], tour)?.map((night) => night.date)).toEqual(['2026-03-05', '2026-03-06', '2026-03-07']);
+    expect(getHotelsAtDates([late], tour)?.map((night) => night.date)).toEqual([
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+    ]);
   });
 
   test.each([
@@ -78,7 +90,7 @@ describe('hotel nights', () => {
     expect(getHotelsAtDates([record], tour)).toEqual([]);
   });
 
-  test('two stays covering one night: the earlier in the list is that night\'s hotel', () => {
+  test("two stays covering one night: the earlier in the list is that night's hotel", () => {
     const stays = [stay(1, '2026-03-05', '2026-03-07'), stay(2, '2026-03-06', '2026-03-08')];
     expect(getHotelAtDate(stays, '2026-03-06')?.id).toBe(1);
     expect(getHotelsAtDates(stays, tour)?.map((night) => `${night.date}:${night.id}`)).toEqual([
@@ -136,7 +148,14 @@ describe('hotel nights', () => {
 
   test('a hotel without address, phone or picture', () => {
     const [night] = getHotelsAtDates([stay(1, '2026-03-05', '2026-03-06')], ['2026-03-05']) ?? [];
-    expect(night).toMatchObject({ address: '', country: '', latitude: null, longitude: null, phone: null, image: null });
+    expect(night).toMatchObject({
+      address: '',
+      country: '',
+      latitude: null,
+      longitude: null,
+      phone: null,
+      image: null,
+    });
   });
 });
 
@@ -148,9 +167,30 @@ describe('rooms', () => {
   });
 
   test.each([
-    ['whole-number ids ascend', [room(1, 7), room(2, 2), room(3, 7)], [['2', 1, 2], ['7', 2, 1]]],
-    ['ids sent as text ascend by value', [room(1, '10'), room(2, '9'), room(3, 10)], [['9', 1, 2], ['10', 2, 1]]],
-    ['other ids keep first occurrence', [room(1, 'dbl'), room(2, 'sgl'), room(3, 'dbl')], [['dbl', 2, 1], ['sgl', 1, 2]]],
+    [
+      'whole-number ids ascend',
+      [room(1, 7), room(2, 2), room(3, 7)],
+      [
+        ['2', 1, 2],
+        ['7', 2, 1],
+      ],
+    ],
+    [
+      'ids sent as text ascend by value',
+      [room(1, '10'), room(2, '9'), room(3, 10)],
+      [
+        ['9', 1, 2],
+        ['10', 2, 1],
+      ],
+    ],
+    [
+      'other ids keep first occurrence',
+      [room(1, 'dbl'), room(2, 'sgl'), room(3, 'dbl')],
+      [
+        ['dbl', 2, 1],
+        ['sgl', 1, 2],
+      ],
+    ],
     ['rooms without a type are not counted', [room(1, null), room(2, 3)], [['3', 1, 2]]],
   ])('room types: %s', (_name, rooms, expected) => {
     const types = getRoomTypes(rooms);
@@ -250,14 +290,27 @@ describe('itinerary', () => {
     activity_asset: { multimedia_description: { url: 'a/30.jpg' } },
     business_entity: {
       business_entity_address: {
-        address: { city: { city_name: 'Ubud' }, country: { country_name: 'Indonesia' }, latitude: -8.5, longitude: 115.2 },
+        address: {
+          city: { city_name: 'Ubud' },
+          country: { country_name: 'Indonesia' },
+          latitude: -8.5,
+          longitude: 115.2,
+        },
       },
     },
   });
 
   test('a trip activity linked to a named catalogue activity', () => {
     const [entry] = getItineraryActivities(
-      [activity(1, '08:00', { activity_id: '30', end_time: '10:00', description: 'own text', remark: 'Bring water', activity: catalogue('Temple tour') })],
+      [
+        activity(1, '08:00', {
+          activity_id: '30',
+          end_time: '10:00',
+          description: 'own text',
+          remark: 'Bring water',
+          activity: catalogue('Temple tour'),
+        }),
+      ],
       50,
       '2026-03-05',
     );
@@ -297,8 +350,12 @@ describe('itinerary', () => {
     });
   });
 
-  test.each([[null], ['']])('an activity of the tour\'s own (activity_id %p)', (activityId) => {
-    const [entry] = getItineraryActivities([activity(1, '08:00', { activity_id: activityId, description: 'A &amp; B' })], 50, 'd');
+  test.each([[null], ['']])("an activity of the tour's own (activity_id %p)", (activityId) => {
+    const [entry] = getItineraryActivities(
+      [activity(1, '08:00', { activity_id: activityId, description: 'A &amp; B' })],
+      50,
+      'd',
+    );
     expect(entry).toMatchObject({ activity_id: null, type: 'trip_activity', description: 'A &amp; B', image: null });
     expect(entry.city).toBeUndefined();
   });

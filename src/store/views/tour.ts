@@ -162,9 +162,7 @@ export function getRoomTypes(rooms: readonly TripRoom[] | null | undefined): Map
   }
   const keys = [...counts.keys()];
   if (keys.length < 2 || !keys.every((key) => WHOLE_NUMBER.test(key))) return counts;
-  return new Map(
-    keys.sort((a, b) => Number(a) - Number(b)).map((key) => [key, counts.get(key) as RoomTypeCount]),
-  );
+  return new Map(keys.sort((a, b) => Number(a) - Number(b)).map((key) => [key, counts.get(key) as RoomTypeCount]));
 }
 
 /** The room's guests as participant rows sorted by reference; a guest outside the tour gives an empty row. */
