@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
 import { appConfig } from '../theme/appConfig';
 import { BaseButton } from './BaseButton';
 import { Buttons } from './Buttons';
+
+// Load the icon font up front so icons do not redraw after a test has finished.
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 const { primary, secondary, accent } = appConfig.colors;
 
@@ -85,7 +90,9 @@ describe('variant precedence', () => {
   });
 
   test('Circle is 15 units across, fully round, with an accent shadow whatever the caller says', () => {
-    render(<Buttons.Circle testID="row" shadow={false} shadowColor="shadow-primary" style="w-2" icon="menu" iconOnly />);
+    render(
+      <Buttons.Circle testID="row" shadow={false} shadowColor="shadow-primary" style="w-2" icon="menu" iconOnly />,
+    );
     expect(rowStyle()).toMatchObject({
       width: 60,
       height: 60,
@@ -136,7 +143,11 @@ describe('BaseButton look', () => {
   });
 
   test('an iconOnly button without an icon draws nothing inside its row', () => {
-    render(<BaseButton testID="row" iconOnly>Hidden</BaseButton>);
+    render(
+      <BaseButton testID="row" iconOnly>
+        Hidden
+      </BaseButton>,
+    );
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(screen.getByTestId('row').children).toHaveLength(0);
   });

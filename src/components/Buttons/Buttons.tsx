@@ -49,13 +49,7 @@ export function FacebookButton(props: BaseButtonProps) {
 
 export function CircleButton(props: BaseButtonProps) {
   return (
-    <BaseButton
-      {...props}
-      roundness="rounded-full"
-      shadowColor="shadow-accent"
-      shadow
-      style="w-15 h-15 rounded-full"
-    />
+    <BaseButton {...props} roundness="rounded-full" shadowColor="shadow-accent" shadow style="w-15 h-15 rounded-full" />
   );
 }
 

@@ -1,5 +1,13 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { Linking, Text as NativeText, View, useWindowDimensions, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Linking,
+  Text as NativeText,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useDebounceFunction } from '../Buttons/useDebounceFunction';
 import { theme } from '../theme/theme';
@@ -37,7 +45,13 @@ export const defaultTagStyles: HtmlTagStyles = {
   ...Object.fromEntries(
     Object.entries(headingSizes).map(([tag, fontSize]) => [
       tag,
-      { fontFamily: theme.fonts.primary_bold, fontWeight: 'bold', fontSize, lineHeight: fontSize * 1.3, marginBottom: 6 },
+      {
+        fontFamily: theme.fonts.primary_bold,
+        fontWeight: 'bold',
+        fontSize,
+        lineHeight: fontSize * 1.3,
+        marginBottom: 6,
+      },
     ]),
   ),
 };
@@ -90,7 +104,9 @@ function trimRun(run: HtmlNode[]): HtmlNode[] {
 }
 
 function hasContent(run: HtmlNode[]): boolean {
-  return run.some((node) => (node.type === 'text' ? node.text.trim() !== '' : node.tag === 'br' || hasContent(node.children)));
+  return run.some((node) =>
+    node.type === 'text' ? node.text.trim() !== '' : node.tag === 'br' || hasContent(node.children),
+  );
 }
 
 export function HtmlContent({ source, contentWidth, baseStyle, tagsStyles, style, ...rest }: HtmlContentProps) {
@@ -147,7 +163,9 @@ export function HtmlContent({ source, contentWidth, baseStyle, tagsStyles, style
       }
       flush();
       if (node.tag === 'li') itemNumber += 1;
-      out.push(renderBlock(node, `b${out.length}`, inherited, listTag === 'ol' ? `${itemNumber}.` : listTag ? '•' : undefined));
+      out.push(
+        renderBlock(node, `b${out.length}`, inherited, listTag === 'ol' ? `${itemNumber}.` : listTag ? '•' : undefined),
+      );
     }
     flush();
     return out;

@@ -1,12 +1,24 @@
 import { decode } from 'html-entities';
 
 /** A parsed HTML node: text, or an element with the one attribute the app uses (a link's address). */
-export type HtmlNode = { type: 'text'; text: string } | { type: 'element'; tag: string; href?: string; children: HtmlNode[] };
+export type HtmlNode =
+  { type: 'text'; text: string } | { type: 'element'; tag: string; href?: string; children: HtmlNode[] };
 
 type HtmlElement = Extract<HtmlNode, { type: 'element' }>;
 
 /** Elements whose whole content is dropped: nothing in them is ever shown or run. */
-const DROPPED = new Set(['script', 'style', 'head', 'title', 'template', 'iframe', 'object', 'embed', 'noscript', 'svg']);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'svg',
+]);
 const VOID = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'wbr', 'area', 'base', 'col', 'source']);
 export const BLOCK_TAGS = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 

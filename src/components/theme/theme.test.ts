@@ -3,12 +3,15 @@ import { theme } from './theme';
 import { tw } from './tw';
 
 describe('colour scales', () => {
-  test.each(['primary', 'secondary', 'accent'] as const)('%s: DEFAULT equals step 500 and the bare class matches it', (name) => {
-    const scale = appConfig.colors[name];
-    expect(scale.DEFAULT).toBe(scale[500]);
-    expect(tw`bg-${name}`).toEqual(tw`bg-${name}-500`);
-    expect(tw`bg-${name}`).toEqual({ backgroundColor: scale.DEFAULT });
-  });
+  test.each(['primary', 'secondary', 'accent'] as const)(
+    '%s: DEFAULT equals step 500 and the bare class matches it',
+    (name) => {
+      const scale = appConfig.colors[name];
+      expect(scale.DEFAULT).toBe(scale[500]);
+      expect(tw`bg-${name}`).toEqual(tw`bg-${name}-500`);
+      expect(tw`bg-${name}`).toEqual({ backgroundColor: scale.DEFAULT });
+    },
+  );
 
   test('only primary has step 950', () => {
     expect(tw.color('primary-950')).toBe('#003C35');
