@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { appConfig } from '../theme/appConfig';
 import { BaseButton } from './BaseButton';
@@ -217,5 +217,34 @@ describe('presses', () => {
     fireEvent.press(area);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(area.props.style)).toMatchObject({ width: 33 });
+  });
+});
+
+describe('TouchableOpacity on Android', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('uses the ripple, keeps the guard and does nothing without onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Buttons.TouchableOpacity testID="area" onPress={onPress} style={{ height: 21 }}>
+        <Text>Row</Text>
+      </Buttons.TouchableOpacity>,
+    );
+    fireEvent.press(screen.getByText('Row'));
+    fireEvent.press(screen.getByText('Row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('area').props.style)).toMatchObject({ height: 21 });
+    rerender(
+      <Buttons.TouchableOpacity testID="area">
+        <Text>Row</Text>
+      </Buttons.TouchableOpacity>,
+    );
+    act(() => jest.advanceTimersByTime(300));
+    expect(() => fireEvent.press(screen.getByText('Row'))).not.toThrow();
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
