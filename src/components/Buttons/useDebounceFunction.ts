@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/** How long one press keeps a control's guard raised. */
+export const PRESS_GUARD_MS = 300;
+
+export type GuardedAction = (() => unknown) | null | undefined;
+
+export interface PressGuard {
+  /** Runs `action` at once unless the guard is up; either way the guard falls PRESS_GUARD_MS after this call. */
+  debounce: (action?: GuardedAction) => void;
+}
+
+function reportFailure(error: unknown) {
+  console.warn('A press action failed', error);
+}
+
+/**
+ * A control's own guard against repeated taps. Every press schedules its own reset, so a dropped press
+ * also lowers the flag 300 ms after it. A failing action is contained here and never reaches the control.
+ */
+export function useDebounceFunction(): PressGuard {
+  const raised = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      // Resets due after the control has gone have nothing left to reset.
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const debounce = useCallback((action?: GuardedAction) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      raised.current = false;
+    }, PRESS_GUARD_MS);
+    timers.current.add(timer);
+
+    if (raised.current) return;
+    raised.current = true;
+    if (!action) return;
+    try {
+      const result = action();
+      if (result instanceof Promise) result.catch(reportFailure);
+    } catch (error) {
+      reportFailure(error);
+    }
+  }, []);
+
+  return { debounce };
+}
+
+export default useDebounceFunction;

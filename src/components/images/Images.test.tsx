@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
+
+import { Drawings, Images, Pictures } from './Images';
+
+const imagesDir = path.join(__dirname, '../../assets/images');
+const source = fs.readFileSync(path.join(__dirname, 'Images.ts'), 'utf8');
+const files = [...source.matchAll(/^ {2}(\w+): require\('\.\.\/\.\.\/assets\/images\/([^']+)'\)/gm)].map(
+  ([, name, file]) => [name, file] as const,
+);
+
+test('the registry holds 67 pictures (25 of them icons) and 4 drawings, 71 distinct names', () => {
+  expect(Object.keys(Pictures)).toHaveLength(67);
+  expect(files).toHaveLength(67);
+  expect(files.filter(([, file]) => file.startsWith('icons/'))).toHaveLength(25);
+  expect(Object.keys(Drawings).sort()).toEqual(['Email', 'Eye', 'Key', 'Mail']);
+  expect(Object.keys(Images)).toHaveLength(71);
+  expect(new Set(files.map(([, file]) => file)).size).toBe(67);
+});
+
+test('every picture file is shipped, is what its extension says, and is registered', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+  for (const [name, file] of files) {
+    const head = fs.readFileSync(path.join(imagesDir, file)).subarray(0, 4);
+    const signature = file.endsWith('.jpg') ? JPEG : PNG;
+    expect({ name, ok: head.subarray(0, signature.length).equals(signature) }).toEqual({ name, ok: true });
+    expect(Pictures[name as keyof typeof Pictures]).toBeDefined();
+  }
+  const shipped = [
+    ...fs.readdirSync(imagesDir).filter((f) => f.includes('.')),
+    ...fs.readdirSync(path.join(imagesDir, 'icons')).map((f) => `icons/${f}`),
+  ].sort();
+  expect(shipped).toEqual(files.map(([, file]) => file).sort());
+});
+
+test.each(Object.entries(Drawings))('the drawing %s renders', (_name, Drawing) => {
+  const { toJSON } = render(<Drawing color="#F05E34" width={32} height={32} />);
+  expect(toJSON()).not.toBeNull();
+});

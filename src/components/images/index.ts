@@ -1,0 +1,2 @@
+export { Images, Pictures, Drawings } from './Images';
+export type { ImageName, PictureName, DrawingName } from './Images';

@@ -1,0 +1,7 @@
+// One import place for the shared components: `import { Text, Buttons, tw, Images } from '../components'`.
+export * from './theme';
+export * from './Text';
+export * from './Buttons';
+export * from './images';
+export * from './primitives';
+export * from './linking';
