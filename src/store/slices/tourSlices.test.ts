@@ -10,7 +10,10 @@ type Store = Awaited<ReturnType<typeof startStore>>;
 type State = ReturnType<Store['getState']>;
 
 const initialRecords: [keyof State, unknown][] = [
-  ['announcement', { list: null, loading: true, draft: null, processing: true, processing_result: null, readReceipts: [] }],
+  [
+    'announcement',
+    { list: null, loading: true, draft: null, processing: true, processing_result: null, readReceipts: [] },
+  ],
   ['document', { list: null, loading: true, cache: {} }],
   ['hotel', { list: null, loading: true }],
   ['importantInformation', { list: null, loading: true }],
@@ -34,7 +37,12 @@ const loads: Load[] = [
   { key: 'announcement', action: 'fetchAnnouncementList', path: 'announcements', kind: 'list' },
   { key: 'document', action: 'fetchDocumentList', path: 'documents', kind: 'list' },
   { key: 'hotel', action: 'fetchHotelList', path: 'hotels', kind: 'list' },
-  { key: 'importantInformation', action: 'fetchImportantInformationList', path: 'important-informations', kind: 'list' },
+  {
+    key: 'importantInformation',
+    action: 'fetchImportantInformationList',
+    path: 'important-informations',
+    kind: 'list',
+  },
   { key: 'itinerary', action: 'fetchItineraryList', path: 'itineraries', kind: 'list' },
   { key: 'meetingPoint', action: 'fetchMeetingPointDetail', path: 'meeting-point', kind: 'record' },
   { key: 'activity', action: 'fetchActivityList', path: 'activities', kind: 'list' },
