@@ -5,12 +5,39 @@ import { immer } from 'zustand/middleware/immer';
 
 import { mergeStoredState, stateStorage, STORAGE_KEY, toStoredState } from './persistence';
 import { accountSlice, type AccountSlice } from './slices/accountSlice';
+import { activitySlice, type ActivitySlice } from './slices/activitySlice';
+import { announcementSlice, type AnnouncementSlice } from './slices/announcementSlice';
 import { appSlice, type AppSlice } from './slices/appSlice';
 import { authSlice, type AuthSlice } from './slices/authSlice';
 import { chatsSlice, type ChatsSlice } from './slices/chatsSlice';
+import { documentSlice, type DocumentSlice } from './slices/documentSlice';
+import { hotelSlice, type HotelSlice } from './slices/hotelSlice';
+import { importantInformationSlice, type ImportantInformationSlice } from './slices/importantInformationSlice';
+import { itinerarySlice, type ItinerarySlice } from './slices/itinerarySlice';
+import { meetingPointSlice, type MeetingPointSlice } from './slices/meetingPointSlice';
+import { participantSlice, type ParticipantSlice } from './slices/participantSlice';
+import { roomingListSlice, type RoomingListSlice } from './slices/roomingListSlice';
+import { tourLeaderSlice, type TourLeaderSlice } from './slices/tourLeaderSlice';
+import { tourMediaSlice, type TourMediaSlice } from './slices/tourMediaSlice';
+import { tourSlice, type TourSlice } from './slices/tourSlice';
 
 /** The whole store: the members of every slice, merged in the order of `sliceFactories`. */
-export type StoreState = AppSlice & AuthSlice & AccountSlice & ChatsSlice;
+export type StoreState = AppSlice &
+  AuthSlice &
+  AccountSlice &
+  AnnouncementSlice &
+  DocumentSlice &
+  HotelSlice &
+  ImportantInformationSlice &
+  ItinerarySlice &
+  MeetingPointSlice &
+  ActivitySlice &
+  ParticipantSlice &
+  RoomingListSlice &
+  TourSlice &
+  TourMediaSlice &
+  TourLeaderSlice &
+  ChatsSlice;
 
 /** Applies an edit of a working copy of the whole state as one update. */
 export type Update = (edit: (draft: StoreState) => void) => void;
@@ -23,8 +50,18 @@ const sliceFactories: SliceFactory<Partial<StoreState>>[] = [
   appSlice,
   authSlice,
   accountSlice,
-  // announcement, document, hotel, important information, itinerary, meeting point, activity, participant,
-  // rooming list, tour, tour media and tour leader come here, in that order
+  announcementSlice,
+  documentSlice,
+  hotelSlice,
+  importantInformationSlice,
+  itinerarySlice,
+  meetingPointSlice,
+  activitySlice,
+  participantSlice,
+  roomingListSlice,
+  tourSlice,
+  tourMediaSlice,
+  tourLeaderSlice,
   chatsSlice,
   // survey, survey participants, notification
 ];

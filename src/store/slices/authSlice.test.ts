@@ -2,6 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteAccessToken, readAccessToken } from '../accessToken';
 import { fakeServer, settle, startStore } from '../testing/storeHarness';
+import { initialAnnouncement } from './announcementSlice';
+import { initialDocument } from './documentSlice';
+import { initialHotel } from './hotelSlice';
+import { initialImportantInformation } from './importantInformationSlice';
+import { initialItinerary } from './itinerarySlice';
+import { initialMeetingPoint } from './meetingPointSlice';
+import { initialParticipant } from './participantSlice';
+import { initialRoom } from './roomingListSlice';
+import { initialTourLeader } from './tourLeaderSlice';
+import { initialMultimedia } from './tourMediaSlice';
+import { initialTour } from './tourSlice';
 
 const login = { body: { success: true, data: { access_token: 'token-123', token_type: 'Bearer' } } };
 const account = { body: { success: true, data: { id: 7, person_id: 70, person: { id: 70, given_name: 'Ana' } } } };
@@ -134,4 +145,82 @@ test('a change of password goes through the auths record with the bearer token',
   expect(sent[1]).toMatchObject({ path: 'change-password', body: { current_password: 'old', new_password: 'new' } });
   expect(sent[1].headers.Authorization).toBe('Bearer token-123');
   expect(store.getState().auths.processing_result).toEqual({ success: true });
+});
+
+test('sign-out resets every tour record and both caches, and keeps the app, the activities and the read marks', async () => {
+  fakeServer({ login });
+  const store = await startStore();
+  await store.getState().trySignIn('a@b.co', 'x', null);
+  const cachedFile = { fileCache: true as const, path: '1/home.jpg' };
+  store.setState((draft) => {
+    draft.app.firstTime = false;
+    draft.announcement = {
+      list: [{ id: 1, body: 'Hi', modified_at: '2026-01-01T10:00:00Z' }],
+      loading: false,
+      draft: 'unsent',
+      processing: false,
+      processing_result: { success: true },
+      readReceipts: [1, '2'],
+    };
+    draft.document = {
+      list: [],
+      loading: false,
+      cache: {
+        70: { person: { id: 70, name: 'Ana', phone: null, age: 30 }, file: [{ id: 5, url: 'u', ...cachedFile }] },
+      },
+    };
+    draft.hotel = { list: { hotels: [] }, loading: false };
+    draft.importantInformation = { list: { categories: [], contents: [] }, loading: false };
+    draft.itinerary = { list: [], loading: false };
+    draft.meetingPoint = { current: { id: 3 }, processing: false, processing_result: { success: true } };
+    draft.activity = {
+      list: [{ id: 8 }],
+      loading: false,
+      current: { type: 'activity' },
+      processing: false,
+      processing_result: null,
+    };
+    draft.participant = { list: { participants: [] }, loading: false };
+    draft.room = { list: [], loading: false, processing: false, processing_result: { success: true } };
+    draft.tour = {
+      current: { id: 9, start: '2026-01-01', end: '2026-01-02' },
+      processing: false,
+      processing_result: null,
+    };
+    draft.multimedia = {
+      current: { pictures: [] },
+      processing: false,
+      processing_result: null,
+      cache: { pictures: { 2005: cachedFile } },
+    };
+    draft.tourLeader = { current: { person: { id: 4 } }, processing: true };
+  });
+  const { app, activity } = store.getState();
+
+  store.getState().signOut();
+  await settle();
+
+  const state = store.getState();
+  expect(state.app).toBe(app);
+  expect(state.activity).toBe(activity);
+  expect(state.announcement).toEqual({ ...initialAnnouncement(), readReceipts: [1, '2'] });
+  expect(state.document).toEqual(initialDocument());
+  expect(state.hotel).toEqual(initialHotel());
+  expect(state.importantInformation).toEqual(initialImportantInformation());
+  expect(state.itinerary).toEqual(initialItinerary());
+  expect(state.meetingPoint).toEqual(initialMeetingPoint());
+  expect(state.participant).toEqual(initialParticipant());
+  expect(state.room).toEqual(initialRoom());
+  expect(state.tour).toEqual(initialTour());
+  expect(state.multimedia).toEqual(initialMultimedia());
+  expect(state.tourLeader).toEqual(initialTourLeader());
+});
+
+test('sign-out gives an announcement record saved without read marks an empty list', async () => {
+  const store = await startStore();
+  store.setState((draft) => {
+    delete (draft.announcement as Partial<typeof draft.announcement>).readReceipts;
+  });
+  store.getState().signOut();
+  expect(store.getState().announcement.readReceipts).toEqual([]);
 });
