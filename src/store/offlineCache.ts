@@ -1,4 +1,4 @@
-import type { ParticipantDocument, PersonView } from './cachePeople';
+import type { ParticipantDocument, PersonView } from './views/people';
 import { cachePath, fileNameFromUrl, safeSegment } from './files/fileNames';
 import { downloadFile, fileExists, resolveFileUri, saveImageToGallery } from './files/fileStore';
 import type { Id, Text } from './records';

@@ -1,5 +1,5 @@
 import { processFetchList, type ApiResponse } from '../api';
-import { getParticipantDocuments, getPerson, getTripParticipant } from '../cachePeople';
+import { getParticipantDocuments, getPerson, getTripParticipant } from '../views/people';
 import { fetchDocument, sameCacheContent, type DocumentCache, type DocumentCacheEntry } from '../offlineCache';
 import type { Id, TripParticipant } from '../records';
 import { sessionMark } from '../session';
