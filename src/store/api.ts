@@ -62,6 +62,8 @@ type KeysWith<Shape> = {
 
 export type ListKey = KeysWith<{ list: unknown; loading: boolean }>;
 export type RecordKey = KeysWith<{ current: unknown; processing: boolean; processing_result: unknown }>;
+/** A record that keeps a write's flags; it need not hold a `current` (the rooming list and announcements do not). */
+export type WriteKey = KeysWith<{ processing: boolean; processing_result: unknown }>;
 
 interface ListShape {
   list: unknown;
@@ -82,7 +84,7 @@ function listOf(state: StoreState, key: ListKey): ListShape {
   return state[key] as unknown as ListShape;
 }
 
-function recordOf(state: StoreState, key: RecordKey): RecordShape {
+function recordOf(state: StoreState, key: RecordKey | WriteKey): RecordShape {
   return state[key] as unknown as RecordShape;
 }
 
@@ -160,7 +162,7 @@ export async function processFetchOne<T = unknown>(
 export async function processData<T = unknown>(
   store: StoreHandle,
   path: string,
-  key: RecordKey,
+  key: WriteKey,
   body: object | null,
 ): Promise<ApiResponse<T> | FailureRecord> {
   const session = sessionMark();

@@ -15,8 +15,11 @@ import { hotelSlice, type HotelSlice } from './slices/hotelSlice';
 import { importantInformationSlice, type ImportantInformationSlice } from './slices/importantInformationSlice';
 import { itinerarySlice, type ItinerarySlice } from './slices/itinerarySlice';
 import { meetingPointSlice, type MeetingPointSlice } from './slices/meetingPointSlice';
+import { notificationSlice, type NotificationSlice } from './slices/notificationSlice';
 import { participantSlice, type ParticipantSlice } from './slices/participantSlice';
 import { roomingListSlice, type RoomingListSlice } from './slices/roomingListSlice';
+import { surveyParticipantSlice, type SurveyParticipantSlice } from './slices/surveyParticipantSlice';
+import { surveySlice, type SurveySlice } from './slices/surveySlice';
 import { tourLeaderSlice, type TourLeaderSlice } from './slices/tourLeaderSlice';
 import { tourMediaSlice, type TourMediaSlice } from './slices/tourMediaSlice';
 import { tourSlice, type TourSlice } from './slices/tourSlice';
@@ -37,7 +40,10 @@ export type StoreState = AppSlice &
   TourSlice &
   TourMediaSlice &
   TourLeaderSlice &
-  ChatsSlice;
+  ChatsSlice &
+  SurveySlice &
+  SurveyParticipantSlice &
+  NotificationSlice;
 
 /** Applies an edit of a working copy of the whole state as one update. */
 export type Update = (edit: (draft: StoreState) => void) => void;
@@ -63,7 +69,9 @@ const sliceFactories: SliceFactory<Partial<StoreState>>[] = [
   tourMediaSlice,
   tourLeaderSlice,
   chatsSlice,
-  // survey, survey participants, notification
+  surveySlice,
+  surveyParticipantSlice,
+  notificationSlice,
 ];
 
 // immer wraps persist (not the other way round) so that `setState` with an edit function, from anywhere, goes

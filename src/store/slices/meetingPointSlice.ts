@@ -1,6 +1,7 @@
-import { processFetchOne, type ApiResponse } from '../api';
+import { processData, processFetchOne, type ApiResponse, type FailureRecord } from '../api';
 import type { MeetingPoint } from '../records';
 import type { SliceFactory } from '../store';
+import { isId, logFailure, missingId } from './tourWrites';
 
 export interface MeetingPointRecord {
   current: MeetingPoint | null;
@@ -12,6 +13,7 @@ export interface MeetingPointSlice {
   meetingPoint: MeetingPointRecord;
   fetchMeetingPointDetail: () => Promise<ApiResponse<MeetingPoint> | undefined>;
   initMeetingPoint: () => void;
+  saveMeetingPointDetail: (values: Record<string, unknown>) => Promise<ApiResponse | FailureRecord>;
 }
 
 export const initialMeetingPoint = (): MeetingPointRecord => ({
@@ -29,5 +31,13 @@ export const meetingPointSlice: SliceFactory<MeetingPointSlice> = (update, read)
     update((draft) => {
       draft.meetingPoint = initialMeetingPoint();
     });
+  },
+  async saveMeetingPointDetail(values) {
+    const tourId = read().tour.current?.id;
+    if (!isId(tourId)) return missingId('current tour');
+    const reply = await processData({ update, read }, `meeting-point/${tourId}`, 'meetingPoint', values);
+    // Reloaded whatever the reply said: a refused save may still have changed something on the server.
+    read().fetchMeetingPointDetail().catch(logFailure('Reloading the meeting point'));
+    return reply;
   },
 });

@@ -1,6 +1,7 @@
-import { processFetchList, type ApiResponse } from '../api';
+import { processData, processFetchList, type ApiResponse, type FailureRecord } from '../api';
 import type { TripRoom } from '../records';
 import type { SliceFactory } from '../store';
+import { logFailure } from './tourWrites';
 
 export interface RoomRecord {
   list: TripRoom[] | null;
@@ -13,6 +14,8 @@ export interface RoomingListSlice {
   room: RoomRecord;
   fetchRoomList: () => Promise<ApiResponse<TripRoom[]>>;
   initRoom: () => void;
+  /** Resolves to the save's own reply; never rejects. */
+  saveRoomDetail: (values: Record<string, unknown>) => Promise<ApiResponse | FailureRecord>;
 }
 
 export const initialRoom = (): RoomRecord => ({
@@ -31,5 +34,13 @@ export const roomingListSlice: SliceFactory<RoomingListSlice> = (update, read) =
     update((draft) => {
       draft.room = initialRoom();
     });
+  },
+  async saveRoomDetail(values) {
+    const reply = await processData({ update, read }, 'hotel-rooming-list', 'room', values);
+    // Both lists show the room numbers. A reload that fails keeps its old list and does not turn a stored
+    // change into a reported failure.
+    await read().fetchRoomList().catch(logFailure('Reloading the rooming list'));
+    await read().fetchHotelList().catch(logFailure('Reloading the hotels'));
+    return reply;
   },
 });

@@ -1,0 +1,64 @@
+import type { Id } from '../records';
+import { subscribeTopic, unsubscribeTopic } from '../push/pushTopics';
+import type { SliceFactory } from '../store';
+
+export interface NotificationRecord {
+  /** Ids of the chat rooms whose push topics this device is subscribed to; a topic is named by the room id. */
+  list: Id[];
+}
+
+export interface NotificationSlice {
+  notification: NotificationRecord;
+  /** Subscribes the topic of every chat room not yet in the list. */
+  subscribeForNotification: () => Promise<void>;
+  /** Unsubscribes every topic in the list and forgets it. */
+  initNotification: () => Promise<void>;
+}
+
+export const initialNotification = (): NotificationRecord => ({ list: [] });
+
+const topicOf = (id: Id) => String(id);
+const has = (list: readonly Id[], id: Id) => list.some((entry) => topicOf(entry) === topicOf(id));
+
+/** Rejects with the first failure of the batch, once every request of it has ended. */
+function firstFailure(results: PromiseSettledResult<unknown>[]): void {
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+export const notificationSlice: SliceFactory<NotificationSlice> = (update, read) => ({
+  notification: initialNotification(),
+
+  async subscribeForNotification() {
+    const rooms = read().chat?.rooms;
+    if (!Array.isArray(rooms) || rooms.length === 0) return;
+    const known = read().notification.list;
+    const fresh: Id[] = [];
+    for (const room of rooms) {
+      if (room && room.id !== null && room.id !== undefined && !has(known, room.id) && !has(fresh, room.id)) {
+        fresh.push(room.id);
+      }
+    }
+    if (fresh.length === 0) return;
+    const results = await Promise.allSettled(fresh.map((id) => subscribeTopic(topicOf(id))));
+    const subscribed = fresh.filter((_id, index) => results[index].status === 'fulfilled');
+    // Every topic the push service took is written down, even when another failed, so that sign-out
+    // unsubscribes it. Merged into the list as it is now, so an overlapping call's topics are kept too.
+    if (subscribed.length > 0)
+      update((draft) => {
+        for (const id of subscribed) if (!has(draft.notification.list, id)) draft.notification.list.push(id);
+      });
+    firstFailure(results);
+  },
+
+  async initNotification() {
+    const topics = [...read().notification.list];
+    const results = await Promise.allSettled(topics.map((id) => unsubscribeTopic(topicOf(id))));
+    const left = topics.filter((_id, index) => results[index].status === 'fulfilled');
+    // Only the topics that were unsubscribed are forgotten; a failed one stays listed for the next try.
+    update((draft) => {
+      draft.notification.list = draft.notification.list.filter((id) => !has(left, id));
+    });
+    firstFailure(results);
+  },
+});

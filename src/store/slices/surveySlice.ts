@@ -1,0 +1,132 @@
+import type { DateTime } from 'luxon';
+
+import { processData, processFetchList, type ApiResponse, type FailureRecord } from '../api';
+import { Dates } from '../dates';
+import type { SurveyPayload } from '../records';
+import type { SliceFactory } from '../store';
+import { hasId } from '../values';
+import type { SurveyAnswers, SurveyResultMap } from '../views/survey';
+
+export interface SurveyRecord {
+  list: SurveyPayload | null;
+  loading: boolean;
+  /** The answers saved so far by the survey form, by page id. */
+  draft: SurveyAnswers | null;
+  /** The form's page at which `draft` was saved. */
+  draftPage: number;
+  processing: boolean;
+  processing_result: ApiResponse | null;
+  /** Set once the user has followed the survey notice on this device. */
+  show_notification: boolean;
+}
+
+export interface SurveyPeriod {
+  show_survey: boolean;
+  show_notification: boolean;
+}
+
+export interface SurveySlice {
+  survey: SurveyRecord;
+  fetchSurveyList: () => Promise<ApiResponse<SurveyPayload>>;
+  saveSurveyDraft: (draft: SurveyAnswers | null, draftPage: number) => void;
+  saveSurveyDetail: (answer: SurveyAnswers, result: SurveyResultMap) => Promise<ApiResponse | FailureRecord>;
+  updateSurveyNotification: () => void;
+  getSurveyPeriod: () => SurveyPeriod;
+  initSurvey: () => void;
+}
+
+export const initialSurvey = (): SurveyRecord => ({
+  list: null,
+  loading: true,
+  draft: null,
+  draftPage: 0,
+  processing: true,
+  processing_result: null,
+  show_notification: false,
+});
+
+const CLOSED: SurveyPeriod = { show_survey: false, show_notification: false };
+
+/** A period of days from the app information; a missing or unreadable one counts as none. */
+function periodDays(value: unknown): number {
+  const days = Number(value);
+  return value !== null && value !== '' && Number.isFinite(days) ? days : 0;
+}
+
+/** Whole days from now to the moment, a half rounding up (0.5 gives 1, -0.5 gives 0). */
+function roundedDaysUntil(moment: DateTime, now: DateTime): number {
+  return Math.round(moment.diff(now, 'days').days);
+}
+
+export function surveyPeriod(
+  end: string | null | undefined,
+  activationDays: unknown,
+  deactivationDays: unknown,
+  noticeFollowed: boolean,
+  now: DateTime = Dates.now(),
+): SurveyPeriod {
+  const tourEnd = Dates.fromISO(end);
+  if (!tourEnd.isValid) return CLOSED;
+  const opening = tourEnd.minus({ days: periodDays(activationDays) });
+  const closing = tourEnd.plus({ days: periodDays(deactivationDays) });
+  const show_survey = roundedDaysUntil(opening, now) <= 0 && roundedDaysUntil(closing, now) > 0;
+  return { show_survey, show_notification: show_survey && !noticeFollowed };
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.warn(`${what} failed.`, error instanceof Error ? error.message : error);
+}
+
+export const surveySlice: SliceFactory<SurveySlice> = (update, read) => {
+  const store = { update, read };
+  return {
+    survey: initialSurvey(),
+
+    fetchSurveyList() {
+      return processFetchList<SurveyPayload>(store, 'survey', 'survey');
+    },
+
+    saveSurveyDraft(draft, draftPage) {
+      update((state) => {
+        state.survey.draft = draft;
+        state.survey.draftPage = draftPage;
+      });
+    },
+
+    async saveSurveyDetail(answer, result) {
+      const state = read();
+      const tourId = state.tour.current?.id;
+      if (!hasId(tourId)) return { success: false, data: null, error: new Error('There is no current tour.') };
+      const body = { id: state.survey.list?.survey?.id, answer, result };
+      const reply = await processData(store, `survey/submission/${tourId}`, 'survey', body);
+      // The reloaded survey carries the new `survey_result`, which marks it completed.
+      if (reply.success === true) read().fetchSurveyList().catch(logFailure('Reloading the survey'));
+      return reply;
+    },
+
+    updateSurveyNotification() {
+      update((state) => {
+        state.survey.show_notification = true;
+      });
+    },
+
+    getSurveyPeriod() {
+      const state = read();
+      const app = state.app.data;
+      const tour = state.tour.current;
+      if (!app || !tour || !state.survey) return CLOSED;
+      return surveyPeriod(
+        tour.end,
+        app.survey_activation_period,
+        app.survey_deactivation_period,
+        state.survey.show_notification === true,
+      );
+    },
+
+    initSurvey() {
+      update((state) => {
+        state.survey = initialSurvey();
+      });
+    },
+  };
+};
