@@ -34,6 +34,10 @@ export interface TourFixture {
   important_information: Json;
   announcements: Json[];
   pictures: Json[];
+  /** The tour's survey as the "survey" load sends it, less the user's own `survey_result`. */
+  survey: Json & { survey: Json & { id: number } };
+  /** Submitted surveys by person id. */
+  survey_submissions: Record<string, Json>;
 }
 
 export interface DevData {

@@ -4,12 +4,19 @@ import { bearerToken, fail, notFound, type Reply } from '../../http';
 import type { DevState } from '../../state';
 import type { MobileRoute } from '../types';
 import { appAccountRoutes } from './appAccount';
+import { surveyRoutes } from './survey';
 import { tourDataRoutes } from './tourData';
+import { tourWriteRoutes } from './tourWrites';
 
 export const MOBILE_PREFIX = '/api/mobile/';
 
 /** Every mobile route, grouped by subject; a new subject adds its list here. */
-export const mobileRoutes: MobileRoute[] = [...appAccountRoutes, ...tourDataRoutes];
+export const mobileRoutes: MobileRoute[] = [
+  ...appAccountRoutes,
+  ...tourDataRoutes,
+  ...tourWriteRoutes,
+  ...surveyRoutes,
+];
 
 /** The only paths that answer without a bearer token. */
 export const PUBLIC_PATHS = new Set(['app', 'login', 'reset', 'reset-password']);
