@@ -53,9 +53,14 @@ function periodDays(value: unknown): number {
   return value !== null && value !== '' && Number.isFinite(days) ? days : 0;
 }
 
-/** Whole days from now to the moment, a half rounding up (0.5 gives 1, -0.5 gives 0). */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whole days from now to the moment, a half rounding up (0.5 gives 1, -0.5 gives 0). Counted in 24-hour days,
+ * so the window moves at 12 hours before each end even on a day that summer time makes shorter or longer.
+ */
 function roundedDaysUntil(moment: DateTime, now: DateTime): number {
-  return Math.round(moment.diff(now, 'days').days);
+  return Math.round((moment.toMillis() - now.toMillis()) / DAY_MS);
 }
 
 export function surveyPeriod(

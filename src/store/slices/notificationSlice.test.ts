@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+
+import type { ChatRoom } from './chatsSlice';
+import { startStore } from '../testing/storeHarness';
+
+const subscribe = jest.mocked(subscribeToTopic);
+const unsubscribe = jest.mocked(unsubscribeFromTopic);
+
+const rooms = (...ids: (number | string)[]) => ids.map((id) => ({ id, trip_id: 5001 }) as ChatRoom);
+
+/** The push service refuses the listed topics. */
+function refuse(mock: typeof subscribe | typeof unsubscribe, ...topics: string[]) {
+  mock.mockImplementation(async (_messaging, topic) => {
+    if (topics.includes(topic)) throw new Error(`refused ${topic}`);
+  });
+}
+
+async function storeWithRooms(...ids: (number | string)[]) {
+  const store = await startStore();
+  store.setState((draft) => {
+    draft.chat.rooms = rooms(...ids);
+  });
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  subscribe.mockReset().mockResolvedValue(undefined);
+  unsubscribe.mockReset().mockResolvedValue(undefined);
+});
+
+test('subscribes the topic of each new room once, named by the room id', async () => {
+  const store = await storeWithRooms(11, '12');
+  await store.getState().subscribeForNotification();
+  expect(subscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11', '12']);
+  expect(store.getState().notification.list).toEqual([11, '12']);
+
+  subscribe.mockClear();
+  store.setState((draft) => {
+    draft.chat.rooms = rooms('11', 12, 13);
+  });
+  await store.getState().subscribeForNotification();
+  expect(subscribe.mock.calls.map(([, topic]) => topic)).toEqual(['13']);
+  expect(store.getState().notification.list).toEqual([11, '12', 13]);
+});
+
+test('with no rooms, or only known ones, nothing is asked of the push service', async () => {
+  const store = await startStore();
+  await store.getState().subscribeForNotification();
+  store.setState((draft) => {
+    draft.chat.rooms = rooms(11);
+    draft.notification.list = [11];
+  });
+  const before = store.getState().notification;
+  await store.getState().subscribeForNotification();
+  expect(subscribe).not.toHaveBeenCalled();
+  expect(store.getState().notification).toBe(before);
+});
+
+test('a partly failed subscription records every topic that was taken, fails, and retries the rest next time', async () => {
+  refuse(subscribe, '12');
+  const store = await storeWithRooms(11, 12, 13);
+  await expect(store.getState().subscribeForNotification()).rejects.toThrow('refused 12');
+  expect(store.getState().notification.list).toEqual([11, 13]);
+
+  subscribe.mockReset().mockResolvedValue(undefined);
+  await store.getState().subscribeForNotification();
+  expect(subscribe.mock.calls.map(([, topic]) => topic)).toEqual(['12']);
+  expect(store.getState().notification.list).toEqual([11, 13, 12]);
+});
+
+test('a partly failed unsubscription forgets only the topics that were dropped, and the next one finishes', async () => {
+  const store = await storeWithRooms(11, 12, 13);
+  await store.getState().subscribeForNotification();
+  refuse(unsubscribe, '12');
+  await expect(store.getState().initNotification()).rejects.toThrow('refused 12');
+  expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11', '12', '13']);
+  expect(store.getState().notification.list).toEqual([12]);
+
+  unsubscribe.mockReset().mockResolvedValue(undefined);
+  await store.getState().initNotification();
+  expect(store.getState().notification.list).toEqual([]);
+});
+
+test('two overlapping subscriptions both keep their topics', async () => {
+  const store = await storeWithRooms(11);
+  const first = store.getState().subscribeForNotification();
+  store.setState((draft) => {
+    draft.chat.rooms = rooms(11, 12);
+  });
+  const second = store.getState().subscribeForNotification();
+  await Promise.all([first, second]);
+  expect([...store.getState().notification.list].sort()).toEqual([11, 12]);
+});
