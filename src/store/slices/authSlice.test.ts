@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { unsubscribeFromTopic } from '@react-native-firebase/messaging';
 
 import { deleteAccessToken, readAccessToken } from '../accessToken';
 import { fakeServer, settle, startStore } from '../testing/storeHarness';
@@ -10,6 +11,8 @@ import { initialItinerary } from './itinerarySlice';
 import { initialMeetingPoint } from './meetingPointSlice';
 import { initialParticipant } from './participantSlice';
 import { initialRoom } from './roomingListSlice';
+import { initialSurveyParticipants } from './surveyParticipantSlice';
+import { initialSurvey } from './surveySlice';
 import { initialTourLeader } from './tourLeaderSlice';
 import { initialMultimedia } from './tourMediaSlice';
 import { initialTour } from './tourSlice';
@@ -223,4 +226,34 @@ test('sign-out gives an announcement record saved without read marks an empty li
   });
   store.getState().signOut();
   expect(store.getState().announcement.readReceipts).toEqual([]);
+});
+
+test('sign-out resets the survey records and unsubscribes every push topic before forgetting it', async () => {
+  fakeServer({ login });
+  const unsubscribe = jest.mocked(unsubscribeFromTopic);
+  unsubscribe.mockClear();
+  const store = await startStore();
+  await store.getState().trySignIn('a@b.co', 'x', null);
+  store.setState((draft) => {
+    draft.survey = {
+      list: { survey: { id: 61 }, survey_topics: [], survey_result: { completed: true } },
+      loading: false,
+      draft: { 6101: { 7001: 4 } },
+      draftPage: 2,
+      processing: false,
+      processing_result: { success: true },
+      show_notification: true,
+    };
+    draft.surveyParticipants = { list: [{ person_id: 301, survey: true }], loading: false };
+    draft.notification.list = [11, '12'];
+  });
+
+  store.getState().signOut();
+  await settle();
+
+  const state = store.getState();
+  expect(state.survey).toEqual(initialSurvey());
+  expect(state.surveyParticipants).toEqual(initialSurveyParticipants());
+  expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11', '12']);
+  expect(state.notification.list).toEqual([]);
 });

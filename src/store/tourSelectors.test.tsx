@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react-native';
+
+import { useStore } from './store';
+import {
+  useActivities,
+  useAnnouncement,
+  useChat,
+  useHotels,
+  useNotificationSubscriber,
+  useSurvey,
+  useSurveyAccess,
+  useSurveyParticipant,
+  useTour,
+} from './tourSelectors';
+
+/** Mounts a screen that only calls the selector, and counts its draws and what it was last given. */
+function probe<T>(useSelector: () => T) {
+  const seen: { draws: number; value: T | undefined } = { draws: 0, value: undefined };
+  function Probe() {
+    seen.value = useSelector();
+    seen.draws += 1;
+    return null;
+  }
+  render(<Probe />);
+  return seen;
+}
+
+test.each<[string, () => unknown, (draft: ReturnType<typeof useStore.getState>) => void]>([
+  ['useTour', useTour, (draft) => void (draft.tour.processing = false)],
+  ['useHotels', useHotels, (draft) => void (draft.hotel.loading = false)],
+  ['useActivities', useActivities, (draft) => void (draft.activity.list = [])],
+  ['useAnnouncement', useAnnouncement, (draft) => void (draft.announcement.draft = 'hello')],
+  ['useSurvey', useSurvey, (draft) => void (draft.survey.loading = false)],
+  ['useSurveyAccess', useSurveyAccess, (draft) => void (draft.survey.show_notification = true)],
+  ['useSurveyParticipant', useSurveyParticipant, (draft) => void (draft.surveyParticipants.loading = false)],
+  ['useChat', useChat, (draft) => void (draft.chat.unread = { 1: ['m'] })],
+  ['useNotificationSubscriber', useNotificationSubscriber, (draft) => void (draft.chat.rooms = [])],
+])('%s redraws on a change of its own members only', (_name, useSelector, ownChange) => {
+  const seen = probe(useSelector);
+  const first = seen.value;
+  const before = seen.draws;
+  act(() => {
+    useStore.setState((draft) => {
+      draft.app.ipAddress = `${Math.random()}`;
+      draft.itinerary.loading = !draft.itinerary.loading;
+    });
+  });
+  expect(seen.draws).toBe(before);
+  expect(seen.value).toBe(first);
+  act(() => {
+    useStore.setState(ownChange);
+  });
+  expect(seen.draws).toBe(before + 1);
+});
+
+test('the action groups of the record selectors keep their identity across redraws', () => {
+  const survey = probe(useSurvey);
+  const access = probe(useSurveyAccess);
+  const chat = probe(useChat);
+  const actions = [survey.value?.action, access.value?.action, chat.value?.action];
+  act(() => {
+    useStore.setState((draft) => {
+      draft.survey.list = { survey: { id: 1 }, survey_topics: [], survey_result: { completed: 1 } };
+      draft.chat.rooms = [];
+    });
+  });
+  expect([survey.value?.action, access.value?.action, chat.value?.action]).toEqual(actions);
+  expect(survey.value?.action).toBe(actions[0]);
+  expect(access.value?.action).toBe(actions[1]);
+  expect(chat.value?.action).toBe(actions[2]);
+  expect(survey.value?.action).toEqual({
+    fetch: useStore.getState().fetchSurveyList,
+    draft: useStore.getState().saveSurveyDraft,
+    save: useStore.getState().saveSurveyDetail,
+  });
+  expect(access.value?.completed).toBe(1);
+});
+
+test('useSurvey gives draftPage 0 for a survey record saved without one', () => {
+  act(() => {
+    useStore.setState((draft) => {
+      delete (draft.survey as Partial<typeof draft.survey>).draftPage;
+    });
+  });
+  expect(probe(useSurvey).value?.draftPage).toBe(0);
+});
+
+test('tuple selectors hand over their members in order', () => {
+  const tour = probe(useTour).value;
+  const state = useStore.getState();
+  expect(tour).toEqual([state.tour.current, state.tour.processing, state.fetchTourDetail]);
+  expect(probe(useAnnouncement).value).toEqual([
+    state.announcement.list,
+    state.announcement.loading,
+    state.announcement.draft,
+    state.draftAnnouncement,
+    state.saveAnnouncement,
+    state.announcement.readReceipts,
+    state.readAnnouncement,
+  ]);
+});
