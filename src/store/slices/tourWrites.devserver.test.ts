@@ -79,7 +79,7 @@ test.each<[string, (s: StoreState) => Promise<unknown>, string, object, (s: Stor
     'trip-activity/5001/8002',
     { id: 3, type: 'trip_activity', activity_id: null, activity_name: 'Coffee' },
     (s) => {
-      const entries = day(s, 8002)?.trip_activities.filter((entry) => entry.id === 3);
+      const entries = (day(s, 8002)?.trip_activities ?? []).filter((entry) => entry.id === 3);
       expect(entries).toEqual([expect.objectContaining({ activity_id: null, activity_name: 'Coffee' })]);
     },
   ],
@@ -88,7 +88,7 @@ test.each<[string, (s: StoreState) => Promise<unknown>, string, object, (s: Stor
     (s) => s.deleteActivityDetail(5, 8002),
     'trip-activity/delete/5001/8002',
     { id: 5 },
-    (s) => expect(day(s, 8002)?.trip_activities.map((entry) => entry.id)).not.toContain(5),
+    (s) => expect((day(s, 8002)?.trip_activities ?? []).map((entry) => entry.id)).not.toContain(5),
   ],
   [
     'a meeting point',
@@ -142,9 +142,9 @@ test.each<[string, (s: StoreState) => Promise<unknown>, string, object, (s: Stor
           { code: 702, room_number: '305' },
         ]),
       );
-      expect(s.hotel.list?.hotels.find((stay) => stay.id === 901)?.hotel?.consumer_viewable_comment).toBe(
-        'Rooms ready at 14:00',
-      );
+      expect(s.hotel.list?.hotels.find((stay) => stay.id === 901)?.hotel).toMatchObject({
+        consumer_viewable_comment: 'Rooms ready at 14:00',
+      });
     },
   ],
   [

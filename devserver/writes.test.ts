@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { useNodeHttpFetch } from '../src/store/testing/storeHarness';
+import { startServer, type RunningServer } from './index';
+
+// The write and survey paths at the wire: who may write, and which requests are turned away.
+const PARTICIPANT = { email: 'ana.lim@example.com', password: 'velmora-demo' };
+const LEADER = { email: 'marta.kowalska@velmora.example', password: 'velmora-leader' };
+
+let server: RunningServer;
+let leader: string;
+let participant: string;
+
+async function post(path: string, token: string | null, body: unknown = '') {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${server.url}/api/mobile/${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: JSON.parse(await response.text()) as { success: boolean; data?: any } };
+}
+
+async function signIn(credentials: { email: string; password: string }) {
+  return (await post('login', null, { ...credentials, ip_address: null })).json.data.access_token as string;
+}
+
+beforeAll(async () => {
+  useNodeHttpFetch();
+  server = await startServer({ port: 0, testMode: true });
+  leader = await signIn(LEADER);
+  participant = await signIn(PARTICIPANT);
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+test.each<[string, string, unknown]>([
+  ['a catalogue activity', 'activity/5001/8003', { activity_id: { id: 1001 }, time_from: '09:00' }],
+  ['a hand-written activity', 'trip-activity/5001/8003', { activity_name: 'Picnic', time_from: '12:00' }],
+  ['a delete', 'trip-activity/delete/5001/8002', { id: 5 }],
+  ['a meeting point', 'meeting-point/5001', { location: 'Pier' }],
+  ['room numbers', 'hotel-rooming-list', { trip_hotel_id: 901, rooms: [{ code: 701, room_number: '9' }] }],
+  ['an announcement', 'announcement/5001', { announcement: 'Hello' }],
+])('%s: the leader may write, a participant and a stranger may not', async (_name, path, body) => {
+  expect((await post(path, participant, body)).json).toMatchObject({ success: false });
+  expect((await post(path, null, body)).json).toMatchObject({ success: false, message: 'Unauthenticated' });
+  expect((await post(path, leader, body)).json).toMatchObject({ success: true });
+});
+
+test.each<[string, string, unknown]>([
+  ['another tour', 'announcement/9999', { announcement: 'Hello' }],
+  ['an unknown day', 'trip-activity/5001/1', { activity_name: 'Picnic' }],
+  ['an unknown catalogue entry', 'activity/5001/8003', { activity_id: { id: 4242 } }],
+  ['a hand-written activity without a name', 'trip-activity/5001/8003', { activity_name: '' }],
+  ['an unknown entry to delete', 'trip-activity/delete/5001/8002', { id: 999 }],
+  ['an unknown stay', 'hotel-rooming-list', { trip_hotel_id: 1, rooms: [] }],
+  ['an unknown room', 'hotel-rooming-list', { trip_hotel_id: 901, rooms: [{ code: 1, room_number: '9' }] }],
+  ['an empty announcement', 'announcement/5001', { announcement: '  ' }],
+  ['a tour id that is not one', 'meeting-point/undefined', { location: 'Pier' }],
+])('the leader writing to %s is refused', async (_name, path, body) => {
+  const before = JSON.stringify(server.state.data.tours);
+  expect((await post(path, leader, body)).json).toMatchObject({ success: false });
+  expect(JSON.stringify(server.state.data.tours)).toBe(before);
+});
+
+test('an edited entry moves to the day it is saved under instead of appearing twice', async () => {
+  await post('trip-activity/5001/8003', leader, { id: 5, activity_name: 'Late lunch', time_from: '14:00' });
+  const days = (await post('itineraries', leader)).json.data as { id: number; trip_activities: { id: number }[] }[];
+  const holders = days.filter((day) => day.trip_activities.some((entry) => entry.id === 5)).map((day) => day.id);
+  expect(holders).toEqual([8003]);
+});
+
+describe('the survey', () => {
+  test('is sent with the asking user own completion flag', async () => {
+    const survey = (await post('survey', participant)).json.data;
+    expect(survey.survey.id).toBe(61);
+    expect(survey.survey_result).toEqual({ completed: false });
+    expect(survey.survey_topics.length).toBeGreaterThan(1);
+  });
+
+  test.each<[string, string, unknown]>([
+    ['another tour', 'survey/submission/9999', { id: 61, answer: {} }],
+    ['another survey', 'survey/submission/5001', { id: 62, answer: {} }],
+    ['no answers', 'survey/submission/5001', { id: 61 }],
+  ])('a submission for %s is refused', async (_name, path, body) => {
+    expect((await post(path, participant, body)).json).toMatchObject({ success: false });
+    expect((await post('survey', participant)).json.data.survey_result).toEqual({ completed: false });
+  });
+
+  test('the completion list is the leader own', async () => {
+    expect((await post('participant-survey', participant)).json).toMatchObject({ success: false });
+    const list = (await post('participant-survey', leader)).json.data as { person_id: number; survey: boolean }[];
+    expect(list.find((entry) => entry.person_id === 305)?.survey).toBe(true);
+    expect(list.some((entry) => entry.person_id === 201)).toBe(false);
+  });
+});
