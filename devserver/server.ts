@@ -84,7 +84,7 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
     return;
   }
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const media = await readMedia(pathname);
+    const media = state.uploadedMedia.get(pathname.replace(/^\/+/, '')) ?? (await readMedia(pathname));
     if (media) {
       res.statusCode = 200;
       res.setHeader('Content-Type', media.contentType);

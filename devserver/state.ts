@@ -86,6 +86,8 @@ export class DevState {
   readonly requests: RecordedRequest[] = [];
   /** Password-recovery codes by account id, as the recovery link would carry them. */
   readonly passwordResets = new Map<number, string>();
+  /** Pictures sent in write bodies as data URIs, by the media path they are served under. */
+  readonly uploadedMedia = new Map<string, { contentType: string; data: Buffer }>();
   /** Presence of each account as the last ping reported it. */
   readonly presence = new Map<number, { last_seen: unknown; is_online: unknown }>();
 
@@ -104,6 +106,18 @@ export class DevState {
     this.requests.length = 0;
     this.passwordResets.clear();
     this.presence.clear();
+    this.uploadedMedia.clear();
+  }
+
+  /** Keeps a picture sent as a data URI and returns the media path it is served under, or null for anything else. */
+  storeUploadedPicture(dataUri: string, name: string): string | null {
+    const match = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUri);
+    if (!match) return null;
+    const extension = match[1] === 'image/jpeg' ? 'jpg' : match[1].slice('image/'.length);
+    const base = name.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]+/g, '-') || 'picture';
+    const mediaPath = `storage/uploads/${this.uploadedMedia.size + 1}-${base}.${extension}`;
+    this.uploadedMedia.set(mediaPath, { contentType: match[1], data: Buffer.from(match[2], 'base64') });
+    return mediaPath;
   }
 
   /** Starts a password recovery for the account and returns the code its link carries. */

@@ -94,3 +94,19 @@ describe('the survey', () => {
     expect(list.some((entry) => entry.person_id === 201)).toBe(false);
   });
 });
+
+test('a meeting point photo sent as a data URI is served back under the media path the reload names', async () => {
+  const png = Buffer.from('89504e470d0a1a0a', 'hex');
+  const image = { name: 'pier.png', url: `data:image/png;base64,${png.toString('base64')}` };
+  expect((await post('meeting-point/5001', leader, { location: 'Pier', image })).json).toMatchObject({ success: true });
+  const point = (await post('meeting-point', participant)).json.data;
+  const url = point.meeting_point_asset.multimedia_description.url as string;
+  expect(url).toMatch(/^storage\/uploads\/.+\.png$/);
+  const response = await fetch(`${server.url}/${url}`);
+  expect(response.status).toBe(200);
+
+  const before = JSON.stringify(server.state.data.tours);
+  const script = { name: 'x.svg', url: 'data:image/svg+xml;base64,PHN2Zz4=' };
+  expect((await post('meeting-point/5001', leader, { location: 'Elsewhere', image: script })).json.success).toBe(false);
+  expect(JSON.stringify(server.state.data.tours)).toBe(before);
+});

@@ -78,10 +78,21 @@ export const tourWriteRoutes: MobileRoute[] = [
     day.trip_activities = day.trip_activities.filter((entry) => !sameId(entry.id, ctx.body.id));
     return day.trip_activities.length < before ? ok(null) : fail('Unknown activity.');
   }),
-  leaderWrite('meeting-point/:tourId', (tour, { body }) => {
+  leaderWrite('meeting-point/:tourId', (tour, { body, state }) => {
     const point = tour.meeting_point;
     const name = text(body.location);
     if (!name) return fail('The meeting point needs a location.');
+    // A new photo arrives as a data URI and is kept in memory, served under a media path like the others; an
+    // unchanged one comes back as the address it was shown from and leaves the asset as it is.
+    const image = body.image as Json | null | undefined;
+    let photo: Json | null = null;
+    if (image && typeof image === 'object' && typeof image.url === 'string' && image.url.startsWith('data:')) {
+      const fileName = text(image.name) ?? 'meeting-point.png';
+      const url = state.storeUploadedPicture(image.url, fileName);
+      if (!url) return fail('The photo must be a PNG, JPEG, GIF or WebP picture.');
+      photo = { multimedia_description: { url, file_name: fileName, title: null } };
+    }
+    if (photo) point.meeting_point_asset = photo;
     point.id = point.id === '' || point.id === undefined ? 1 : point.id;
     point.meeting_point_name = name;
     point.description = typeof body.description === 'string' ? body.description : null;
@@ -91,13 +102,6 @@ export const tourWriteRoutes: MobileRoute[] = [
     const longitude = Number(body.longitude);
     if (text(String(body.latitude ?? '')) && Number.isFinite(latitude)) point.latitude = latitude;
     if (text(String(body.longitude ?? '')) && Number.isFinite(longitude)) point.longitude = longitude;
-    // A photo arrives as a data URI, which cannot be served back as a media path; the file name is kept.
-    const image = body.image as Json | null | undefined;
-    if (image && typeof image === 'object' && text(image.name)) {
-      const asset = (point.meeting_point_asset ?? {}) as Json;
-      const description = (asset.multimedia_description ?? {}) as Json;
-      point.meeting_point_asset = { ...asset, multimedia_description: { ...description, file_name: image.name } };
-    }
     return ok(point);
   }),
   leaderWrite('hotel-rooming-list', (tour, { body }) => {
