@@ -5,11 +5,16 @@ import { useStore } from '../store/store';
 import { useApp } from './context';
 import { AppStateMonitoring } from './navigation/AppStateMonitoring';
 import { TopNavigator } from './navigation/navigators';
+import { TrackingNavigationContainer } from './navigation/TrackingNavigationContainer';
 import { hideBootSplash } from './startup/bootSplash';
 import { OnboardingPlaceholder } from './startup/OnboardingPlaceholder';
 import { SplashScreen } from './startup/SplashScreen';
 
-/** The start-up decision: the splash until ready, then the onboarding, the signed-in or the signed-out screens. */
+/**
+ * The start-up decision: the splash until ready, then the onboarding, the signed-in or the signed-out screens.
+ * The navigation container is created with the first navigator, so the link that launched the app is resolved
+ * only then, against the restored sign-in and room list, and becomes that navigator's starting state.
+ */
 export function Root() {
   const { ready } = useApp();
   const [firstTime, ping] = useRoot();
@@ -22,7 +27,7 @@ export function Root() {
   if (!ready) return <SplashScreen />;
   if (firstTime) return <OnboardingPlaceholder />;
   return (
-    <>
+    <TrackingNavigationContainer>
       <TopNavigator signedIn={signedIn} />
       {signedIn ? (
         <AppStateMonitoring
@@ -34,7 +39,7 @@ export function Root() {
           }}
         />
       ) : null}
-    </>
+    </TrackingNavigationContainer>
   );
 }
 

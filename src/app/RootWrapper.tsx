@@ -2,16 +2,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHydration } from '../store/store';
 import { ChatListener } from './chat/ChatListener';
-import { TrackingNavigationContainer } from './navigation/TrackingNavigationContainer';
 import { NetworkMonitor } from './network/NetworkMonitor';
 import { NotificationHandler } from './notifications/NotificationHandler';
 import { Root } from './Root';
 import { SplashScreen } from './startup/SplashScreen';
 
 /**
- * The navigation container around `Root` and the three components that keep app-wide work running. The
- * container is created once the store has been restored: a link that launched the app is resolved then, against
- * the restored sign-in and room list; until then the splash shows.
+ * `Root` and the three components that keep app-wide work running, once the store has been restored (a
+ * connectivity report written before the restore would be overwritten by the restored record); until then the
+ * splash shows. The navigation container comes with the first navigator that `Root` draws (see `Root`).
  */
 export function RootWrapper() {
   const restored = useHydration();
@@ -23,14 +22,12 @@ export function RootWrapper() {
     );
   }
   return (
-    <TrackingNavigationContainer>
-      <SafeAreaProvider>
-        <Root />
-        <NetworkMonitor />
-        <ChatListener />
-        <NotificationHandler />
-      </SafeAreaProvider>
-    </TrackingNavigationContainer>
+    <SafeAreaProvider>
+      <Root />
+      <NetworkMonitor />
+      <ChatListener />
+      <NotificationHandler />
+    </SafeAreaProvider>
   );
 }
 

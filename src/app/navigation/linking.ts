@@ -60,12 +60,11 @@ function webScreens(): PathConfigMap<ParamListBase> {
     ...pathsFor(ROOT_STACK_ROUTES, null),
     ...DEEP_LINKS,
     [CONTAINERS.HOME_CONTAINER]: {
-      path: '',
       screens: {
-        [CONTAINERS.HOME_TAB_CONTAINER]: { path: '', screens: pathsFor(TOUR_STACK_ROUTES, SCREENS.HOME) },
-        [CONTAINERS.ITINERARY_TAB_CONTAINER]: { path: '', screens: pathsFor(ITINERARY_STACK_ROUTES, null) },
+        [CONTAINERS.HOME_TAB_CONTAINER]: { screens: pathsFor(TOUR_STACK_ROUTES, SCREENS.HOME) },
+        [CONTAINERS.ITINERARY_TAB_CONTAINER]: { screens: pathsFor(ITINERARY_STACK_ROUTES, null) },
         [SCREENS.CHAT]: kebab(SCREENS.CHAT),
-        [CONTAINERS.PROFILE_TAB_CONTAINER]: { path: '', screens: pathsFor(ACCOUNT_STACK_ROUTES, null) },
+        [CONTAINERS.PROFILE_TAB_CONTAINER]: { screens: pathsFor(ACCOUNT_STACK_ROUTES, null) },
       },
     },
   };
@@ -77,7 +76,8 @@ export const linkingScreens: PathConfigMap<ParamListBase> = Platform.OS === 'web
 type State = ReturnType<typeof defaultGetStateFromPath>;
 
 function leafRoute(state: State): { name: string; params?: object } | null {
-  let route: { name: string; params?: object; state?: unknown } | undefined = state?.routes[state.index ?? state.routes.length - 1];
+  let route: { name: string; params?: object; state?: unknown } | undefined =
+    state?.routes[state.index ?? state.routes.length - 1];
   while (route?.state) {
     const nested = route.state as NonNullable<State>;
     route = nested.routes[nested.index ?? nested.routes.length - 1];
@@ -91,7 +91,10 @@ export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) 
   const leaf = leafRoute(state);
   // An address is never a way into a viewer or a picker, whatever path it spells.
   if (leaf && NOT_ADDRESSABLE.includes(leaf.name)) return undefined;
-  if (leaf?.name === SCREENS.CHAT_ROOM && !canOpenChatRoom((leaf.params as { room_id?: unknown } | undefined)?.room_id)) {
+  if (
+    leaf?.name === SCREENS.CHAT_ROOM &&
+    !canOpenChatRoom((leaf.params as { room_id?: unknown } | undefined)?.room_id)
+  ) {
     return undefined;
   }
   return state;

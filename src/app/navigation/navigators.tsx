@@ -102,17 +102,26 @@ export function ApplicationRoot() {
       <Tab.Screen
         name={CONTAINERS.HOME_TAB_CONTAINER}
         component={TabStacks[CONTAINERS.HOME_TAB_CONTAINER]}
-        options={{ title: 'Home', tabBarIcon: tabIcon(Images.HomeIcon, 'Home') }}
+        options={{
+          tabBarButtonTestID: 'tab-HOME_TAB_CONTAINER',
+          title: 'Home',
+          tabBarIcon: tabIcon(Images.HomeIcon, 'Home'),
+        }}
       />
       <Tab.Screen
         name={CONTAINERS.ITINERARY_TAB_CONTAINER}
         component={TabStacks[CONTAINERS.ITINERARY_TAB_CONTAINER]}
-        options={{ title: 'Itinerary', tabBarIcon: tabIcon(Images.RouteIcon, 'Itinerary') }}
+        options={{
+          tabBarButtonTestID: 'tab-ITINERARY_TAB_CONTAINER',
+          title: 'Itinerary',
+          tabBarIcon: tabIcon(Images.RouteIcon, 'Itinerary'),
+        }}
       />
       <Tab.Screen
         name={SCREENS.CHAT}
         component={TabStacks[SCREENS.CHAT]}
         options={{
+          tabBarButtonTestID: 'tab-CHAT',
           title: 'Chat',
           tabBarIcon: tabIcon(Images.ChatIcon, 'Chat'),
           tabBarBadge: unread > 0 ? unread : undefined,
@@ -122,7 +131,11 @@ export function ApplicationRoot() {
       <Tab.Screen
         name={CONTAINERS.PROFILE_TAB_CONTAINER}
         component={TabStacks[CONTAINERS.PROFILE_TAB_CONTAINER]}
-        options={{ title: 'Account', tabBarIcon: tabIcon(Images.UserIcon, 'Account') }}
+        options={{
+          tabBarButtonTestID: 'tab-PROFILE_TAB_CONTAINER',
+          title: 'Account',
+          tabBarIcon: tabIcon(Images.UserIcon, 'Account'),
+        }}
       />
     </Tab.Navigator>
   );
@@ -147,4 +160,3 @@ export function TopNavigator({ signedIn }: { signedIn: boolean }) {
     </Stack.Navigator>
   );
 }
-

@@ -24,7 +24,10 @@ function nestedParams(rest: string[], params: Params): Params {
  * root-stack route, a root-stack screen reaches a route inside a tab's stack, and the home screen reaches the
  * Itinerary tab by its container name.
  */
-function findHandler(navigation: Navigation, name: string): { handler: Navigation; chain: string[]; at: number } | null {
+function findHandler(
+  navigation: Navigation,
+  name: string,
+): { handler: Navigation; chain: string[]; at: number } | null {
   const chain = routeChain(name) ?? [name];
   let current: Navigation | undefined = navigation;
   while (current) {
