@@ -57,12 +57,13 @@ for (const [what, override] of [
 
 test('a start with a stored app record sends no request from the splash', async ({ page }) => {
   await seedStorage(page, { app: await appInformation() });
+  const before = await appRequests(); // the test's own fetch of the record
   await page.goto('/');
   await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
   // The sign-in screen refreshes the record once; a request from the splash would make it two.
-  await expect.poll(appRequests).toBe(1);
+  await expect.poll(async () => (await appRequests()) - before).toBe(1);
   await page.waitForTimeout(500);
-  expect(await appRequests()).toBe(1);
+  expect((await appRequests()) - before).toBe(1);
 });
 
 test('a server naming another version covers the sign-in screen with the update overlay', async ({ page }) => {
