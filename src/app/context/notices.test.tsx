@@ -5,12 +5,12 @@ import { useNotification } from './NotificationModal';
 import { useSurveyNotification } from './SurveyNotificationModal';
 
 type Handles = { notice: ReturnType<typeof useNotification>; survey: ReturnType<typeof useSurveyNotification> };
-let handles: Handles;
+const handles = {} as Handles;
 
 function Host() {
   const notice = useNotification();
   const survey = useSurveyNotification();
-  handles = { notice, survey };
+  Object.assign(handles, { notice, survey });
   return (
     <>
       <notice.NotificationModal />
