@@ -1,9 +1,14 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
+import { appConfig } from './src/components/theme/appConfig';
+import { registerBackgroundMessages } from './src/app/notifications/registerBackgroundMessages';
 import App from './src/app/App';
+
+// Push messages that arrive while the app is in the background need their handler before anything else runs.
+registerBackgroundMessages();
 
 // The phone shells start the app under its own registered name; Expo's default name keeps the
 // Expo shell and the web build starting too.
-AppRegistry.registerComponent('corvanevaduvuv', () => App);
+AppRegistry.registerComponent(appConfig.name, () => App);
 registerRootComponent(App);

@@ -13,7 +13,9 @@ async function control(path: string, body?: unknown) {
 
 export const resetServer = () => control('reset', {});
 export const overrideReply = (override: Record<string, unknown>) => control('override', override);
-export const receivedRequests = () => control('requests') as Promise<{ requests: ReceivedRequest[] }>;
+/** Every request the server received since the last reset, oldest first. */
+export const receivedRequests = async (): Promise<ReceivedRequest[]> =>
+  ((await control('requests')) as { data: ReceivedRequest[] }).data;
 
 export interface ReceivedRequest {
   method: string;

@@ -1,25 +1,105 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { overrideReply, resetServer } from './control';
+import { overrideReply, receivedRequests, resetServer } from './control';
+import { appInformation, seedStorage } from './session';
+
+const appRequests = async () => (await receivedRequests()).filter((request) => request.path.endsWith('/app')).length;
+
+// There is no internet here: record the pages the app hands to the browser instead of loading them.
+async function catchOpenedWindows(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test.beforeEach(async () => {
   await resetServer();
 });
 
-test('the web build starts, saves its state and restores it after a reload', async ({ page }) => {
+test('a first start shows the splash, fetches the app information, then the onboarding', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByText('App information stored')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('pending-screen-ON_BOARDING')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  expect(await appRequests()).toBe(1);
 
-  const stored = await page.evaluate(() => window.localStorage.getItem('cvtour-storage'));
-  expect(stored).not.toBeNull();
-  expect(JSON.parse(stored as string).state.app.data).not.toBeNull();
-
-  // With the server refusing, what shows after the reload can only come from the restored document.
-  await overrideReply({ path: 'app', status: 500 });
-  await page.reload();
-  await expect(page.getByText('App information stored')).toBeVisible();
+  // The record was saved: after the onboarding the sign-in screen follows, and a reload goes there at once.
+  await page.getByText('Continue').click();
+  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('cvtour-storage'))) as string);
+  expect(stored.state.app.data.version).toBe('1.0.2');
+  expect(stored.state.app.firstTime).toBe(false);
   expect(errors).toEqual([]);
+});
+
+for (const [what, override] of [
+  ['a refused request', { path: 'app', status: 500 }],
+  ['a dropped connection', { path: 'app', fail: 'network' }],
+] as const) {
+  test(`a first start goes on after ${what}, without an update overlay`, async ({ page }) => {
+    await overrideReply(override);
+    await page.goto('/');
+    await expect(page.getByTestId('pending-screen-ON_BOARDING')).toBeVisible();
+    await page.getByText('Continue').click();
+    await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+    await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+  });
+}
+
+test('a start with a stored app record sends no request from the splash', async ({ page }) => {
+  await seedStorage(page, { app: await appInformation() });
+  const before = await appRequests(); // the test's own fetch of the record
+  await page.goto('/');
+  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  // The sign-in screen refreshes the record once; a request from the splash would make it two.
+  await expect.poll(async () => (await appRequests()) - before).toBe(1);
+  await page.waitForTimeout(500);
+  expect((await appRequests()) - before).toBe(1);
+});
+
+test('a server naming another version covers the sign-in screen with the update overlay', async ({ page }) => {
+  const app = {
+    ...(await appInformation()),
+    version: '1.0.3',
+    tour_app_google_play_url: 'https://play.example/velmora',
+  };
+  await overrideReply({ path: 'app', reply: { success: true, data: { app } } });
+  await seedStorage(page, {});
+  await page.goto('/');
+  const overlay = page.getByTestId('update-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(overlay.getByText('Please update to version 1.0.3')).toBeVisible();
+  await expect(overlay.getByText('Current version : 1.0.2')).toBeVisible();
+  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeAttached();
+
+  await catchOpenedWindows(page);
+  await overlay.getByText('Update Now').click();
+  await expect.poll(() => openedWindows(page)).toEqual(['https://play.example/velmora']);
+  await expect(overlay).toBeVisible(); // the overlay stays
+});
+
+test('an update overlay whose store link is not https does not open it', async ({ page }) => {
+  const app = {
+    ...(await appInformation()),
+    version: '1.0.1',
+    tour_app_google_play_url: 'http://play.example/velmora',
+  };
+  await overrideReply({ path: 'app', reply: { success: true, data: { app } } });
+  await seedStorage(page, {});
+  await page.goto('/');
+  const overlay = page.getByTestId('update-overlay');
+  await expect(overlay.getByText('Please update to version 1.0.1')).toBeVisible();
+  await catchOpenedWindows(page);
+  await overlay.getByText('Update Now').click();
+  await page.waitForTimeout(500);
+  expect(await openedWindows(page)).toEqual([]);
 });

@@ -1,25 +1,16 @@
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useAppFonts } from '../components';
+import { Main } from './Main';
+import { keepBootSplash } from './startup/bootSplash';
 
-import { useHydration, useStore } from '../store/store';
+// The launch screen stays until the start-up hides it.
+keepBootSplash();
 
-// Start-up placeholder until the application shell lands: restores the store and fetches the app information.
+// The phone's font-size setting must not enlarge the app's text. React 19 ignores `defaultProps` on the
+// platform's function components, so the app's own `Text` (and its text inputs) turn font scaling off instead.
+
+/** The root component: waits for the app's fonts (the launch screen covers the wait), then draws `Main`. */
 export default function App() {
-  const hydrated = useHydration();
-  const appInfo = useStore((state) => state.app.data);
-
-  useEffect(() => {
-    if (!hydrated) return;
-    useStore
-      .getState()
-      .fetchApp()
-      .catch((error: unknown) => console.warn('Fetching the app information failed.', error));
-  }, [hydrated]);
-
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velmora - Travel Planner</Text>
-      <Text>{!hydrated ? 'Restoring…' : appInfo ? 'App information stored' : 'No app information yet'}</Text>
-    </View>
-  );
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return <Main />;
 }

@@ -89,10 +89,34 @@ export const useStore = create<StoreState>()(
         storage: stateStorage,
         partialize: (state) => toStoredState(state),
         merge: (stored, current) => mergeStoredState(stored, current),
+        onRehydrateStorage: () => (_state, error) => {
+          if (error) restoreFailed(error);
+        },
       },
     ),
   ),
 );
+
+/**
+ * A restore that throws part-way would leave `hasHydrated` false for good and the splash waiting forever; the app
+ * starts from the initial records instead and counts as restored.
+ */
+let restoreHasFailed = false;
+const restoreFailedListeners = new Set<() => void>();
+function restoreFailed(error: unknown) {
+  console.warn('Restoring the saved state failed; starting from the initial records.', error);
+  // Deferred: the store is still being created when a restore fails at once.
+  setTimeout(() => {
+    restoreHasFailed = true;
+    useStore.setState(useStore.getInitialState(), true);
+    restoreFailedListeners.forEach((listener) => listener());
+  }, 0);
+}
+
+/** True once restoring has ended, with the saved state or, after a failure, with the initial records. */
+export function isRestored(): boolean {
+  return useStore.persist.hasHydrated() || restoreHasFailed;
+}
 
 /** The store handle that the request glue and the slices use. */
 export const storeHandle = {
@@ -100,12 +124,16 @@ export const storeHandle = {
   read: useStore.getState as Read,
 };
 
-/** False until the saved state has been restored at start, then true. */
+/** False until the saved state has been restored at start (or restoring has failed), then true. */
 export function useHydration(): boolean {
-  return useSyncExternalStore(
-    (onChange) => useStore.persist.onFinishHydration(onChange),
-    () => useStore.persist.hasHydrated(),
-  );
+  return useSyncExternalStore((onChange) => {
+    const unsubscribe = useStore.persist.onFinishHydration(onChange);
+    restoreFailedListeners.add(onChange);
+    return () => {
+      unsubscribe();
+      restoreFailedListeners.delete(onChange);
+    };
+  }, isRestored);
 }
 
 export default useStore;

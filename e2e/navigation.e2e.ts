@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+
+import { resetServer } from './control';
+import { appInformation, seedStorage } from './session';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the set-password link opens its page while signed out', async ({ page }) => {
+  await seedStorage(page, { app: await appInformation() });
+  await page.goto('/set-password/7/Ab12');
+  await expect(page.getByTestId('pending-screen-SET_PASSWORD')).toBeVisible();
+});
+
+test('the chat link does nothing while signed out', async ({ page }) => {
+  await seedStorage(page, { app: await appInformation() });
+  await page.goto('/chat/42');
+  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toHaveCount(0);
+});
+
+test.describe('signed in', () => {
+  const rooms = [{ id: 42, trip_id: 1, name: 'Group' }];
+
+  test('a start with a stored sign-in shows the four tabs and the unread badge', async ({ page }) => {
+    await seedStorage(page, {
+      app: await appInformation(),
+      signedIn: true,
+      chat: { rooms, unread: { 42: [1, 2, 3], 43: [4, 5] }, messages: {}, read: {} },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    for (const tab of ['Home', 'Itinerary', 'Chat', 'Account']) {
+      await expect(page.getByRole('tab', { name: new RegExp(tab) })).toBeVisible();
+    }
+    await expect(page.getByRole('tab', { name: /Chat/ }).getByText('5', { exact: true })).toBeVisible();
+  });
+
+  test('no unread messages, no badge', async ({ page }) => {
+    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: /Chat/ })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Chat/ }).getByText(/^\d+$/)).toHaveCount(0);
+  });
+
+  test('leaving a tab and coming back shows its first screen', async ({ page }) => {
+    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    await page.goto('/hotel-list');
+    await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
+    await page.getByRole('tab', { name: /Itinerary/ }).click();
+    await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toHaveCount(0);
+  });
+
+  for (const [what, room, shown] of [
+    ['a room of the user', 42, 'pending-screen-CHAT_ROOM'],
+    ['a room the user may not see', 99, 'pending-screen-HOME'],
+  ] as const) {
+    test(`the chat link to ${what}`, async ({ page }) => {
+      await seedStorage(page, {
+        app: await appInformation(),
+        signedIn: true,
+        chat: { rooms, unread: {}, messages: {}, read: {} },
+      });
+      await page.goto(`/chat/${room}`);
+      await expect(page.getByTestId(shown)).toBeVisible();
+      if (room === 99) await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toHaveCount(0);
+    });
+  }
+
+  test('the set-password link does nothing while signed in', async ({ page }) => {
+    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    await page.goto('/set-password/7/Ab12');
+    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+  });
+});

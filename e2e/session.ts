@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { DEVSERVER } from './control';
+
+export const PARTICIPANT = { email: 'ana.lim@example.com', password: 'velmora-demo' };
+
+interface StoredDocument {
+  firstTime?: boolean;
+  app?: Record<string, unknown> | null;
+  signedIn?: boolean;
+  chat?: Record<string, unknown>;
+}
+
+/** Signs in at the stand-in server and returns the sign-in result with its token. */
+export async function login(account = PARTICIPANT): Promise<Record<string, unknown> & { access_token: string }> {
+  const response = await fetch(`${DEVSERVER}/api/mobile/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ ...account, ip_address: null }),
+  });
+  const reply = (await response.json()) as {
+    success: boolean;
+    data: Record<string, unknown> & { access_token: string };
+  };
+  if (!reply.success) throw new Error('The demo account could not sign in');
+  return reply.data;
+}
+
+/**
+ * Puts a saved state document (and, when signed in, the token) into the page's storage before the app loads,
+ * as an earlier run of the app would have left it.
+ */
+export async function seedStorage(
+  page: Page,
+  { firstTime = false, app = null, signedIn = false, chat }: StoredDocument,
+) {
+  const result = signedIn ? await login() : null;
+  const token = result?.access_token ?? null;
+  const current = result ? { ...result, access_token: undefined } : null;
+  const document = {
+    state: {
+      app: { data: app, firstTime, offline: false, ipAddress: null, loading: false },
+      auths: { valid: signedIn, current, processing: false, processing_result: null },
+      ...(chat ? { chat } : {}),
+    },
+    version: 0,
+  };
+  await page.addInitScript(
+    ({ text, token }) => {
+      // Only on the first load of the test: a reload must find what the app itself saved.
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem('cvtour-storage', text);
+      if (token) window.sessionStorage.setItem('cvtour-access-token', token);
+    },
+    { text: JSON.stringify(document), token },
+  );
+}
+
+/** The app-information record the stand-in server hands out. */
+export async function appInformation(): Promise<Record<string, unknown>> {
+  const response = await fetch(`${DEVSERVER}/api/mobile/app`);
+  const reply = (await response.json()) as { data: { app: Record<string, unknown> } };
+  return reply.data.app;
+}

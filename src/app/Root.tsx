@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+
+import { useRoot } from '../store/selectors';
+import { useStore } from '../store/store';
+import { useApp } from './context';
+import { AppStateMonitoring } from './navigation/AppStateMonitoring';
+import { TopNavigator } from './navigation/navigators';
+import { TrackingNavigationContainer } from './navigation/TrackingNavigationContainer';
+import { hideBootSplash } from './startup/bootSplash';
+import { OnboardingPlaceholder } from './startup/OnboardingPlaceholder';
+import { SplashScreen } from './startup/SplashScreen';
+
+/**
+ * The start-up decision: the splash until ready, then the onboarding, the signed-in or the signed-out screens.
+ * The navigation container is created with the first navigator, so the link that launched the app is resolved
+ * only then, against the restored sign-in and room list, and becomes that navigator's starting state.
+ */
+export function Root() {
+  const { ready } = useApp();
+  const [firstTime, ping] = useRoot();
+  const signedIn = useStore((state) => state.auths.valid);
+
+  useEffect(() => {
+    if (ready) hideBootSplash();
+  });
+
+  if (!ready) return <SplashScreen />;
+  if (firstTime) return <OnboardingPlaceholder />;
+  return (
+    <TrackingNavigationContainer>
+      <TopNavigator signedIn={signedIn} />
+      {signedIn ? (
+        <AppStateMonitoring
+          onActive={() => {
+            ping(true).catch(() => undefined);
+          }}
+          onClose={() => {
+            ping(false).catch(() => undefined);
+          }}
+        />
+      ) : null}
+    </TrackingNavigationContainer>
+  );
+}
+
+export default Root;

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { useNotification } from './NotificationModal';
+import { useSurveyNotification } from './SurveyNotificationModal';
+
+type Handles = { notice: ReturnType<typeof useNotification>; survey: ReturnType<typeof useSurveyNotification> };
+const handles = {} as Handles;
+
+function Host() {
+  const notice = useNotification();
+  const survey = useSurveyNotification();
+  Object.assign(handles, { notice, survey });
+  return (
+    <>
+      <notice.NotificationModal />
+      <survey.SurveyNotificationModal />
+    </>
+  );
+}
+
+const first = { title: 'Bus at 9', description: 'Meet in the lobby' };
+const second = { title: 'Dinner', description: 'At 7' };
+
+beforeEach(() => {
+  render(
+    <PaperProvider>
+      <Host />
+    </PaperProvider>,
+  );
+});
+
+test('a second announcement opened while one shows is dropped', () => {
+  act(() => handles.notice.openNotification(first));
+  act(() => handles.notice.openNotification(second));
+  expect(screen.getByText('Bus at 9')).toBeOnTheScreen();
+  expect(screen.queryByText('Dinner')).toBeNull();
+  expect(screen.queryByText('Mark as Read')).toBeNull();
+});
+
+test.each([
+  ['unticked', 0, false],
+  ['ticked', 1, true],
+  ['ticked twice', 2, false],
+])('closing with the box %s hands the action the record and the box', (_label, presses, expected) => {
+  const action = jest.fn();
+  act(() => handles.notice.openNotification(first, true, action));
+  for (let i = 0; i < presses; i += 1) fireEvent.press(screen.getByTestId('notification-mark-as-read'));
+  fireEvent.press(screen.getByText('Close'));
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(action).toHaveBeenCalledWith(first, expected);
+  expect(handles.notice.notice).toEqual({ visible: false, data: null, checked: false, showCheck: false, action: null });
+  // Closed: a new announcement opens again, with the box unticked.
+  act(() => handles.notice.openNotification(second, true, action));
+  expect(screen.getByText('Dinner')).toBeOnTheScreen();
+  expect(handles.notice.notice.checked).toBe(false);
+});
+
+test('without the box the action is not called on closing', () => {
+  const action = jest.fn();
+  act(() => handles.notice.openNotification(first, false, action));
+  fireEvent.press(screen.getByText('Close'));
+  expect(action).not.toHaveBeenCalled();
+  expect(handles.notice.notice.visible).toBe(false);
+});
+
+test('"SEE SURVEY" runs onPress before onClose and keeps the request; a new request replaces the shown one', () => {
+  const calls: string[] = [];
+  const request = { name: 'Ana', onPress: () => calls.push('press'), onClose: () => calls.push('close') };
+  act(() => handles.survey.openSurveyNotification({ ...request, name: 'Old' }));
+  act(() => handles.survey.openSurveyNotification(request));
+  expect(screen.getByText('Hi Ana,')).toBeOnTheScreen();
+  expect(screen.getByText("It's Survey Time!")).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('SEE SURVEY'));
+  expect(calls).toEqual(['press', 'close']);
+  expect(handles.survey.notice.visible).toBe(false);
+  expect(handles.survey.notice.request?.name).toBe('Ana');
+});

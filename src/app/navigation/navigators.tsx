@@ -1,0 +1,162 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { Images, tw } from '../../components';
+import { SCREENS, type ScreenName } from '../../store/screens';
+import { useChatUnread } from '../../store/selectors';
+import {
+  ACCOUNT_STACK_ROUTES,
+  CONTAINERS,
+  ITINERARY_STACK_ROUTES,
+  ROOT_STACK_ROUTES,
+  SIGNED_OUT_ROUTES,
+  TOUR_STACK_ROUTES,
+} from './routes';
+import { screenFor } from './screenRegistry';
+
+// No navigator draws a header (every screen draws its own), and every stack uses the same transition.
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'fade_from_bottom',
+};
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+function stackScreens(routes: readonly ScreenName[]) {
+  return routes.map((name) => <Stack.Screen key={name} name={name} component={screenFor(name)} />);
+}
+
+export function TourStack() {
+  return <Stack.Navigator screenOptions={stackScreenOptions}>{stackScreens(TOUR_STACK_ROUTES)}</Stack.Navigator>;
+}
+
+export function ItineraryStack() {
+  return <Stack.Navigator screenOptions={stackScreenOptions}>{stackScreens(ITINERARY_STACK_ROUTES)}</Stack.Navigator>;
+}
+
+export function AccountStack() {
+  return <Stack.Navigator screenOptions={stackScreenOptions}>{stackScreens(ACCOUNT_STACK_ROUTES)}</Stack.Navigator>;
+}
+
+/**
+ * Draws a tab's content only while its tab is the selected one. Leaving the tab unmounts its whole tree, so
+ * coming back builds it again from its first route and its screens (and their loaders) mount anew. Whether the
+ * tab is selected is read from the tab bar's own state, not from focus: a root-stack screen opened above the
+ * tabs (the map picker) must not drop the tab's screens below it.
+ */
+function dropOnLeave(Content: ComponentType): ComponentType {
+  return function TabContent() {
+    const route = useRoute();
+    const navigation = useNavigation();
+    const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+    const nestedScreen = (route.params as { screen?: unknown } | undefined)?.screen;
+    useEffect(() => {
+      // A route reached inside this tab is remembered in the tab's parameters; once the tab is left they would
+      // open that route again instead of the first one.
+      if (!selected && nestedScreen !== undefined) {
+        navigation.setParams({ screen: undefined, params: undefined, pop: undefined } as never);
+      }
+    }, [selected, nestedScreen, navigation]);
+    return selected ? <Content /> : null;
+  };
+}
+
+const TabStacks = {
+  [CONTAINERS.HOME_TAB_CONTAINER]: dropOnLeave(TourStack),
+  [CONTAINERS.ITINERARY_TAB_CONTAINER]: dropOnLeave(ItineraryStack),
+  [SCREENS.CHAT]: dropOnLeave(screenFor(SCREENS.CHAT)),
+  [CONTAINERS.PROFILE_TAB_CONTAINER]: dropOnLeave(AccountStack),
+};
+
+function tabIcon(source: ImageSourcePropType, label: string): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ color, size }) {
+    return (
+      <Image
+        source={source}
+        accessibilityLabel={`${label} tab`}
+        style={{ width: size, height: size, tintColor: color }}
+        resizeMode="contain"
+      />
+    );
+  };
+}
+
+const activeColor = tw.color('primary-500');
+
+const tabScreenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: activeColor,
+  // White, with a large shadow, lying over the bottom edge: the screens run on below it.
+  tabBarStyle: tw.style('absolute bg-white border-t-0 shadow-lg', { elevation: 12 }),
+};
+
+/** The four bottom tabs of the signed-in root stack. */
+export function ApplicationRoot() {
+  const unread = useChatUnread();
+  return (
+    <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Screen
+        name={CONTAINERS.HOME_TAB_CONTAINER}
+        component={TabStacks[CONTAINERS.HOME_TAB_CONTAINER]}
+        options={{
+          tabBarButtonTestID: 'tab-HOME_TAB_CONTAINER',
+          title: 'Home',
+          tabBarIcon: tabIcon(Images.HomeIcon, 'Home'),
+        }}
+      />
+      <Tab.Screen
+        name={CONTAINERS.ITINERARY_TAB_CONTAINER}
+        component={TabStacks[CONTAINERS.ITINERARY_TAB_CONTAINER]}
+        options={{
+          tabBarButtonTestID: 'tab-ITINERARY_TAB_CONTAINER',
+          title: 'Itinerary',
+          tabBarIcon: tabIcon(Images.RouteIcon, 'Itinerary'),
+        }}
+      />
+      <Tab.Screen
+        name={SCREENS.CHAT}
+        component={TabStacks[SCREENS.CHAT]}
+        options={{
+          tabBarButtonTestID: 'tab-CHAT',
+          title: 'Chat',
+          tabBarIcon: tabIcon(Images.ChatIcon, 'Chat'),
+          tabBarBadge: unread > 0 ? unread : undefined,
+          tabBarBadgeStyle: { minWidth: 20, height: 20, borderRadius: 10, lineHeight: 20, fontSize: 11 },
+        }}
+      />
+      <Tab.Screen
+        name={CONTAINERS.PROFILE_TAB_CONTAINER}
+        component={TabStacks[CONTAINERS.PROFILE_TAB_CONTAINER]}
+        options={{
+          tabBarButtonTestID: 'tab-PROFILE_TAB_CONTAINER',
+          title: 'Account',
+          tabBarIcon: tabIcon(Images.UserIcon, 'Account'),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/**
+ * The one top navigator. Its screens follow the sign-in: signed out it holds the sign-in routes, signed in the
+ * tabs and the routes above them. Switching sets drops the routes of the set that goes, so sign-in starts at the
+ * tabs and sign-out at the sign-in screen with no way back.
+ */
+export function TopNavigator({ signedIn }: { signedIn: boolean }) {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      {signedIn ? (
+        <Stack.Group navigationKey="signed-in">
+          <Stack.Screen name={CONTAINERS.HOME_CONTAINER} component={ApplicationRoot} />
+          {stackScreens(ROOT_STACK_ROUTES)}
+        </Stack.Group>
+      ) : (
+        <Stack.Group navigationKey="signed-out">{stackScreens(SIGNED_OUT_ROUTES)}</Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
+
+import { Image, Images, tw } from '../../components';
+import { useSplash } from '../../store/selectors';
+import { useHydration } from '../../store/store';
+import { useApp } from '../context';
+import { hideBootSplash } from './bootSplash';
+
+/** Android shows its own splash picture a little longer, so the start does not flash. */
+export const READY_DELAY_MS = 1500;
+/**
+ * A first start waits this long at most for the app information: a request that hangs must not hold the app on
+ * the splash. Its reply, when it comes later, is still stored by the store's action.
+ */
+export const FIRST_START_WAIT_MS = 15_000;
+
+// iOS keeps the system's launch screen until `Root` hides it; Android and the web draw the app's own picture.
+const drawsOwnSplash = Platform.OS !== 'ios';
+
+/** Waits for the restored store and, on a first start, the app information; then lets `Root` go on. */
+export function SplashScreen() {
+  const [data, fetchApp] = useSplash();
+  const { setReady } = useApp();
+  const hydrated = useHydration();
+  const started = useRef(false);
+  const hasRecord = data != null;
+
+  useEffect(() => {
+    if (!hydrated || started.current) return;
+    started.current = true;
+    const makeReady = () => {
+      if (Platform.OS === 'ios') setReady(true);
+      else setTimeout(() => setReady(true), READY_DELAY_MS);
+    };
+    if (hasRecord) {
+      makeReady();
+      return;
+    }
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(wait);
+      makeReady();
+    };
+    const wait = setTimeout(finish, FIRST_START_WAIT_MS);
+    // Whatever the outcome (a reply that is not a success, or no reply at all), the start goes on.
+    fetchApp()
+      .catch((error: unknown) => console.warn('The app information could not be fetched.', error))
+      .finally(finish);
+  }, [hydrated, hasRecord, fetchApp, setReady]);
+
+  useEffect(() => {
+    if (drawsOwnSplash) hideBootSplash();
+  });
+
+  if (!drawsOwnSplash) return null;
+  return (
+    <View testID="splash-screen" style={tw`flex-1 bg-primary`}>
+      <Image source={Images.SplashImage} style={tw`absolute inset-0`} resizeMode="cover" accessibilityLabel="Velmora" />
+      <View style={tw`absolute bottom-12 left-0 right-0 items-center`}>
+        <Image source={Images.LogoWhite} style={tw`h-16 w-40`} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+export default SplashScreen;
