@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../../store/screens';
+import { HomeLoader } from '../../store/loaders/HomeLoader';
 import { AppLoader } from '../startup/AppLoader';
 import { PendingScreen, pendingScreenFor } from './PendingScreen';
 import { routeTitle } from './routes';
@@ -18,13 +19,23 @@ function pendingWithAppLoader(name: ScreenName): ComponentType {
   };
 }
 
+/** The home stand-in refreshes the whole tour, as the home screen does, so the app's data is kept current. */
+function PendingHome() {
+  return (
+    <>
+      <HomeLoader />
+      <PendingScreen title={routeTitle('HOME')} />
+    </>
+  );
+}
+
 /**
  * The screen component of each route. A route without an entry shows the stand-in screen until its own screen
  * is added here.
  */
 const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   SIGN_IN: pendingWithAppLoader('SIGN_IN'),
-  HOME: pendingWithAppLoader('HOME'),
+  HOME: PendingHome,
   NO_TOUR: pendingWithAppLoader('NO_TOUR'),
 };
 

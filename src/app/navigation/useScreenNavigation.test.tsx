@@ -4,10 +4,12 @@ import type { ScreenNavigation } from './useScreenNavigation';
 
 jest.mock('./screenRegistry', () => {
   const mounts: Record<string, number> = {};
+  // One component per route, as the real registry hands out: a new component type each render would remount.
+  const probes: Record<string, () => unknown> = {};
   return {
     mounts,
     screenFor: (name: string) =>
-      function Probe() {
+      (probes[name] ??= function Probe() {
         const { useEffect } = jest.requireActual('react');
         const { Text: MockText } = jest.requireActual('react-native');
         const route = jest.requireActual('@react-navigation/native').useRoute();
@@ -18,7 +20,7 @@ jest.mock('./screenRegistry', () => {
           mounts[name] = (mounts[name] ?? 0) + 1;
         }, []);
         return <MockText>{`screen ${name} ${JSON.stringify(route.params ?? {})}`}</MockText>;
-      },
+      }),
   };
 });
 
@@ -36,27 +38,22 @@ function renderSignedIn() {
   );
 }
 
-// Known fault, not yet found: the form screen comes back with the new parameters but is mounted anew, so a
-// half-filled form would lose its fields. Marked failing so the suite shows it until it is mended.
-test.failing(
-  'navigate returns to an open route inside a tab from the root stack, closing what lies above',
-  async () => {
-    renderSignedIn();
-    expect(await screen.findByText('screen HOME {}')).toBeOnTheScreen();
-    act(() => nav('HOME').navigate('ITINERARY_TAB_CONTAINER'));
-    expect(await screen.findByText('screen ITINERARY {}')).toBeOnTheScreen();
-    act(() => nav('ITINERARY').openMeetingPointForm());
-    await screen.findByText(/screen MEETING_POINT_FORM/);
-    act(() => nav('MEETING_POINT_FORM').open('MAP', { baseScreen: 'MEETING_POINT_FORM' }));
-    await screen.findByText(/screen MAP/);
-    act(() => nav('MAP').navigate('MEETING_POINT_FORM', { latitude: 1, source: 'MAP' }));
-    expect(await screen.findByText('screen MEETING_POINT_FORM {"latitude":1,"source":"MAP"}')).toBeOnTheScreen();
-    expect(screen.queryByText(/screen MAP/)).toBeNull();
-    expect(mounts.MEETING_POINT_FORM).toBe(1); // the same screen, not a new one
-  },
-);
+test('navigate returns to an open route inside a tab from the root stack, closing what lies above', async () => {
+  renderSignedIn();
+  expect(await screen.findByText('screen HOME {}')).toBeOnTheScreen();
+  act(() => nav('HOME').navigate('ITINERARY_TAB_CONTAINER'));
+  expect(await screen.findByText('screen ITINERARY {}')).toBeOnTheScreen();
+  act(() => nav('ITINERARY').openMeetingPointForm());
+  await screen.findByText(/screen MEETING_POINT_FORM/);
+  act(() => nav('MEETING_POINT_FORM').open('MAP', { baseScreen: 'MEETING_POINT_FORM' }));
+  await screen.findByText(/screen MAP/);
+  act(() => nav('MAP').navigate('MEETING_POINT_FORM', { latitude: 1, source: 'MAP' }));
+  expect(await screen.findByText('screen MEETING_POINT_FORM {"latitude":1,"source":"MAP"}')).toBeOnTheScreen();
+  expect(screen.queryByText(/screen MAP/)).toBeNull();
+  expect(mounts.MEETING_POINT_FORM).toBe(1); // the same screen, not a new one
+});
 
-test('open pushes a second screen of the same route; openActivityForm navigates back to the open one', async () => {
+test('open pushes a second screen of the same route', async () => {
   renderSignedIn();
   await screen.findByText('screen HOME {}');
   act(() => nav('HOME').openChatRoom(7));
@@ -77,4 +74,25 @@ test('leaving a tab drops its screens: coming back mounts its first screen again
   expect(await screen.findByText('screen HOME {}')).toBeOnTheScreen();
   expect(screen.queryByText(/screen HOTEL_DETAIL/, { includeHiddenElements: true })).toBeNull();
   expect(mounts.HOME).toBe(before + 1);
+});
+
+test('openActivityForm returns to the open form, and with the flag replaces the current screen', async () => {
+  renderSignedIn();
+  await screen.findByText('screen HOME {}');
+  act(() => nav('HOME').navigate('ITINERARY_TAB_CONTAINER'));
+  await screen.findByText('screen ITINERARY {}');
+  act(() => nav('ITINERARY').openActivityForm());
+  await screen.findByText('screen ACTIVITY {}');
+  const formMounts = mounts.ACTIVITY;
+  act(() => nav('ACTIVITY').openActivityList());
+  await screen.findByText('screen ACTIVITIES {}');
+  act(() => nav('ACTIVITIES').openActivityForm());
+  expect(await screen.findByText('screen ACTIVITY {}')).toBeOnTheScreen();
+  expect(screen.queryByText('screen ACTIVITIES {}', { includeHiddenElements: true })).toBeNull();
+  expect(mounts.ACTIVITY).toBe(formMounts);
+
+  act(() => nav('ACTIVITY').openActivityList(true));
+  await screen.findByText('screen ACTIVITIES {}');
+  expect(screen.queryByText('screen ACTIVITY {}', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('screen ITINERARY {}', { includeHiddenElements: true })).toBeTruthy();
 });

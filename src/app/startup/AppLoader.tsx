@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
-
+import { useOnMount } from '../../store/loaders/useOnMount';
 import { useSplash } from '../../store/selectors';
 import { AppVersioning } from './AppVersioning';
 
 /** Refreshes the app information each time it is mounted, and shows the forced-update overlay when due. */
 export function AppLoader() {
   const [, fetchApp] = useSplash();
-  useEffect(() => {
+  useOnMount(() => {
     // A failure leaves the stored record as it is; there is nothing to tell the user.
     fetchApp().catch(() => undefined);
-  }, [fetchApp]);
+  });
   return <AppVersioning />;
 }
 

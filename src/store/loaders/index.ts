@@ -1,0 +1,3 @@
+export * from './loaders';
+export { HomeLoader } from './HomeLoader';
+export { useOnMount } from './useOnMount';
