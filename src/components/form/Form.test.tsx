@@ -17,7 +17,10 @@ beforeAll(() => Font.loadAsync({ ...MaterialCommunityIcons.font, ...FontAwesome.
 beforeAll(() => finishAnimationsAtOnce());
 
 /** Draws a form and hands back its controller, so a test can submit and reset it directly. */
-async function renderForm(content: ReactNode | ((c: FormController) => ReactNode), validationSchema?: ValidationSchema) {
+async function renderForm(
+  content: ReactNode | ((c: FormController) => ReactNode),
+  validationSchema?: ValidationSchema,
+) {
   const ref: { controller?: FormController } = {};
   await renderWithKit(
     <Form validationSchema={validationSchema}>
@@ -193,9 +196,7 @@ describe('conditional rules', () => {
 
   test('a field the form does not hold counts as missing for the condition', async () => {
     const { submit, handler } = await renderForm(<Field.Text name="phone" placeholder="PHONE" />, {
-      phone: yup
-        .string()
-        .when('way', ([way], rule) => (way === undefined ? rule.required('No way chosen') : rule)),
+      phone: yup.string().when('way', ([way], rule) => (way === undefined ? rule.required('No way chosen') : rule)),
     });
     await submit();
     expect(screen.getByText('No way chosen')).toBeOnTheScreen();

@@ -13,7 +13,13 @@ export type InputDateProps = InputLookProps & {
 };
 
 /** The time picker's face: an `Input` look with a calendar icon, taking no touches itself. */
-export function InputDate({ text, placeholder, color = 'slate-700', placeholderColor = 'slate-500', ...look }: InputDateProps) {
+export function InputDate({
+  text,
+  placeholder,
+  color = 'slate-700',
+  placeholderColor = 'slate-500',
+  ...look
+}: InputDateProps) {
   const shown = text ? text : placeholder;
   return (
     <View pointerEvents="none" style={[inputLook(look), tw`flex-row items-center px-4`]}>

@@ -26,8 +26,15 @@ const starColour = tw.color('yellow-400');
 
 /** A row of stars filled up to the chosen value, with the two ends of the scale labelled under it. */
 export function StarRating(props: StarRatingProps) {
-  const { options = STARS, onChange, center = true, minlabel = 'Min', maxlabel = 'Max', minlabelStyle, maxlabelStyle } =
-    props;
+  const {
+    options = STARS,
+    onChange,
+    center = true,
+    minlabel = 'Min',
+    maxlabel = 'Max',
+    minlabelStyle,
+    maxlabelStyle,
+  } = props;
   const { shown, hold } = useHeldValue<number>(props, 0);
   const chosen = typeof shown === 'number' ? shown : Number(shown) || 0;
 

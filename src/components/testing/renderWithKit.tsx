@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -16,11 +16,14 @@ export async function settle(ms = 60) {
 
 /** Renders inside the UI kit's provider (for its overlay layer) and a safe area with the given top inset. */
 export async function renderWithKit(ui: ReactElement, { insetTop = 0 }: { insetTop?: number } = {}) {
-  const result = render(
-    <SafeAreaProvider initialMetrics={metrics(insetTop)}>
-      <PaperProvider theme={MD2LightTheme}>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+  function Kit({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics(insetTop)}>
+        <PaperProvider theme={MD2LightTheme}>{children}</PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const result = render(ui, { wrapper: Kit });
   await settle();
   return result;
 }
