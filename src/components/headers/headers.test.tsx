@@ -43,7 +43,12 @@ describe('the app bar top inset', () => {
     [0, 20],
     [47, 47],
   ])('SafeAppBarHeader under a safe-area top of %d pads its top by %d', async (top, inset) => {
-    await renderWithKit(<SafeAppBarHeader testID="bar" />, { insetTop: top });
+    await renderWithKit(
+      <SafeAppBarHeader testID="bar">
+        <NativeText>title</NativeText>
+      </SafeAppBarHeader>,
+      { insetTop: top },
+    );
     expect(paddingTop('bar')).toBe(inset);
   });
 

@@ -27,10 +27,13 @@ export const SIGN_IN_NAME_INVALID = 'Invalid email or phone number';
  * phone number. A name of blanks only is therefore reported as missing, not as malformed.
  */
 export function signInNameRule(requiredMessage = SIGN_IN_NAME_REQUIRED, invalidMessage = SIGN_IN_NAME_INVALID) {
-  return yup
-    .string()
-    .trim()
-    .lowercase()
-    .required(requiredMessage)
-    .test('signInName', invalidMessage, (value) => isEmail(value) || isPhone(value));
+  return (
+    yup
+      .string()
+      .trim()
+      .lowercase()
+      .required(requiredMessage)
+      // An empty name is the required rule's to report.
+      .test('signInName', invalidMessage, (value) => !value || isEmail(value) || isPhone(value))
+  );
 }
