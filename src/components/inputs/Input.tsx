@@ -66,6 +66,11 @@ function adornment(name: MaterialIconName | undefined, color: string, onPress?: 
   );
 }
 
+// A form may hold a number or nothing for a text field (a room number from the server, a field without default).
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /**
  * The app's single-line text field. Bound to a form it shows the form's value (a missing value as empty text), so
  * a reset shows at once; used bare (a search box) it keeps what is typed.
@@ -97,7 +102,7 @@ export function Input(props: InputProps) {
       {...rest}
       mode="flat"
       editable={editable}
-      value={bound ? (value ?? '') : undefined}
+      value={bound ? textOf(value) : undefined}
       onChangeText={(text) => onChange?.(text)}
       autoCorrect={false}
       textColor={textColour}
