@@ -10,13 +10,17 @@ export type HeaderActionProps = {
   testID?: string;
 };
 
+// The kit's icon button stands on a surface that the web build paints white under the MD2 theme.
+const CLEAR = { backgroundColor: 'transparent' } as const;
+
 /** An icon action of the app bar. */
 export function HeaderAction({ icon, color, size, onPress, testID }: HeaderActionProps) {
   return (
     <Appbar.Action
       icon={({ size: drawn, color: tint }) => <MaterialIcon name={icon} size={drawn} color={tint} />}
-      color={color}
+      iconColor={color}
       size={size}
+      style={CLEAR}
       onPress={onPress ?? (() => {})}
       testID={testID ?? `header-action-${icon}`}
       accessibilityLabel={icon}
@@ -30,6 +34,8 @@ export function EmptyAction({ size, testID = 'header-empty-action' }: { size: nu
     <Appbar.Action
       icon={() => null}
       size={size}
+      iconColor="transparent"
+      style={CLEAR}
       disabled
       testID={testID}
       accessibilityElementsHidden
