@@ -27,7 +27,8 @@ export function TimePicker(props: TimePickerProps) {
   const bound = Object.prototype.hasOwnProperty.call(props, 'value');
   const [own, setOwn] = useState(() => timeOfDay(defaultValue));
   const [open, setOpen] = useState(false);
-  const held = bound ? props.value : defaultValue;
+  // Fixed when the dialog opens: Android's picker opens again whenever the moment it is given changes.
+  const [start, setStart] = useState<Date>(() => momentOf(undefined));
   const shown = bound ? timeOfDay(props.value) : own;
 
   const report = useEffectEvent(() => {
@@ -36,17 +37,24 @@ export function TimePicker(props: TimePickerProps) {
     if (time !== undefined && (!bound || time !== text)) onChange?.(time);
   });
   // Bare: once, when it first shows. Bound: whenever the form holds a time not yet written as "HH:mm".
-  const watched = bound ? held : undefined;
+  const watched = bound ? props.value : undefined;
   useEffect(() => report(), [watched]);
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => {
+          setStart(momentOf(shown));
+          setOpen(true);
+        }}
+      >
         <InputDate text={shown} placeholder={placeholder} color={color} background={background} />
       </Pressable>
       <TimePickerDialog
         visible={open}
-        value={momentOf(shown)}
+        value={start}
         onConfirm={(picked) => {
           const time = formatTime(picked);
           setOpen(false);

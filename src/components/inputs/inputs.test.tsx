@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
@@ -15,6 +15,7 @@ import { InputPassword } from './InputPassword';
 import { RadioButton } from './RadioButton';
 import { StarRating } from './StarRating';
 import { TimePicker } from './TimePicker';
+import { TimePickerDialog } from './TimePickerDialog.native';
 import { TimePickerDialog as WebTimePickerDialog } from './TimePickerDialog.web';
 import { timeOfDay } from './timeOfDay';
 
@@ -103,10 +104,33 @@ describe('TimePicker', () => {
     // Cancelling later keeps the earlier choice and reports nothing.
     await afterPressGuard();
     fireEvent.press(screen.getByTestId('time'));
-    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({}, new Date(2024, 0, 1, 6, 0)));
+    // The dialog opens at the chosen time.
+    const reopened = screen.UNSAFE_getByType(DateTimePicker);
+    expect([reopened.props.value.getHours(), reopened.props.value.getMinutes()]).toEqual([14, 30]);
+    act(() => reopened.props.onValueChange({}, new Date(2024, 0, 1, 6, 0)));
     fireEvent.press(screen.getByText('Cancel'));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(screen.getByText('14:30')).toBeOnTheScreen();
+  });
+
+  test('on Android the picker is its own dialog in the wheel look, shown only while open', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    const value = new Date(2024, 0, 1, 9, 5);
+    const { rerender } = await renderWithKit(
+      <TimePickerDialog visible={false} value={value} onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    expect(screen.UNSAFE_queryAllByType(DateTimePicker)).toHaveLength(0);
+    rerender(<TimePickerDialog visible value={value} onConfirm={onConfirm} onCancel={onCancel} />);
+    const picker = screen.UNSAFE_getByType(DateTimePicker);
+    expect(picker.props).toMatchObject({ mode: 'time', display: 'spinner', value });
+    const picked = new Date(2024, 0, 1, 7, 15);
+    picker.props.onValueChange({}, picked);
+    picker.props.onDismiss();
+    expect(onConfirm).toHaveBeenCalledWith(picked);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    os.restore();
   });
 
   test('the web dialog reads the browser time field and confirms the picked time', async () => {
