@@ -5,3 +5,7 @@ export * from './Buttons';
 export * from './images';
 export * from './primitives';
 export * from './linking';
+export * from './headers';
+export * from './inputs';
+export * from './form';
+export * from './dialogs';

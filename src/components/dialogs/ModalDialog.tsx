@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { tw } from '../theme/tw';
+
+export type ModalDialogProps = {
+  title?: string;
+  children?: ReactNode;
+  visible?: boolean;
+  /** Called with false when the user dismisses the dialog (a tap outside, the back key). */
+  setVisible?: (visible: boolean) => void;
+  useOk?: boolean;
+  onOk?: () => void;
+  useCancel?: boolean;
+  onCancel?: () => void;
+  /** The dialog and its content take all the height the overlay offers. */
+  fullscreen?: boolean;
+};
+
+/** A dialog around any content. Its actions only run their handlers; the caller decides when it closes. */
+export function ModalDialog({
+  title,
+  children,
+  visible = false,
+  setVisible,
+  useOk = true,
+  onOk,
+  useCancel = false,
+  onCancel,
+  fullscreen = false,
+}: ModalDialogProps) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => setVisible?.(false)}
+        style={[tw`rounded-lg`, fullscreen ? tw`flex-1` : null]}
+      >
+        {title ? <Dialog.Title>{title}</Dialog.Title> : null}
+        <Dialog.Content style={fullscreen ? tw`flex-1` : undefined}>{children}</Dialog.Content>
+        {useOk || useCancel ? (
+          <Dialog.Actions>
+            {useCancel ? <Button onPress={() => onCancel?.()}>Cancel</Button> : null}
+            {useOk ? <Button onPress={() => onOk?.()}>Ok</Button> : null}
+          </Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+export default ModalDialog;

@@ -1,0 +1,171 @@
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+
+import { OutlinePrimaryButton, PrimaryButton } from '../Buttons/Buttons';
+import { Text } from '../Text/Text';
+import { tw } from '../theme/tw';
+
+export type ConfirmationMode = 'warning' | 'info';
+
+export type ConfirmationRequest = {
+  title?: string;
+  description?: string;
+  onConfirm?: () => unknown;
+  mode?: ConfirmationMode;
+};
+
+export const INITIAL_CONFIRMATION: ConfirmationRequest = {
+  title: 'Confirmation',
+  description: 'Description',
+  onConfirm: undefined,
+  mode: 'warning',
+};
+
+/** Asks the user to confirm; "Yes" hides the dialog and then runs `onConfirm`. */
+export type AskForConfirmation = (
+  title?: string,
+  description?: string,
+  onConfirm?: () => unknown,
+  mode?: ConfirmationMode,
+) => void;
+
+export type WithConfirmationProps = { onAskForConfirmation: AskForConfirmation };
+
+type ConfirmDialogProps = {
+  request: ConfirmationRequest;
+  visible: boolean;
+  onYes: () => void;
+  onCancel: () => void;
+  useOk?: boolean;
+  useCancel?: boolean;
+  okButtonTitle?: string;
+  cancelButtonTitle?: string;
+};
+
+function reportFailure(error: unknown) {
+  console.warn('A confirmed action failed', error);
+}
+
+/**
+ * One screen's confirmation request. The action of a request is handed out once: a second "Yes" (a double tap
+ * before the dialog has gone) finds nothing left to run, and a request without an action runs nothing.
+ */
+export function useConfirmation() {
+  const [request, setRequest] = useState<ConfirmationRequest>(INITIAL_CONFIRMATION);
+  const [visible, setVisible] = useState(false);
+  const pending = useRef<(() => unknown) | undefined>(undefined);
+
+  const ask = useCallback<AskForConfirmation>((title, description, onConfirm, mode) => {
+    pending.current = typeof onConfirm === 'function' ? onConfirm : undefined;
+    setRequest({ title, description, onConfirm, mode });
+    setVisible(true);
+  }, []);
+
+  const yes = useCallback(() => {
+    setVisible(false);
+    const action = pending.current;
+    pending.current = undefined;
+    if (!action) return;
+    try {
+      const result = action();
+      if (result instanceof Promise) result.catch(reportFailure);
+    } catch (error) {
+      reportFailure(error);
+    }
+  }, []);
+
+  const cancel = useCallback(() => {
+    setVisible(false);
+    pending.current = undefined;
+  }, []);
+
+  return { request, visible, ask, yes, cancel };
+}
+
+/** The centred, title-less box of `withFancyDialog`. */
+export function FancyConfirmDialog({
+  request,
+  visible,
+  onYes,
+  onCancel,
+  useOk = true,
+  useCancel = true,
+  okButtonTitle = 'Yes',
+  cancelButtonTitle = 'Cancel',
+}: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={tw`w-64 self-center rounded-lg`}>
+        <Dialog.Content style={tw`items-center`}>
+          <Text base style={tw`text-center mb-4`}>
+            {request.description}
+          </Text>
+          <View style={tw`flex-row justify-center`}>
+            {useCancel ? (
+              <OutlinePrimaryButton small onPress={onCancel}>
+                {cancelButtonTitle}
+              </OutlinePrimaryButton>
+            ) : null}
+            {useOk ? <PrimaryButton onPress={onYes}>{okButtonTitle}</PrimaryButton> : null}
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The kit's plain dialog of `withDialog`: title, paragraph and two text buttons. */
+export function PlainConfirmDialog({
+  request,
+  visible,
+  onYes,
+  onCancel,
+  useOk = true,
+  useCancel = true,
+  okButtonTitle = 'Yes',
+  cancelButtonTitle = 'Cancel',
+}: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel}>
+        {request.title ? <Dialog.Title>{request.title}</Dialog.Title> : null}
+        <Dialog.Content>
+          <PaperText>{request.description}</PaperText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {useCancel ? <Button onPress={onCancel}>{cancelButtonTitle}</Button> : null}
+          {useOk ? <Button onPress={onYes}>{okButtonTitle}</Button> : null}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function withConfirmation<P extends WithConfirmationProps>(
+  Screen: ComponentType<P>,
+  ConfirmDialog: ComponentType<ConfirmDialogProps>,
+  wrapper: string,
+) {
+  function WithConfirmation(props: Omit<P, keyof WithConfirmationProps>) {
+    const { request, visible, ask, yes, cancel } = useConfirmation();
+    return (
+      <>
+        <Screen {...(props as P)} onAskForConfirmation={ask} />
+        <ConfirmDialog request={request} visible={visible} onYes={yes} onCancel={cancel} />
+      </>
+    );
+  }
+  WithConfirmation.displayName = `${wrapper}(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return WithConfirmation;
+}
+
+/** The screen, given `onAskForConfirmation`, with a centred "Cancel"/"Yes" box that shows the description only. */
+export function withFancyDialog<P extends WithConfirmationProps>(Screen: ComponentType<P>) {
+  return withConfirmation(Screen, FancyConfirmDialog, 'withFancyDialog');
+}
+
+/** The screen, given `onAskForConfirmation`, with the kit's plain dialog: title, description, "Cancel" and "Yes". */
+export function withDialog<P extends WithConfirmationProps>(Screen: ComponentType<P>) {
+  return withConfirmation(Screen, PlainConfirmDialog, 'withDialog');
+}

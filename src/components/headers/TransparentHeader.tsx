@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { MaterialIconName } from '../primitives/MaterialIcon';
+import { Text } from '../Text/Text';
+import { tw } from '../theme/tw';
+import { EmptyAction, HeaderAction } from './HeaderAction';
+import { SafeAppBarHeader } from './SafeAppBarHeader';
+
+export type TransparentHeaderProps = {
+  leftIcon?: MaterialIconName;
+  rightIcon?: MaterialIconName;
+  title?: string;
+  titleColor?: string;
+  iconColor?: string;
+  iconSize?: number;
+  onLeftIconPress?: () => void;
+  onRightIconPress?: () => void;
+  hideLeftIcon?: boolean;
+  hideRightIcon?: boolean;
+  customRightIcon?: ReactNode;
+};
+
+/** A see-through bar laid over the top of the screen, its title centred between two slots. */
+export function TransparentHeader({
+  leftIcon = 'menu',
+  rightIcon = 'bell-outline',
+  title = 'Hello',
+  titleColor = 'text-white',
+  iconColor = '#FFFFFF',
+  iconSize = 30,
+  onLeftIconPress,
+  onRightIconPress,
+  hideLeftIcon = false,
+  hideRightIcon = false,
+  customRightIcon,
+}: TransparentHeaderProps) {
+  let right: ReactNode;
+  if (hideRightIcon) right = <EmptyAction size={iconSize} />;
+  else if (customRightIcon) right = customRightIcon;
+  else right = <HeaderAction icon={rightIcon} color={iconColor} size={iconSize} onPress={onRightIconPress} />;
+
+  return (
+    <View style={tw`absolute top-0 left-0 right-0 z-10`}>
+      <SafeAppBarHeader testID="transparent-header" style={{ backgroundColor: 'transparent', elevation: 0 }}>
+        {hideLeftIcon ? (
+          <EmptyAction size={iconSize} />
+        ) : (
+          <HeaderAction icon={leftIcon} color={iconColor} size={iconSize} onPress={onLeftIconPress} />
+        )}
+        <View style={tw`flex-1 flex-row justify-center items-center`}>
+          <Text secondary lg style={tw.style(titleColor)}>
+            {title}
+          </Text>
+        </View>
+        {right}
+      </SafeAppBarHeader>
+    </View>
+  );
+}
+
+export default TransparentHeader;

@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { StyleSheet, Text as NativeText } from 'react-native';
+
+import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
+import { CenterLayout } from './CenterLayout';
+import { PrimaryHeader } from './PrimaryHeader';
+import { SafeAppBarHeader } from './SafeAppBarHeader';
+import { headerTopInset } from './statusBarInset';
+import { TransparentHeader } from './TransparentHeader';
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+beforeAll(() => finishAnimationsAtOnce());
+
+// The kit pads the bar's outer layer, named after the bar.
+const paddingTop = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(`${testID}-root-layer`).props.style).paddingTop;
+
+describe('the app bar top inset', () => {
+  test.each([
+    ['ios', 0, 20],
+    ['ios', 20, 20],
+    // A notched iPhone: 30 by the rule, but the real cut-out is deeper, and the bar must clear it.
+    ['ios', 47, 47],
+    ['ios', 59, 59],
+    ['android', 0, 20],
+    ['android', 24, 24],
+    // Android never gets the notch allowance, yet still clears a tall status bar.
+    ['android', 48, 48],
+    ['web', 0, 20],
+  ])('on %s with a safe-area top of %d it is %d', (os, top, inset) => {
+    expect(headerTopInset(os, top)).toBe(inset);
+  });
+
+  test('the allowance alone decides while the device inset is smaller', () => {
+    // 26 points means a notch: 20 + 10 beats the device's 26 on iOS, but not on Android.
+    expect(headerTopInset('ios', 26)).toBe(30);
+    expect(headerTopInset('android', 26)).toBe(26);
+  });
+
+  test.each([
+    [0, 20],
+    [47, 47],
+  ])('SafeAppBarHeader under a safe-area top of %d pads its top by %d', async (top, inset) => {
+    await renderWithKit(
+      <SafeAppBarHeader testID="bar">
+        <NativeText>title</NativeText>
+      </SafeAppBarHeader>,
+      { insetTop: top },
+    );
+    expect(paddingTop('bar')).toBe(inset);
+  });
+
+  test('TransparentHeader stands on the same inset', async () => {
+    await renderWithKit(<TransparentHeader />, { insetTop: 59 });
+    expect(paddingTop('transparent-header')).toBe(59);
+  });
+
+  test('PrimaryHeader takes the device inset as the kit does', async () => {
+    await renderWithKit(<PrimaryHeader />, { insetTop: 47 });
+    expect(paddingTop('primary-header')).toBe(47);
+  });
+});
+
+describe('TransparentHeader slots', () => {
+  test('the defaults: menu, "Hello" and the bell, which does nothing without a handler', async () => {
+    await renderWithKit(<TransparentHeader />);
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-action-menu')).toBeOnTheScreen();
+    expect(() => fireEvent.press(screen.getByTestId('header-action-bell-outline'))).not.toThrow();
+  });
+
+  test('both icons hidden leave two empty actions around the title', async () => {
+    await renderWithKit(<TransparentHeader hideLeftIcon hideRightIcon title="Velmora" />);
+    expect(screen.getAllByTestId('header-empty-action', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByTestId('header-action-menu')).toBeNull();
+  });
+
+  test('hideRightIcon wins over customRightIcon; otherwise the custom element replaces the bell', async () => {
+    const custom = <NativeText>custom bell</NativeText>;
+    const { rerender } = await renderWithKit(<TransparentHeader hideRightIcon customRightIcon={custom} />);
+    expect(screen.queryByText('custom bell')).toBeNull();
+    expect(screen.getAllByTestId('header-empty-action', { includeHiddenElements: true })).toHaveLength(1);
+    rerender(<TransparentHeader customRightIcon={custom} />);
+    expect(screen.getByText('custom bell')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-action-bell-outline')).toBeNull();
+  });
+
+  test('presses reach their handlers', async () => {
+    const left = jest.fn();
+    const right = jest.fn();
+    await renderWithKit(<TransparentHeader onLeftIconPress={left} onRightIconPress={right} />);
+    fireEvent.press(screen.getByTestId('header-action-menu'));
+    fireEvent.press(screen.getByTestId('header-action-bell-outline'));
+    expect([left.mock.calls.length, right.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('PrimaryHeader slots', () => {
+  test('neither right element nor icon: an empty action', async () => {
+    await renderWithKit(<PrimaryHeader />);
+    expect(screen.getByTestId('header-empty-action', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('with both, only the right element is drawn; with the icon alone it presses its handler', async () => {
+    const share = jest.fn();
+    const { rerender } = await renderWithKit(
+      <PrimaryHeader rightIcon="export-variant" rightIconComponent={<NativeText>mine</NativeText>} />,
+    );
+    expect(screen.getByText('mine')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-action-export-variant')).toBeNull();
+    rerender(<PrimaryHeader rightIcon="export-variant" onRightIconPress={share} />);
+    fireEvent.press(screen.getByTestId('header-action-export-variant'));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('CenterLayout centres by default; with center false it keeps only its background and style', async () => {
+  const { rerender } = await renderWithKit(
+    <CenterLayout backgroundColor="bg-white" style={{ padding: 3 }} testID="layout" />,
+  );
+  const root = () => StyleSheet.flatten(screen.getByTestId('layout').props.style);
+  expect(root()).toMatchObject({ backgroundColor: '#fff', justifyContent: 'center', width: '100%', padding: 3 });
+  rerender(<CenterLayout backgroundColor="bg-white" center={false} style={{ padding: 3 }} testID="layout" />);
+  expect(root()).toEqual({ backgroundColor: '#fff', padding: 3 });
+});

@@ -1,0 +1,120 @@
+import type { ComponentProps, ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import type { Style } from 'twrnc';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+
+import { MaterialIcon, type MaterialIconName } from '../primitives/MaterialIcon';
+import { theme } from '../theme/theme';
+import { tw } from '../theme/tw';
+import { colourOf } from './heldValue';
+
+type PaperInputProps = ComponentProps<typeof PaperTextInput>;
+
+export type InputLookProps = {
+  rounded?: boolean;
+  bordered?: boolean;
+  /** Palette name or colour of the text, the selection and the icons. */
+  color?: string;
+  placeholderColor?: string;
+  background?: string;
+  underline?: string;
+};
+
+export type InputProps = Omit<
+  PaperInputProps,
+  'onChange' | 'onChangeText' | 'style' | 'left' | 'right' | 'mode' | 'value' | 'defaultValue'
+> &
+  InputLookProps & {
+    value?: string;
+    defaultValue?: string;
+    leftIcon?: MaterialIconName;
+    rightIcon?: MaterialIconName;
+    onLeftIconClick?: () => void;
+    onRightIconClick?: () => void;
+    /** Called with the whole new text at every change. */
+    onChange?: (text: string) => void;
+    style?: StyleProp<TextStyle>;
+  };
+
+/** The look every single-line field shares (also the time picker's face). */
+export function inputLook(
+  { rounded = true, bordered = theme.input.bordered, background = 'white' }: InputLookProps,
+  editable?: boolean,
+): Style {
+  return {
+    backgroundColor: colourOf(background),
+    ...tw.style(
+      'h-8 flex-grow mb-1 mx-1 text-sm',
+      rounded && 'rounded-full',
+      bordered && 'border-1 border-slate-200',
+      background === 'white' && 'bg-white',
+      editable === false && 'bg-gray-100',
+    ),
+  };
+}
+
+function adornment(name: MaterialIconName | undefined, color: string, onPress?: () => void): ReactNode {
+  if (!name) return undefined;
+  return (
+    <PaperTextInput.Icon
+      icon={({ size }) => <MaterialIcon name={name} size={size} color={color} />}
+      size={20}
+      color={color}
+      onPress={onPress}
+      testID={`input-icon-${name}`}
+    />
+  );
+}
+
+// A form may hold a number or nothing for a text field (a room number from the server, a field without default).
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The app's single-line text field. Bound to a form it shows the form's value (a missing value as empty text), so
+ * a reset shows at once; used bare (a search box) it keeps what is typed.
+ */
+export function Input(props: InputProps) {
+  const {
+    rounded,
+    bordered,
+    color = 'slate-700',
+    placeholderColor = 'slate-500',
+    background,
+    underline = 'transparent',
+    leftIcon,
+    rightIcon,
+    onLeftIconClick,
+    onRightIconClick,
+    onChange,
+    editable,
+    style,
+    value,
+    ...rest
+  } = props;
+  const bound = Object.prototype.hasOwnProperty.call(props, 'value');
+  const textColour = colourOf(color);
+  const underlineColour = colourOf(underline);
+
+  return (
+    <PaperTextInput
+      {...rest}
+      mode="flat"
+      editable={editable}
+      value={bound ? textOf(value) : undefined}
+      onChangeText={(text) => onChange?.(text)}
+      autoCorrect={false}
+      textColor={textColour}
+      selectionColor={textColour}
+      placeholderTextColor={colourOf(placeholderColor)}
+      underlineColor={underlineColour}
+      activeUnderlineColor={underline === 'transparent' ? 'transparent' : undefined}
+      style={[inputLook({ rounded, bordered, background }, editable), style]}
+      left={adornment(leftIcon, textColour, onLeftIconClick)}
+      right={adornment(rightIcon, textColour, onRightIconClick)}
+    />
+  );
+}
+
+export default Input;

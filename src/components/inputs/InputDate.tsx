@@ -1,0 +1,34 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { View } from 'react-native';
+
+import { Text } from '../Text/Text';
+import { tw } from '../theme/tw';
+import { colourOf } from './heldValue';
+import { inputLook, type InputLookProps } from './Input';
+
+export type InputDateProps = InputLookProps & {
+  /** What the face shows; the placeholder shows while it is empty. */
+  text?: string;
+  placeholder?: string;
+};
+
+/** The time picker's face: an `Input` look with a calendar icon, taking no touches itself. */
+export function InputDate({
+  text,
+  placeholder,
+  color = 'slate-700',
+  placeholderColor = 'slate-500',
+  ...look
+}: InputDateProps) {
+  const shown = text ? text : placeholder;
+  return (
+    <View pointerEvents="none" style={[inputLook(look), tw`flex-row items-center px-4`]}>
+      <Text sm style={[tw`flex-1`, { color: colourOf(text ? color : placeholderColor) }]}>
+        {shown}
+      </Text>
+      <FontAwesome name="calendar" size={16} color={colourOf(color)} />
+    </View>
+  );
+}
+
+export default InputDate;

@@ -1,0 +1,228 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
+import { CheckBox } from './CheckBox';
+import { CheckBoxGroup, orderCheckedKeys } from './CheckBoxGroup';
+import { Input } from './Input';
+import { InputMultiline } from './InputMultiline';
+import { InputPassword } from './InputPassword';
+import { RadioButton } from './RadioButton';
+import { StarRating } from './StarRating';
+import { TimePicker } from './TimePicker';
+import { TimePickerDialog } from './TimePickerDialog.native';
+import { TimePickerDialog as WebTimePickerDialog } from './TimePickerDialog.web';
+import { timeOfDay } from './timeOfDay';
+
+beforeAll(() => Font.loadAsync({ ...MaterialCommunityIcons.font, ...FontAwesome.font }));
+beforeAll(() => finishAnimationsAtOnce());
+
+/** Past the press guard of the app's touchables, so the next tap on the same control counts. */
+const afterPressGuard = () => act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+
+describe('text inputs', () => {
+  test('editable false shows the grey background; left out, the field is white', async () => {
+    const { rerender } = await renderWithKit(<Input placeholder="Name" editable={false} />);
+    // The kit paints the field's container, an ancestor of the native input.
+    const background = () => {
+      let node: ReactTestInstance | null = screen.getByPlaceholderText('Name');
+      while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).backgroundColor : undefined;
+    };
+    expect(screen.getByPlaceholderText('Name').props.editable).toBe(false);
+    expect(background()).toBe('#f3f4f6');
+    rerender(<Input placeholder="Name" />);
+    expect(background()).toBe('#fff');
+    expect(screen.getByPlaceholderText('Name').props.editable).not.toBe(false);
+  });
+
+  test('a bare search box reports the whole text of each change and keeps it', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<Input placeholder="Search" onChange={onChange} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'P');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Pa');
+    expect(onChange.mock.calls).toEqual([['P'], ['Pa']]);
+  });
+
+  test('the eye shows and hides the password; the icon stays "eye"', async () => {
+    await renderWithKit(<InputPassword placeholder="PASSWORD" />);
+    const hidden = () => screen.getByPlaceholderText('PASSWORD').props.secureTextEntry;
+    expect(hidden()).toBe(true);
+    fireEvent.press(screen.getByTestId('input-icon-eye'));
+    expect(hidden()).toBe(false);
+    fireEvent.press(screen.getByTestId('input-icon-eye'));
+    expect(hidden()).toBe(true);
+  });
+
+  test('a multiline box shows its default at once and reports only typing', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<InputMultiline placeholder="Remark" defaultValue="Window seat" onChange={onChange} />);
+    expect(screen.getByPlaceholderText('Remark').props.value).toBe('Window seat');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('Remark'), 'Aisle');
+    expect(onChange).toHaveBeenCalledWith('Aisle');
+    expect(screen.getByPlaceholderText('Remark').props.value).toBe('Aisle');
+  });
+});
+
+describe('TimePicker', () => {
+  test.each([
+    ['2024-05-01T09:05:00', '09:05'],
+    ['09:05', '09:05'],
+    ['21:40:10', '21:40'],
+    ['not a time', undefined],
+    ['', undefined],
+  ])('timeOfDay(%j) is %j', (text, time) => {
+    expect(timeOfDay(text)).toBe(time);
+  });
+
+  test('a default date-time is shown and reported once as "HH:mm"', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<TimePicker defaultValue="2024-05-01T09:05:00" placeholder="Start" onChange={onChange} />);
+    expect(screen.getByText('09:05')).toBeOnTheScreen();
+    expect(onChange.mock.calls).toEqual([['09:05']]);
+  });
+
+  test('without a default it shows the placeholder and reports nothing until a choice is confirmed', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<TimePicker placeholder="Start" onChange={onChange} testID="time" />);
+    expect(screen.getByText('Start')).toBeOnTheScreen();
+    expect(onChange).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('time'));
+    const picker = screen.UNSAFE_getByType(DateTimePicker);
+    act(() => picker.props.onValueChange({}, new Date(2024, 0, 1, 14, 30)));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onChange.mock.calls).toEqual([['14:30']]);
+    expect(screen.getByText('14:30')).toBeOnTheScreen();
+
+    // Cancelling later keeps the earlier choice and reports nothing.
+    await afterPressGuard();
+    fireEvent.press(screen.getByTestId('time'));
+    // The dialog opens at the chosen time.
+    const reopened = screen.UNSAFE_getByType(DateTimePicker);
+    expect([reopened.props.value.getHours(), reopened.props.value.getMinutes()]).toEqual([14, 30]);
+    act(() => reopened.props.onValueChange({}, new Date(2024, 0, 1, 6, 0)));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('14:30')).toBeOnTheScreen();
+  });
+
+  test('on Android the picker is its own dialog in the wheel look, shown only while open', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    const value = new Date(2024, 0, 1, 9, 5);
+    const { rerender } = await renderWithKit(
+      <TimePickerDialog visible={false} value={value} onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    expect(screen.UNSAFE_queryAllByType(DateTimePicker)).toHaveLength(0);
+    rerender(<TimePickerDialog visible value={value} onConfirm={onConfirm} onCancel={onCancel} />);
+    const picker = screen.UNSAFE_getByType(DateTimePicker);
+    expect(picker.props).toMatchObject({ mode: 'time', display: 'spinner', value });
+    const picked = new Date(2024, 0, 1, 7, 15);
+    picker.props.onValueChange({}, picked);
+    picker.props.onDismiss();
+    expect(onConfirm).toHaveBeenCalledWith(picked);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    os.restore();
+  });
+
+  test('the web dialog reads the browser time field and confirms the picked time', async () => {
+    const onConfirm = jest.fn();
+    await renderWithKit(
+      <WebTimePickerDialog visible value={new Date(2024, 0, 1, 9, 5)} onConfirm={onConfirm} onCancel={jest.fn()} />,
+    );
+    const field = screen.UNSAFE_getByType('input' as never);
+    expect(field.props.value).toBe('09:05');
+    act(() => field.props.onChange({ currentTarget: { value: '18:45' } }));
+    fireEvent.press(screen.getByText('Confirm'));
+    const picked: Date = onConfirm.mock.calls[0][0];
+    expect([picked.getHours(), picked.getMinutes()]).toEqual([18, 45]);
+  });
+});
+
+describe('choice controls', () => {
+  test('two taps on a CheckBox report true, then false', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<CheckBox onChange={onChange} testID="box" placeholder="not drawn" />);
+    fireEvent.press(screen.getByTestId('box'));
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+    expect(screen.queryByText('not drawn')).toBeNull();
+  });
+
+  test.each([
+    [3, 2],
+    [2, 1],
+    [1, 0],
+  ])('a RadioButton with %d options draws the separator %d times', async (count, separators) => {
+    const options = [1, 2, 3].slice(0, count).map((id) => ({ id, name: `Day ${id}` }));
+    await renderWithKit(<RadioButton options={options} separator="OR" />);
+    expect(screen.queryAllByText('OR')).toHaveLength(separators);
+  });
+
+  test('a RadioButton reports the key as the option holds it, also for the option already chosen', async () => {
+    const onChange = jest.fn();
+    const options = [
+      { code: 7, label: 'First day' },
+      { code: '8', label: 'Last day' },
+    ];
+    await renderWithKit(
+      <RadioButton options={options} valueKey="code" displayKey="label" defaultValue={7} onChange={onChange} />,
+    );
+    expect(screen.getByText('First day')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('radio-7'));
+    fireEvent.press(screen.getByTestId('radio-8'));
+    expect(onChange.mock.calls).toEqual([[7], ['8']]);
+  });
+
+  test('CheckBoxGroup reports whole-number keys first, rising, whatever the tap order', async () => {
+    const onChange = jest.fn();
+    const options = [12, 3, 7].map((id) => ({ id, name: `Option ${id}` }));
+    await renderWithKit(<CheckBoxGroup options={options} onChange={onChange} />);
+    for (const key of [12, 7, 3]) fireEvent.press(screen.getByTestId(`checkbox-${key}`));
+    expect(onChange.mock.calls).toEqual([[['12']], [['7', '12']], [['3', '7', '12']]]);
+  });
+
+  test('CheckBoxGroup keeps default keys that no option has and reports them after the first tap', async () => {
+    const onChange = jest.fn();
+    const options = [
+      { id: 'b', name: 'B' },
+      { id: 2, name: 'Two' },
+    ];
+    await renderWithKit(<CheckBoxGroup options={options} defaultValue={['z', 'b']} onChange={onChange} />);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('checkbox-2'));
+    await afterPressGuard();
+    fireEvent.press(screen.getByTestId('checkbox-b'));
+    expect(onChange.mock.calls).toEqual([[['2', 'z', 'b']], [['2', 'z']]]);
+  });
+
+  test('a key unticked and ticked again keeps the place it first had', () => {
+    expect(orderCheckedKeys(new Set(['x', 'a', '010', '10']), ['x', 'q', 'a', '010', '10'])).toEqual([
+      '10',
+      'x',
+      'a',
+      '010',
+    ]);
+  });
+
+  test('StarRating: no star at 0, a tap fills up to it, and tapping it again reports it again', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<StarRating onChange={onChange} />);
+    const names = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name);
+    expect(names()).toEqual(Array(5).fill('star-outline'));
+    expect(screen.getByText('Min')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('star-3'));
+    expect(names()).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);
+    await afterPressGuard();
+    fireEvent.press(screen.getByTestId('star-3'));
+    expect(onChange.mock.calls).toEqual([[3], [3]]);
+  });
+});
