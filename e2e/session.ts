@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import { DEVSERVER } from './control';
 
 export const PARTICIPANT = { email: 'ana.lim@example.com', password: 'velmora-demo' };
+export const LEADER = { email: 'marta.kowalska@velmora.example', password: 'velmora-leader' };
 
 interface StoredDocument {
+  account?: typeof PARTICIPANT;
   firstTime?: boolean;
   app?: Record<string, unknown> | null;
   signedIn?: boolean;
@@ -32,9 +34,9 @@ export async function login(account = PARTICIPANT): Promise<Record<string, unkno
  */
 export async function seedStorage(
   page: Page,
-  { firstTime = false, app = null, signedIn = false, chat }: StoredDocument,
+  { account = PARTICIPANT, firstTime = false, app = null, signedIn = false, chat }: StoredDocument,
 ) {
-  const result = signedIn ? await login() : null;
+  const result = signedIn ? await login(account) : null;
   const token = result?.access_token ?? null;
   const current = result ? { ...result, access_token: undefined } : null;
   const document = {

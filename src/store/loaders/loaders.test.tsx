@@ -95,7 +95,7 @@ test('TourMediaLoader downloads the pictures only after a successful load', asyn
   expect(cacheMedia).toHaveBeenCalledTimes(1);
 });
 
-test('DocumentLoader downloads once all three records are there, and again when one is replaced', async () => {
+test('DocumentLoader downloads once its records are all there, and again when one is replaced', async () => {
   const cacheDocument = jest.fn(async () => undefined);
   useStore.setState({ cacheDocument });
   fakeServer({ documents: ok({ 1: [] }) });
@@ -113,6 +113,13 @@ test('DocumentLoader downloads once all three records are there, and again when 
   act(() => {
     useStore.setState((draft) => {
       draft.account.current = { id: 1, person_id: 2, person: { id: 2 } };
+    });
+  });
+  expect(cacheDocument).not.toHaveBeenCalled(); // the tour, whose leader decides whose documents, is not there yet
+
+  act(() => {
+    useStore.setState((draft) => {
+      draft.tour.current = { id: 9, trip_name: 'Java', leader_id: 5 } as never;
     });
   });
   expect(cacheDocument).toHaveBeenCalledTimes(1);

@@ -47,13 +47,16 @@ export function DocumentLoader() {
   const [documents, , fetchDocumentList, cacheDocument] = useDocuments();
   const participants = useStore((state) => state.participant.list);
   const account = useStore((state) => state.account.current);
+  // The downloads also need the current tour (whose leader decides the scope); on a first visit its reply may
+  // come after the other three, so its arrival starts them too.
+  const tour = useStore((state) => state.tour.current);
   useOnMount(() => {
     fetchDocumentList().catch(ignoreFailure('documents'));
   });
-  // Download again whenever one of the three records is replaced while all three are there.
+  // Download again whenever one of the records is replaced while all of them are there.
   useEffect(() => {
-    if (documents && participants && account) cacheDocument().catch(ignoreFailure('document downloads'));
-  }, [documents, participants, account, cacheDocument]);
+    if (documents && participants && account && tour) cacheDocument().catch(ignoreFailure('document downloads'));
+  }, [documents, participants, account, tour, cacheDocument]);
   return null;
 }
 
