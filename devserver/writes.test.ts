@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useNodeHttpFetch } from '../src/store/testing/storeHarness';
+import { installNodeHttpFetch } from '../src/store/testing/storeHarness';
 import { startServer, type RunningServer } from './index';
 
 // The write and survey paths at the wire: who may write, and which requests are turned away.
@@ -26,7 +26,7 @@ async function signIn(credentials: { email: string; password: string }) {
 }
 
 beforeAll(async () => {
-  useNodeHttpFetch();
+  installNodeHttpFetch();
   server = await startServer({ port: 0, testMode: true });
   leader = await signIn(LEADER);
   participant = await signIn(PARTICIPANT);

@@ -6,11 +6,11 @@ import { useStore, type StoreState } from './store';
  * Selectors hand a screen the members it needs in a fixed shape and redraw it only when one of them has been
  * replaced (a shallow comparison of the tuple or record).
  */
-function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
+export function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
   return useStore(useShallow(pick));
 }
 
-function useRecord<T extends object>(pick: (state: StoreState) => T): T {
+export function useRecord<T extends object>(pick: (state: StoreState) => T): T {
   return useStore(useShallow(pick));
 }
 

@@ -1,20 +1,12 @@
-import { useShallow } from 'zustand/react/shallow';
 
 import type { Id } from './records';
-import { useStore, type StoreState } from './store';
+import { useRecord, useTuple } from './selectors';
+import type { StoreState } from './store';
 
 /**
  * The selectors over the tour's data, the announcements, the surveys, the chat and the push topics. Like the
  * app selectors they hand over a fixed tuple or record and redraw only when a member has been replaced.
  */
-function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
-  return useStore(useShallow(pick));
-}
-
-function useRecord<T extends object>(pick: (state: StoreState) => T): T {
-  return useStore(useShallow(pick));
-}
-
 /**
  * The `action` group of a record selector is compared by identity like every other member, so it must not be
  * a new object at every projection. It is made once for each set of actions and handed out again while those

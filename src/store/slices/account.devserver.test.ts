@@ -1,32 +1,11 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startServer, type RunningServer } from '../../../devserver/index';
-import { deleteAccessToken } from '../accessToken';
-import { startStore, useNodeHttpFetch } from '../testing/storeHarness';
+import { startStore } from '../testing/storeHarness';
+import { runStandInServer } from '../testing/standInServer';
 
 // The same actions as the unit tests, this time against the stand-in server the app is developed with.
 const PARTICIPANT = { name: 'ana.lim@example.com', password: 'velmora-demo' };
 
-let server: RunningServer;
-const savedUrl = process.env.EXPO_PUBLIC_SERVER_URL;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  process.env.EXPO_PUBLIC_SERVER_URL = `${server.url}/api/mobile`;
-  useNodeHttpFetch();
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_SERVER_URL = savedUrl;
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  await AsyncStorage.clear();
-  await deleteAccessToken();
-});
+const standIn = runStandInServer();
 
 test('signing in, loading the account and registering a push token', async () => {
   const store = await startStore();
@@ -42,8 +21,8 @@ test('signing in, loading the account and registering a push token', async () =>
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(store.getState().account.current?.fcm_token).toBe('device-token-1');
 
-  const tokens = server.state.requests
-    .filter((request) => request.path.endsWith('/user-account'))
+  const tokens = standIn()
+    .state.requests.filter((request) => request.path.endsWith('/user-account'))
     .map((request) => request.headers.authorization);
   expect(new Set(tokens).size).toBe(1);
   expect(tokens[0]).toMatch(/^Bearer [0-9a-f]{64}$/);
@@ -92,7 +71,7 @@ test('password recovery: the link code sets a new password once', async () => {
     error: expect.any(String),
   });
   expect(await store.getState().forgotPassword(PARTICIPANT.name)).toMatchObject({ success: true });
-  const [reset] = [...server.state.passwordResets];
+  const [reset] = [...standIn().state.passwordResets];
   const [accountId, code] = reset;
 
   expect(await store.getState().setPassword(String(accountId), 'recovered-1', 'wrong')).toMatchObject({

@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startServer, type RunningServer } from '../../../devserver/index';
-import { deleteAccessToken } from '../accessToken';
 import type { StoreState } from '../store';
-import { settle, startStore, useNodeHttpFetch } from '../testing/storeHarness';
+import { settle, startStore } from '../testing/storeHarness';
+import { runStandInServer } from '../testing/standInServer';
 import { getRoomingList } from '../views';
 
 // The tour leader's writes and the survey, against the stand-in server: what it receives, and what the
@@ -13,25 +10,7 @@ const LEADER = { name: 'marta.kowalska@velmora.example', password: 'velmora-lead
 const PARTICIPANT = { name: 'ana.lim@example.com', password: 'velmora-demo' };
 const PREFIX = '/api/mobile/';
 
-let server: RunningServer;
-const savedUrl = process.env.EXPO_PUBLIC_SERVER_URL;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  process.env.EXPO_PUBLIC_SERVER_URL = `${server.url}/api/mobile`;
-  useNodeHttpFetch();
-});
-
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_SERVER_URL = savedUrl;
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  await AsyncStorage.clear();
-  await deleteAccessToken();
-});
+const standIn = runStandInServer();
 
 async function signIn(who: { name: string; password: string }) {
   const store = await startStore();
@@ -42,8 +21,8 @@ async function signIn(who: { name: string; password: string }) {
 
 /** The writes the server received (loads left out), as mobile paths with their parsed bodies. */
 function receivedWrites() {
-  return server.state.requests
-    .map((request) => ({ path: request.path.replace(PREFIX, ''), body: request.body }))
+  return standIn()
+    .state.requests.map((request) => ({ path: request.path.replace(PREFIX, ''), body: request.body }))
     .filter((request) => request.body !== '' && request.path !== 'login');
 }
 
@@ -173,9 +152,9 @@ test.each<[string, (s: StoreState) => Promise<unknown>]>([
   ['an announcement', (s) => s.saveAnnouncement(5001, { announcement: 'Hi' })],
 ])('a participant who writes %s is refused and nothing changes', async (_name, write) => {
   const store = await signIn(PARTICIPANT);
-  const before = JSON.stringify(server.state.data.tours);
+  const before = JSON.stringify(standIn().state.data.tours);
   expect(await write(store.getState())).toMatchObject({ success: false });
-  expect(JSON.stringify(server.state.data.tours)).toBe(before);
+  expect(JSON.stringify(standIn().state.data.tours)).toBe(before);
 });
 
 test('a refused announcement keeps the draft on the leader phone', async () => {

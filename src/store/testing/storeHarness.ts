@@ -53,7 +53,7 @@ export function fakeServer(answers: Record<string, Answer | ((body: unknown) => 
  * jest-expo replaces `fetch` with a mock; tests that talk to the stand-in server put back a small real one
  * over node's http module (enough for the JSON requests the app sends).
  */
-export function useNodeHttpFetch() {
+export function installNodeHttpFetch() {
   const http = require('node:http') as typeof import('node:http');
   global.fetch = ((url: string, init: RequestInit = {}) =>
     new Promise<Response>((resolve, reject) => {
