@@ -51,8 +51,16 @@ describe('fetchData', () => {
   });
 
   test.each<[string, FakeReply, unknown]>([
-    ['a success reply is passed on as it is', { body: '{"success":true,"data":{"a":1}}' }, { success: true, data: { a: 1 } }],
-    ['a refusal is passed on with its message', { body: '{"success":false,"message":"no"}' }, { success: false, message: "no" }],
+    [
+      'a success reply is passed on as it is',
+      { body: '{"success":true,"data":{"a":1}}' },
+      { success: true, data: { a: 1 } },
+    ],
+    [
+      'a refusal is passed on with its message',
+      { body: '{"success":false,"message":"no"}' },
+      { success: false, message: 'no' },
+    ],
     ['a reply without success is still the result', { body: '{"data":3}' }, { data: 3 }],
     ['JSON null becomes a failure record', { body: 'null' }, { success: false }],
     ['JSON false becomes a failure record', { body: 'false' }, { success: false }],
@@ -115,7 +123,12 @@ describe('request glue', () => {
   });
 
   test.each<[string, FakeReply, unknown, unknown]>([
-    ['a success with data replaces current', { body: '{"success":true,"data":{"id":2}}' }, { id: 2 }, { success: true, data: { id: 2 } }],
+    [
+      'a success with data replaces current',
+      { body: '{"success":true,"data":{"id":2}}' },
+      { id: 2 },
+      { success: true, data: { id: 2 } },
+    ],
     ['a success without data empties current', { body: '{"success":true}' }, null, { success: true }],
     ['a refusal keeps current', { body: '{"success":false}' }, { id: 1 }, { success: false }],
     ['a transport failure keeps current and resolves to nothing', new TypeError('down'), { id: 1 }, undefined],
@@ -130,12 +143,18 @@ describe('request glue', () => {
   test('a write keeps a successful reply, and a refused one leaves processing_result alone', async () => {
     const store = fakeStore();
     const mock = fakeFetch({ body: '{"success":true,"data":5}' });
-    await expect(processData(store.handle, 'save', 'tour' as never, { a: 1 })).resolves.toEqual({ success: true, data: 5 });
+    await expect(processData(store.handle, 'save', 'tour' as never, { a: 1 })).resolves.toEqual({
+      success: true,
+      data: 5,
+    });
     expect(mock.mock.calls[0][1]?.body).toBe('{"a":1}');
     expect(store.get().tour.processing_result).toEqual({ success: true, data: 5 });
 
     fakeFetch({ body: '{"success":false,"message":"no"}' });
-    await expect(processData(store.handle, 'save', 'tour' as never, {})).resolves.toEqual({ success: false, message: 'no' });
+    await expect(processData(store.handle, 'save', 'tour' as never, {})).resolves.toEqual({
+      success: false,
+      message: 'no',
+    });
     expect(store.get().tour.processing_result).toEqual({ success: true, data: 5 });
     expect(store.get().tour.processing).toBe(false);
   });

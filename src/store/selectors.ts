@@ -44,14 +44,10 @@ export const useAuthRecovery = () =>
 export const useHome = () => useTuple((s) => [s.signOut] as const);
 
 export const useAccount = () =>
-  useTuple(
-    (s) => [s.account.current, s.account.processing, s.fetchAccount, s.saveAccount, s.isTourLeader] as const,
-  );
+  useTuple((s) => [s.account.current, s.account.processing, s.fetchAccount, s.saveAccount, s.isTourLeader] as const);
 
 export const useRegisterToken = () =>
-  useTuple(
-    (s) => [s.account.current?.id, s.account.current?.fcm_token, s.account.processing, s.saveToken] as const,
-  );
+  useTuple((s) => [s.account.current?.id, s.account.current?.fcm_token, s.account.processing, s.saveToken] as const);
 
 /** Unread chat messages over all rooms. */
 export function countUnread(unread: Record<string, readonly unknown[] | null | undefined> | null | undefined): number {

@@ -1,4 +1,3 @@
-
 import type { Id } from './records';
 import { useRecord, useTuple } from './selectors';
 import type { StoreState } from './store';
