@@ -16,7 +16,7 @@ test('the set-password link opens its page while signed out', async ({ page }) =
 test('the chat link does nothing while signed out', async ({ page }) => {
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/chat/42');
-  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toHaveCount(0);
 });
 

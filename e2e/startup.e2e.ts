@@ -28,13 +28,13 @@ test('a first start shows the splash, fetches the app information, then the onbo
 
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('pending-screen-ON_BOARDING')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   expect(await appRequests()).toBe(1);
 
   // The record was saved: after the onboarding the sign-in screen follows, and a reload goes there at once.
-  await page.getByText('Continue').click();
-  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  await page.getByText('SKIP INTRO').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('cvtour-storage'))) as string);
   expect(stored.state.app.data.version).toBe('1.0.2');
   expect(stored.state.app.firstTime).toBe(false);
@@ -48,9 +48,9 @@ for (const [what, override] of [
   test(`a first start goes on after ${what}, without an update overlay`, async ({ page }) => {
     await overrideReply(override);
     await page.goto('/');
-    await expect(page.getByTestId('pending-screen-ON_BOARDING')).toBeVisible();
-    await page.getByText('Continue').click();
-    await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    await page.getByText('SKIP INTRO').click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
     await expect(page.getByTestId('update-overlay')).toHaveCount(0);
   });
 }
@@ -59,7 +59,7 @@ test('a start with a stored app record sends no request from the splash', async 
   await seedStorage(page, { app: await appInformation() });
   const before = await appRequests(); // the test's own fetch of the record
   await page.goto('/');
-  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   // The sign-in screen refreshes the record once; a request from the splash would make it two.
   await expect.poll(async () => (await appRequests()) - before).toBe(1);
   await page.waitForTimeout(500);
@@ -79,7 +79,7 @@ test('a server naming another version covers the sign-in screen with the update 
   await expect(overlay).toBeVisible();
   await expect(overlay.getByText('Please update to version 1.0.3')).toBeVisible();
   await expect(overlay.getByText('Current version : 1.0.2')).toBeVisible();
-  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeAttached();
+  await expect(page.getByTestId('sign-in-screen')).toBeAttached();
 
   await catchOpenedWindows(page);
   await overlay.getByText('Update Now').click();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { OnboardingScreen } from '../screens/account/OnboardingScreen';
 import { useRoot } from '../store/selectors';
 import { useStore } from '../store/store';
 import { useApp } from './context';
@@ -7,7 +8,6 @@ import { AppStateMonitoring } from './navigation/AppStateMonitoring';
 import { TopNavigator } from './navigation/navigators';
 import { TrackingNavigationContainer } from './navigation/TrackingNavigationContainer';
 import { hideBootSplash } from './startup/bootSplash';
-import { OnboardingPlaceholder } from './startup/OnboardingPlaceholder';
 import { SplashScreen } from './startup/SplashScreen';
 
 /**
@@ -25,7 +25,7 @@ export function Root() {
   });
 
   if (!ready) return <SplashScreen />;
-  if (firstTime) return <OnboardingPlaceholder />;
+  if (firstTime) return <OnboardingScreen />;
   return (
     <TrackingNavigationContainer>
       <TopNavigator signedIn={signedIn} />

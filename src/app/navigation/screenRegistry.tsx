@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../../store/screens';
+import { SignInScreen } from '../../screens/account/SignInScreen';
 import { HomeLoader } from '../../store/loaders/HomeLoader';
 import { AppLoader } from '../startup/AppLoader';
 import { PendingScreen, pendingScreenFor } from './PendingScreen';
@@ -34,7 +35,7 @@ function PendingHome() {
  * is added here.
  */
 const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
-  SIGN_IN: pendingWithAppLoader('SIGN_IN'),
+  SIGN_IN: SignInScreen,
   HOME: PendingHome,
   NO_TOUR: pendingWithAppLoader('NO_TOUR'),
 };

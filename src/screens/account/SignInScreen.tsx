@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform, View } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
+import * as yup from 'yup';
+
+import {
+  Buttons,
+  FadeInView,
+  Field,
+  Form,
+  Image,
+  Images,
+  PressableText,
+  RoundedImageHeader,
+  Row,
+  ScrollView,
+  Text,
+  tw,
+  useLinking,
+  useModalDialog,
+  type FieldRules,
+} from '../../components';
+import { useApp } from '../../app/context';
+import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
+import { AppLoader } from '../../app/startup/AppLoader';
+import { useAuth } from '../../store/selectors';
+import { SIGN_IN_REFUSED } from '../../store/slices/authSlice';
+import { NETWORK_FAILURE_MESSAGE, replyMessage } from './replyMessage';
+import { signInNameRule } from './signInNameRules';
+import { TermsConditionsPopup } from './TermsConditionsPopup';
+
+/** The sample under the name field: a mobile number in the international form the server knows. */
+export const SAMPLE_PHONE_NUMBER = '+62-812-3456-7890';
+
+export const AGREEMENT_REQUIRED = 'Agreement to Terms and Conditions is required.';
+
+// Made once: the form rebuilds its resolver whenever it is handed another schema.
+export const SIGN_IN_RULES: FieldRules = {
+  email: signInNameRule(),
+  password: yup.string().required('Password is required.'),
+};
+
+/** Whether the on-screen keyboard is up; only Android's help button cares, so only there is it followed. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * The first screen of the signed-out stack. Both fields are checked first, the agreement only after them; a
+ * success is shown by the root switching to the signed-in screens, so the screen itself says nothing then.
+ */
+export function SignInScreen() {
+  const [, , trySignIn] = useAuth();
+  const { showError, showInfo } = useApp();
+  const { openForgotPassword } = useScreenNavigation();
+  const { openSupportWhatsapp } = useLinking();
+  const { ModalElement, toggle } = useModalDialog();
+  const keyboardShown = useKeyboardShown();
+
+  const signIn = async (values: FieldValues) => {
+    if (values.agree !== true) {
+      showInfo(AGREEMENT_REQUIRED);
+      return;
+    }
+    const result = await trySignIn(values.email, values.password, null);
+    if (result instanceof Error) {
+      showError(replyMessage(result.message, NETWORK_FAILURE_MESSAGE));
+      return;
+    }
+    if (result.success !== true) showError(replyMessage(result.message, SIGN_IN_REFUSED));
+  };
+
+  return (
+    <View style={tw`flex-1 bg-gray-100`} testID="sign-in-screen">
+      <FadeInView style={tw`flex-1`}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={tw`pb-24`}>
+          <RoundedImageHeader title="Velmora Travel Planner" />
+          <View style={tw`mx-5 rounded-xl bg-white px-4 py-6 shadow-md`}>
+            <Text xxl bold>
+              Hello
+            </Text>
+            <Text sm style={tw`mb-4 text-slate-500`}>
+              Sign into your account
+            </Text>
+            <Form validationSchema={SIGN_IN_RULES}>
+              {({ controller }) => (
+                <>
+                  <Field.Text name="email" leftIcon="email" placeholder="EMAIL / MOBILE PHONE" autoCapitalize="none" />
+                  <Text xs style={tw`mx-2 mb-3 text-slate-500`}>
+                    Example Phone Number: {SAMPLE_PHONE_NUMBER}
+                  </Text>
+                  <Field.Password name="password" leftIcon="key" placeholder="PASSWORD" />
+                  <Row center style={tw`mt-2 mb-4 flex-wrap`}>
+                    <Field.CheckBox name="agree" testID="sign-in-agree" />
+                    <Text sm>I have read and agree to </Text>
+                    <PressableText sm onPress={toggle} textStyle={tw`text-primary`}>
+                      Terms & Conditions
+                    </PressableText>
+                  </Row>
+                  <Buttons.Primary small onPress={controller.handleSubmit(signIn)}>
+                    LOGIN
+                  </Buttons.Primary>
+                </>
+              )}
+            </Form>
+          </View>
+          <View style={tw`items-center mt-6`}>
+            <PressableText sm onPress={openForgotPassword} textStyle={tw`text-primary`}>
+              Forgot Password?
+            </PressableText>
+          </View>
+        </ScrollView>
+        {keyboardShown ? null : (
+          <Buttons.TouchableOpacity
+            onPress={openSupportWhatsapp}
+            style={tw`absolute bottom-4 right-4`}
+            testID="sign-in-help"
+            accessibilityLabel="Chat with us on WhatsApp"
+          >
+            <Image source={Images.FrontendChatImage} contentFit="contain" style={tw`w-16 h-16`} />
+          </Buttons.TouchableOpacity>
+        )}
+      </FadeInView>
+      <ModalElement fullscreen useOk={false}>
+        <TermsConditionsPopup onClose={toggle} />
+      </ModalElement>
+      <AppLoader />
+    </View>
+  );
+}
+
+export default SignInScreen;

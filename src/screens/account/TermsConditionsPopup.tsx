@@ -1,0 +1,31 @@
+import { View } from 'react-native';
+
+import { Buttons, HtmlContent, MaterialIcon, ScrollView, Text, tw } from '../../components';
+import { useAppSystem } from '../../store/selectors';
+import { decodeRichText } from '../../store/values';
+
+export type TermsConditionsPopupProps = { onClose: () => void };
+
+/** The terms of the app-information record, its HTML entities decoded, under a close icon. */
+export function TermsConditionsPopup({ onClose }: TermsConditionsPopupProps) {
+  const [app] = useAppSystem();
+  const terms = app?.terms_and_conditions;
+  const html = (typeof terms === 'string' ? decodeRichText(terms) : null) ?? '';
+  return (
+    <View style={tw`flex-1`} testID="terms-popup">
+      <View style={tw`flex-row justify-end`}>
+        <Buttons.TouchableOpacity onPress={onClose} testID="terms-close" accessibilityLabel="Close">
+          <MaterialIcon name="close" size={20} />
+        </Buttons.TouchableOpacity>
+      </View>
+      <ScrollView style={tw`flex-1`}>
+        <Text xl secondary uppercase style={tw`text-center text-secondary mb-3`}>
+          Terms & Conditions
+        </Text>
+        <HtmlContent source={{ html }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default TermsConditionsPopup;
