@@ -41,7 +41,7 @@ test('signed in, the app reports itself online when shown and offline when it go
 test('signed out, no presence is reported', async ({ page }) => {
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/');
-  await expect(page.getByTestId('pending-screen-SIGN_IN')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await setPageVisible(page, false);
   await setPageVisible(page, true);
   await page.waitForTimeout(500);
