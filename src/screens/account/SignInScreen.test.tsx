@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApplicationProvider, type ApplicationContextValue } from '../../app/context';
 import { finishAnimationsAtOnce, renderWithKit } from '../../components/testing/renderWithKit';
@@ -139,6 +140,11 @@ describe('SignInScreen', () => {
     expect(toasts.showError).toHaveBeenCalledWith(shown);
   });
 
+  test('the greeting is drawn in the large text size', async () => {
+    await renderScreen();
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).fontSize).toBe(18);
+  });
+
   test('the terms popup shows the decoded terms and leaves the typed values and the tick as they were', async () => {
     await renderScreen();
     type('EMAIL / MOBILE PHONE', 'Ana.Lim@example.com');
@@ -149,6 +155,15 @@ describe('SignInScreen', () => {
     fireEvent.press(screen.getByText('Terms & Conditions'));
     expect(await screen.findByTestId('terms-popup')).toBeOnTheScreen();
     expect(screen.getByText('Be kind to your "tour" mates.')).toBeOnTheScreen();
+    // The title is in the secondary colour, in the app's own face (not the secondary family), in capitals.
+    expect(
+      StyleSheet.flatten(within(screen.getByTestId('terms-popup')).getByText('Terms & Conditions').props.style),
+    ).toMatchObject({
+      fontFamily: 'Catamaran-Regular',
+      fontSize: 20,
+      textTransform: 'uppercase',
+      textAlign: 'center',
+    });
     fireEvent.press(screen.getByTestId('terms-close'));
     await waitFor(() => expect(screen.queryByTestId('terms-popup')).toBeNull());
 

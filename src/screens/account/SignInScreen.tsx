@@ -86,7 +86,7 @@ export function SignInScreen() {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={tw`pb-24`}>
           <RoundedImageHeader title="Velmora Travel Planner" />
           <View style={tw`mx-5 rounded-xl bg-white px-4 py-6 shadow-md`}>
-            <Text xxl bold>
+            <Text lg bold>
               Hello
             </Text>
             <Text sm style={tw`mb-4 text-slate-500`}>

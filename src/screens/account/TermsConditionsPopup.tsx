@@ -19,7 +19,7 @@ export function TermsConditionsPopup({ onClose }: TermsConditionsPopupProps) {
         </Buttons.TouchableOpacity>
       </View>
       <ScrollView style={tw`flex-1`}>
-        <Text xl secondary uppercase style={tw`text-center text-secondary mb-3`}>
+        <Text xl uppercase style={tw`text-center text-secondary mb-3`}>
           Terms & Conditions
         </Text>
         <HtmlContent source={{ html }} />
