@@ -247,4 +247,19 @@ describe('TouchableOpacity on Android', () => {
     expect(() => fireEvent.press(screen.getByText('Row'))).not.toThrow();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test('hands the caller’s other properties to the pressable area: a long press, its role and its layout', () => {
+    const onLongPress = jest.fn();
+    const onLayout = jest.fn();
+    render(
+      <Buttons.TouchableOpacity testID="area" onLongPress={onLongPress} onLayout={onLayout} accessibilityRole="link">
+        <Text>Row</Text>
+      </Buttons.TouchableOpacity>,
+    );
+    fireEvent(screen.getByText('Row'), 'longPress');
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('link')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('area'), 'layout', { nativeEvent: { layout: { width: 1, height: 1, x: 0, y: 0 } } });
+    expect(onLayout).toHaveBeenCalledTimes(1);
+  });
 });

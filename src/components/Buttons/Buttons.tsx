@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   Platform,
   TouchableOpacity as NativeTouchableOpacity,
@@ -78,15 +78,14 @@ export function TouchableOpacity({ onPress, children, ...rest }: TouchableProps)
   const { debounce } = useDebounceFunction();
   const press = () => debounce(onPress);
   if (Platform.OS === 'android') {
-    const { style, disabled, testID, accessibilityLabel, hitSlop } = rest;
+    // Everything the caller gives but the opacity-only setting reaches the ripple (long presses, layout, a11y).
+    const { activeOpacity: _activeOpacity, disabled, hitSlop, ...pressable } = rest;
     return (
       <TouchableRipple
+        {...(pressable as Omit<ComponentProps<typeof TouchableRipple>, 'children'>)}
         onPress={press}
         rippleColor={rippleColor}
-        style={style}
         disabled={disabled ?? undefined}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
         hitSlop={hitSlop ?? undefined}
       >
         {/* The ripple takes a single child. */}

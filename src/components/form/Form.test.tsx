@@ -104,6 +104,29 @@ describe('rules: order, one message per field, conversions', () => {
     expect(screen.queryByText('first')).toBeNull();
   });
 
+  test.each([
+    ['declared twice', yup.string().required('first').required('second')],
+    [
+      'replaced by a condition',
+      yup.string().required('first').when('kind', ([kind], rule) => (kind === 'phone' ? rule.required('second') : rule)),
+    ],
+  ])('required %s: an empty text shows the message that replaced the earlier one', async (_how, rule) => {
+    const { submit, handler } = await renderForm(
+      <>
+        <Field.Text name="kind" defaultValue="phone" />
+        <Field.Text name="code" defaultValue="" placeholder="CODE" />
+      </>,
+      { code: rule },
+    );
+    await submit();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('CODE'), '42');
+    await submit();
+    expect(handler).toHaveBeenCalledWith({ kind: 'phone', code: '42' }, undefined);
+  });
+
   test('a name typed with blanks and capitals reaches the handler trimmed and lower-cased; the field keeps it as typed', async () => {
     const seen: unknown[] = [];
     const schema = {

@@ -26,6 +26,19 @@ function innerPath(path: string | undefined): string {
 export type FieldCheck = { name: string; value?: unknown; message?: string; type?: string };
 
 /**
+ * yup keeps every `required` declared on a text, so an empty text would still fail with the first message. A rule
+ * that declares required again (directly, or through a condition) means to replace it: only the last one stands.
+ */
+function lastRequiredOnly(schema: Schema): Schema {
+  const required = (schema.tests ?? []).filter((test) => test.OPTIONS?.name === 'required');
+  if (required.length < 2) return schema;
+  const kept = required[required.length - 1];
+  const next = schema.clone();
+  next.tests = schema.tests.filter((test) => test.OPTIONS?.name !== 'required' || test === kept);
+  return next;
+}
+
+/**
  * Checks each named field on its own: its conversions (trim, lower case) first, then its rules in the order they
  * were declared, stopping at the first failure, so a field carries one message. A missing or null value rejected
  * as required reports that message alone. Conditional rules and named tests see the whole record of values.
@@ -34,8 +47,10 @@ export async function checkFields(rules: FieldRules, values: FieldValues): Promi
   return Promise.all(
     Object.entries(rules).map(async ([name, rule]): Promise<FieldCheck> => {
       const options = { abortEarly: true, parent: values, context: values } as ValidateOptions<FieldValues>;
+      const value = get(values, name);
       try {
-        return { name, value: await rule.validate(get(values, name), options) };
+        const resolved = lastRequiredOnly(rule.resolve({ value, parent: values, context: values }));
+        return { name, value: await resolved.validate(value, options) };
       } catch (error) {
         if (!ValidationError.isError(error)) throw error;
         const inner = innerPath(error.path);

@@ -15,6 +15,8 @@ export type PrimaryHeaderProps = {
   rightIconComponent?: ReactNode;
   rightIcon?: MaterialIconName;
   onRightIconPress?: () => void;
+  /** Taken but not drawn: the bar's title is the text its caller puts in `children`. */
+  title?: string;
 };
 
 /**

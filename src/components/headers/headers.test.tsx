@@ -114,6 +114,16 @@ describe('PrimaryHeader slots', () => {
     fireEvent.press(screen.getByTestId('header-action-export-variant'));
     expect(share).toHaveBeenCalledTimes(1);
   });
+
+  test('a title given to it is taken but not drawn; the children are the middle', async () => {
+    await renderWithKit(
+      <PrimaryHeader title="Not drawn">
+        <NativeText>Web</NativeText>
+      </PrimaryHeader>,
+    );
+    expect(screen.getByText('Web')).toBeOnTheScreen();
+    expect(screen.queryByText('Not drawn')).toBeNull();
+  });
 });
 
 test('CenterLayout centres by default; with center false it keeps only its background and style', async () => {

@@ -9,7 +9,7 @@ import { useHeldValue } from './heldValue';
 import type { ChoiceKey, ChoiceOption } from './RadioButton';
 
 export type CheckBoxGroupProps = {
-  options?: ChoiceOption[];
+  options?: ChoiceOption[] | null;
   valueField?: string;
   displayField?: string;
   defaultValue?: ChoiceKey[];

@@ -9,7 +9,8 @@ export type ChoiceKey = string | number;
 export type ChoiceOption = Record<string, unknown>;
 
 export type RadioButtonProps = {
-  options: ChoiceOption[];
+  /** A survey question from the server may come without options; then nothing is drawn. */
+  options?: ChoiceOption[] | null;
   valueKey?: string;
   displayKey?: string;
   /** Drawn centred between two consecutive options. */
@@ -26,6 +27,7 @@ export type RadioButtonProps = {
 export function RadioButton(props: RadioButtonProps) {
   const { options, valueKey = 'id', displayKey = 'name', separator, onChange } = props;
   const { shown, hold } = useHeldValue<ChoiceKey | undefined>(props, undefined);
+  if (!options) return null;
   return (
     <View>
       {options.map((option, index) => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -165,6 +165,16 @@ describe('choice controls', () => {
     const options = [1, 2, 3].slice(0, count).map((id) => ({ id, name: `Day ${id}` }));
     await renderWithKit(<RadioButton options={options} separator="OR" />);
     expect(screen.queryAllByText('OR')).toHaveLength(separators);
+  });
+
+  test.each([null, undefined])('a choice question whose options are %s draws nothing and does not fail', async (options) => {
+    render(
+      <>
+        <RadioButton options={options} separator="OR" />
+        <CheckBoxGroup options={options} onChange={jest.fn()} />
+      </>,
+    );
+    expect(screen.toJSON()).toBeNull();
   });
 
   test('a RadioButton reports the key as the option holds it, also for the option already chosen', async () => {
