@@ -93,3 +93,21 @@ test('two overlapping subscriptions both keep their topics', async () => {
   await Promise.all([first, second]);
   expect([...store.getState().notification.list].sort()).toEqual([11, 12]);
 });
+
+test('topics taken after a sign-out are given up again, not written into the next user list', async () => {
+  const pending: (() => void)[] = [];
+  subscribe.mockImplementation(() => new Promise<void>((resolve) => pending.push(resolve)));
+  const store = await storeWithRooms(11, 12);
+  const subscribing = store.getState().subscribeForNotification();
+  store.getState().signOut();
+  await Promise.resolve();
+  expect(unsubscribe).not.toHaveBeenCalled(); // sign-out found nothing to unsubscribe yet
+  // The next user's own subscription of room 12 lands before the old call ends.
+  store.setState((draft) => {
+    draft.notification.list = [12];
+  });
+  pending.forEach((resolve) => resolve());
+  await subscribing;
+  expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11']);
+  expect(store.getState().notification.list).toEqual([12]);
+});

@@ -1,5 +1,6 @@
 import type { Id } from '../records';
 import { subscribeTopic, unsubscribeTopic } from '../push/pushTopics';
+import { sessionMark } from '../session';
 import type { SliceFactory } from '../store';
 
 export interface NotificationRecord {
@@ -40,8 +41,16 @@ export const notificationSlice: SliceFactory<NotificationSlice> = (update, read)
       }
     }
     if (fresh.length === 0) return;
+    const session = sessionMark();
     const results = await Promise.allSettled(fresh.map((id) => subscribeTopic(topicOf(id))));
     const subscribed = fresh.filter((_id, index) => results[index].status === 'fulfilled');
+    if (sessionMark() !== session) {
+      // Signed out meanwhile: sign-out never saw these topics, so they are given up here rather than left
+      // subscribed and written into the next user's list. A topic that list already holds is left alone.
+      const orphans = subscribed.filter((id) => !has(read().notification.list, id));
+      await Promise.allSettled(orphans.map((id) => unsubscribeTopic(topicOf(id))));
+      return;
+    }
     // Every topic the push service took is written down, even when another failed, so that sign-out
     // unsubscribes it. Merged into the list as it is now, so an overlapping call's topics are kept too.
     if (subscribed.length > 0)
