@@ -80,6 +80,17 @@ describe('TourLoader', () => {
   });
 });
 
+test('TourLoader ignores a no-tour reply that arrives after a sign-out', async () => {
+  let answer: (value: Response) => void = () => undefined;
+  global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+  render(<TourLoader />);
+  await act(settle);
+  act(() => useStore.getState().signOut());
+  answer({ ok: true, status: 200, text: async () => '{"success":true,"data":null}' } as Response);
+  await act(settle);
+  expect(mockOpenNoTour).not.toHaveBeenCalled();
+});
+
 test('TourMediaLoader downloads the pictures only after a successful load', async () => {
   const cacheMedia = jest.fn(async () => undefined);
   useStore.setState({ cacheMedia });

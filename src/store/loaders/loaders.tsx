@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { useAccount } from '../selectors';
+import { sessionMark } from '../session';
 import {
   useActivities,
   useAnnouncements,
@@ -112,8 +113,11 @@ export function TourLoader() {
   const fetchTourDetail = useTour()[2];
   const { openNoTour } = useScreenNavigation();
   useOnMount(() => {
+    const session = sessionMark();
     fetchTourDetail()
       .then((reply) => {
+        // A reply that comes back after a sign-out belongs to the previous user and must not move the screens.
+        if (sessionMark() !== session) return;
         // Only a success without data means "no current tour"; a refusal keeps the stored tour on screen.
         if (reply?.success === true && (reply.data === undefined || reply.data === null)) openNoTour();
       })
