@@ -65,3 +65,17 @@ export async function appInformation(): Promise<Record<string, unknown>> {
   const reply = (await response.json()) as { data: { app: Record<string, unknown> } };
   return reply.data.app;
 }
+
+// There is no internet here: record the pages the app hands to the browser instead of loading them.
+export async function catchOpenedWindows(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+export const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { overrideReply, receivedRequests, resetServer, type ReceivedRequest } from './control';
-import { appInformation, PARTICIPANT, seedStorage } from './session';
+import { appInformation, catchOpenedWindows, openedWindows, PARTICIPANT, seedStorage } from './session';
 
 const TABS = ['Home', 'Itinerary', 'Chat', 'Account'];
 
@@ -143,18 +143,9 @@ test('the terms popup shows the decoded terms and leaves the form as it was', as
 
 test('the help button opens a WhatsApp chat with the support number', async ({ page }) => {
   await openSignIn(page);
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await catchOpenedWindows(page);
   await page.getByTestId('sign-in-help').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual([expect.stringMatching(/^whatsapp:\/\/send\?&phone=\+\d+$/)]);
+  await expect.poll(() => openedWindows(page)).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?&phone=\+\d+$/)]);
 });
 
 test.describe('the whole road', () => {

@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { overrideReply, receivedRequests, resetServer } from './control';
-import { appInformation, seedStorage } from './session';
+import { appInformation, catchOpenedWindows, openedWindows, seedStorage } from './session';
 
 const appRequests = async () => (await receivedRequests()).filter((request) => request.path.endsWith('/app')).length;
-
-// There is no internet here: record the pages the app hands to the browser instead of loading them.
-async function catchOpenedWindows(page: Page) {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test.beforeEach(async () => {
   await resetServer();

@@ -10,8 +10,18 @@ export interface PressGuard {
   debounce: (action?: GuardedAction) => void;
 }
 
-function reportFailure(error: unknown) {
-  console.warn('A press action failed', error);
+/**
+ * Runs a user's action so that its failure, thrown or rejected, is written to the console and goes no further:
+ * a failing action must not break the control that started it.
+ */
+export function runContained(action: () => unknown, what = 'A press action'): void {
+  const report = (error: unknown) => console.warn(`${what} failed`, error);
+  try {
+    const result = action();
+    if (result instanceof Promise) result.catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 /**
@@ -40,13 +50,7 @@ export function useDebounceFunction(): PressGuard {
 
     if (raised.current) return;
     raised.current = true;
-    if (!action) return;
-    try {
-      const result = action();
-      if (result instanceof Promise) result.catch(reportFailure);
-    } catch (error) {
-      reportFailure(error);
-    }
+    if (action) runContained(action);
   }, []);
 
   return { debounce };

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { OutlinePrimaryButton, PrimaryButton } from '../Buttons/Buttons';
+import { runContained } from '../Buttons/useDebounceFunction';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
 
@@ -43,10 +44,6 @@ type ConfirmDialogProps = {
   cancelButtonTitle?: string;
 };
 
-function reportFailure(error: unknown) {
-  console.warn('A confirmed action failed', error);
-}
-
 /**
  * One screen's confirmation request. The action of a request is handed out once: a second "Yes" (a double tap
  * before the dialog has gone) finds nothing left to run, and a request without an action runs nothing.
@@ -66,13 +63,7 @@ export function useConfirmation() {
     setVisible(false);
     const action = pending.current;
     pending.current = undefined;
-    if (!action) return;
-    try {
-      const result = action();
-      if (result instanceof Promise) result.catch(reportFailure);
-    } catch (error) {
-      reportFailure(error);
-    }
+    if (action) runContained(action, 'A confirmed action');
   }, []);
 
   const cancel = useCallback(() => {
