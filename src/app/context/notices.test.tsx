@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
 import { PaperProvider } from 'react-native-paper';
 
 import { useNotification } from './NotificationModal';
@@ -6,6 +8,9 @@ import { useSurveyNotification } from './SurveyNotificationModal';
 
 type Handles = { notice: ReturnType<typeof useNotification>; survey: ReturnType<typeof useSurveyNotification> };
 const handles = {} as Handles;
+
+// The icon font loads asynchronously otherwise, and its late redraw lands outside act().
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 function Host() {
   const notice = useNotification();

@@ -149,6 +149,7 @@ test('DocumentLoader downloads once its records are all there, and again when on
 });
 
 test('HomeLoader sends its fifteen requests at once, the app information first', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined); // every load is refused here
   const sent = fakeServer({});
   render(<HomeLoader />);
   await act(settle);

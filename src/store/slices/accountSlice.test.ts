@@ -38,17 +38,24 @@ test.each([
   expect(sent[2].body).toEqual({ id: 7, token: 'new-push' });
 });
 
-test('saveAccount reloads the account only after a successful save', async () => {
+test('saveAccount reloads the account and the participants only after a successful save', async () => {
   const { store, sent } = await signedInStore({ profile: { body: { success: false, message: 'Invalid' } } });
   await store.getState().saveAccount({ given_name: 'Anna', id: 70, is_tour_leader: false });
   await settle();
   expect(sent.map((r) => r.path)).toEqual(['login', 'profile']);
   expect(sent[1].body).toEqual({ given_name: 'Anna', id: 70, is_tour_leader: false });
 
-  fakeServer({ profile: { body: { success: true } }, 'user-account': account });
+  const participants = { participants: [{ id: 1, person_id: 70 }], documents: {} };
+  const after = fakeServer({
+    profile: { body: { success: true } },
+    'user-account': account,
+    participants: { body: { success: true, data: participants } },
+  });
   await store.getState().saveAccount({ given_name: 'Anna' });
   await settle();
+  expect(after.map((r) => r.path)).toEqual(['profile', 'user-account', 'participants']);
   expect(store.getState().account.current).toEqual(account.body.data);
+  expect(store.getState().participant.list).toEqual(participants);
 });
 
 test('a ping sends the time with milliseconds and offset, and whether the app is in front', async () => {
