@@ -35,8 +35,8 @@ function offsetText(date: Date): string {
   return `${sign}${pad(Math.trunc(Math.abs(minutes) / 60))}:${pad(Math.abs(minutes) % 60)}`;
 }
 
-export function resolveDate(spec: RelativeDate, today: Date): string {
-  const { $days, time, zone } = spec;
+export function resolveDate(relative: RelativeDate, today: Date): string {
+  const { $days, time, zone } = relative;
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + $days);
   const dayText = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   if (time === undefined) return dayText;

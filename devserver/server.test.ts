@@ -435,8 +435,8 @@ describe('relative fixture dates', () => {
     [{ $days: 1 }, '2026-02-01'],
     [{ $days: 29, time: '9:05' }, '2026-03-01T09:05:00'],
     [{ $days: -31, time: '23:59:30' }, '2025-12-31T23:59:30'],
-  ])('%j resolves to %s', (spec, expected) => {
-    expect(resolveDate(spec, today)).toBe(expected);
+  ])('%j resolves to %s', (relative, expected) => {
+    expect(resolveDate(relative, today)).toBe(expected);
   });
 
   test('a zoned date carries the local offset of that moment', () => {
