@@ -94,49 +94,39 @@ const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarStyle: tw.style('absolute bg-white border-t-0 shadow-lg', { elevation: 12 }),
 };
 
-/** The four bottom tabs of the signed-in root stack. */
+/** The four bottom tabs, in their order: route, title and icon. */
+const TABS = [
+  { name: CONTAINERS.HOME_TAB_CONTAINER, title: 'Home', icon: Images.HomeIcon },
+  { name: CONTAINERS.ITINERARY_TAB_CONTAINER, title: 'Itinerary', icon: Images.RouteIcon },
+  { name: SCREENS.CHAT, title: 'Chat', icon: Images.ChatIcon },
+  { name: CONTAINERS.PROFILE_TAB_CONTAINER, title: 'Account', icon: Images.UserIcon },
+] as const;
+
+// Made once, so the tab bar does not get a new icon component at every redraw.
+const tabIcons = Object.fromEntries(TABS.map(({ name, title, icon }) => [name, tabIcon(icon, title)]));
+
+const badgeStyle = { minWidth: 20, height: 20, borderRadius: 10, lineHeight: 20, fontSize: 11 };
+
+/** The four bottom tabs of the signed-in root stack; the Chat tab carries the unread badge. */
 export function ApplicationRoot() {
   const unread = useChatUnread();
   return (
     <Tab.Navigator screenOptions={tabScreenOptions}>
-      <Tab.Screen
-        name={CONTAINERS.HOME_TAB_CONTAINER}
-        component={TabStacks[CONTAINERS.HOME_TAB_CONTAINER]}
-        options={{
-          tabBarButtonTestID: 'tab-HOME_TAB_CONTAINER',
-          title: 'Home',
-          tabBarIcon: tabIcon(Images.HomeIcon, 'Home'),
-        }}
-      />
-      <Tab.Screen
-        name={CONTAINERS.ITINERARY_TAB_CONTAINER}
-        component={TabStacks[CONTAINERS.ITINERARY_TAB_CONTAINER]}
-        options={{
-          tabBarButtonTestID: 'tab-ITINERARY_TAB_CONTAINER',
-          title: 'Itinerary',
-          tabBarIcon: tabIcon(Images.RouteIcon, 'Itinerary'),
-        }}
-      />
-      <Tab.Screen
-        name={SCREENS.CHAT}
-        component={TabStacks[SCREENS.CHAT]}
-        options={{
-          tabBarButtonTestID: 'tab-CHAT',
-          title: 'Chat',
-          tabBarIcon: tabIcon(Images.ChatIcon, 'Chat'),
-          tabBarBadge: unread > 0 ? unread : undefined,
-          tabBarBadgeStyle: { minWidth: 20, height: 20, borderRadius: 10, lineHeight: 20, fontSize: 11 },
-        }}
-      />
-      <Tab.Screen
-        name={CONTAINERS.PROFILE_TAB_CONTAINER}
-        component={TabStacks[CONTAINERS.PROFILE_TAB_CONTAINER]}
-        options={{
-          tabBarButtonTestID: 'tab-PROFILE_TAB_CONTAINER',
-          title: 'Account',
-          tabBarIcon: tabIcon(Images.UserIcon, 'Account'),
-        }}
-      />
+      {TABS.map(({ name, title }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={TabStacks[name]}
+          options={{
+            tabBarButtonTestID: `tab-${name}`,
+            title,
+            tabBarIcon: tabIcons[name],
+            ...(name === SCREENS.CHAT
+              ? { tabBarBadge: unread > 0 ? unread : undefined, tabBarBadgeStyle: badgeStyle }
+              : {}),
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

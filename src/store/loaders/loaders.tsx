@@ -36,13 +36,33 @@ export function AccountLoader() {
   return null;
 }
 
-export function AnnouncementLoader() {
-  const [, , fetchAnnouncementList] = useAnnouncements();
-  useOnMount(() => {
-    fetchAnnouncementList().catch(ignoreFailure('announcements'));
-  });
-  return null;
+/**
+ * A loader that fetches its slice once when it is first shown: `pick` takes the load action out of the
+ * slice's selector.
+ */
+function loaderOf<T>(useSelection: () => T, pick: (selection: T) => () => Promise<unknown>, what: string) {
+  function Loader() {
+    const load = pick(useSelection());
+    useOnMount(() => {
+      load().catch(ignoreFailure(what));
+    });
+    return null;
+  }
+  Loader.displayName = `${what} loader`;
+  return Loader;
 }
+
+export const AnnouncementLoader = loaderOf(useAnnouncements, (tuple) => tuple[2], 'announcements');
+export const HotelLoader = loaderOf(useHotels, (tuple) => tuple[2], 'hotels');
+export const ImportantInformationLoader = loaderOf(
+  useImportantInformations,
+  (tuple) => tuple[2],
+  'important information',
+);
+export const ItineraryLoader = loaderOf(useItineraries, (tuple) => tuple[2], 'itinerary');
+export const MeetingPointLoader = loaderOf(useMeetingPoint, (tuple) => tuple[2], 'meeting point');
+export const ParticipantLoader = loaderOf(useParticipant, (tuple) => tuple[2], 'participants');
+export const RoomingListLoader = loaderOf(useRoomingList, (tuple) => tuple[2], 'rooming list');
 
 export function DocumentLoader() {
   const [documents, , fetchDocumentList, cacheDocument] = useDocuments();
@@ -58,54 +78,6 @@ export function DocumentLoader() {
   useEffect(() => {
     if (documents && participants && account && tour) cacheDocument().catch(ignoreFailure('document downloads'));
   }, [documents, participants, account, tour, cacheDocument]);
-  return null;
-}
-
-export function HotelLoader() {
-  const fetchHotelList = useHotels()[2];
-  useOnMount(() => {
-    fetchHotelList().catch(ignoreFailure('hotels'));
-  });
-  return null;
-}
-
-export function ImportantInformationLoader() {
-  const fetchImportantInformationList = useImportantInformations()[2];
-  useOnMount(() => {
-    fetchImportantInformationList().catch(ignoreFailure('important information'));
-  });
-  return null;
-}
-
-export function ItineraryLoader() {
-  const fetchItineraryList = useItineraries()[2];
-  useOnMount(() => {
-    fetchItineraryList().catch(ignoreFailure('itinerary'));
-  });
-  return null;
-}
-
-export function MeetingPointLoader() {
-  const fetchMeetingPointDetail = useMeetingPoint()[2];
-  useOnMount(() => {
-    fetchMeetingPointDetail().catch(ignoreFailure('meeting point'));
-  });
-  return null;
-}
-
-export function ParticipantLoader() {
-  const fetchParticpantList = useParticipant()[2];
-  useOnMount(() => {
-    fetchParticpantList().catch(ignoreFailure('participants'));
-  });
-  return null;
-}
-
-export function RoomingListLoader() {
-  const fetchRoomList = useRoomingList()[2];
-  useOnMount(() => {
-    fetchRoomList().catch(ignoreFailure('rooming list'));
-  });
   return null;
 }
 
@@ -136,26 +108,8 @@ export function TourMediaLoader() {
   return null;
 }
 
-export function TourLeaderLoader() {
-  const fetchTourLeaderDetail = useTourLeader()[2];
-  useOnMount(() => {
-    fetchTourLeaderDetail().catch(ignoreFailure('tour leader'));
-  });
-  return null;
-}
+export const TourLeaderLoader = loaderOf(useTourLeader, (tuple) => tuple[2], 'tour leader');
 
-export function ActivityLoader() {
-  const fetchActivityList = useActivities()[2];
-  useOnMount(() => {
-    fetchActivityList().catch(ignoreFailure('activities'));
-  });
-  return null;
-}
+export const ActivityLoader = loaderOf(useActivities, (tuple) => tuple[2], 'activities');
 
-export function SurveyLoader() {
-  const { action } = useSurvey();
-  useOnMount(() => {
-    action.fetch().catch(ignoreFailure('survey'));
-  });
-  return null;
-}
+export const SurveyLoader = loaderOf(useSurvey, (survey) => survey.action.fetch, 'survey');
