@@ -2,8 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const WEB_PORT = 8123;
-const DEVSERVER_PORT = 8790; // the port the committed .env points the build at
+// Other ports let two checkouts run their browser tests side by side; the build must then point at the same
+// stand-in port (scripts/e2e-ports.sh builds and runs both).
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8123);
+const DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 8790); // the port the committed .env points the build at
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,5 +1,5 @@
 // Talks to the stand-in server's test-mode control endpoints.
-export const DEVSERVER = 'http://127.0.0.1:8790';
+export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
 async function control(path: string, body?: unknown) {
   const response = await fetch(`${DEVSERVER}/__control/${path}`, {
