@@ -1,43 +1,32 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from '../../store/screens';
+import accountScreens from '../../screens/account/screens';
 import { SignInScreen } from '../../screens/account/SignInScreen';
-import { HomeLoader } from '../../store/loaders/HomeLoader';
-import { AppLoader } from '../startup/AppLoader';
-import { PendingScreen, pendingScreenFor } from './PendingScreen';
-import { routeTitle } from './routes';
-
-/** A stand-in for one of the screens that refresh the app information (and so can show the update overlay). */
-function pendingWithAppLoader(name: ScreenName): ComponentType {
-  const title = routeTitle(name);
-  return function PendingWithAppLoader() {
-    return (
-      <>
-        <PendingScreen title={title} />
-        <AppLoader />
-      </>
-    );
-  };
-}
-
-/** The home stand-in refreshes the whole tour, as the home screen does, so the app's data is kept current. */
-function PendingHome() {
-  return (
-    <>
-      <HomeLoader />
-      <PendingScreen title={routeTitle('HOME')} />
-    </>
-  );
-}
+import chatScreens from '../../screens/chat/screens';
+import homeScreens from '../../screens/home/screens';
+import itineraryScreens from '../../screens/itinerary/screens';
+import pickerScreens from '../../screens/meeting-point/pickerScreens';
+import roomingScreens from '../../screens/tour/rooming/screens';
+import surveyScreens from '../../screens/tour/survey/screens';
+import viewerScreens from '../../components/viewers/screens';
+import type { ScreenName } from '../../store/screens';
+import { pendingScreenFor } from './PendingScreen';
+import type { ScreenGroup } from './screenGroup';
 
 /**
- * The screen component of each route. A route without an entry shows the stand-in screen until its own screen
- * is added here.
+ * The screen component of each route, gathered from the areas' screen modules. A route without an entry shows
+ * the stand-in screen until its own screen is added to its area's module.
  */
-const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
+const screens: ScreenGroup = {
   SIGN_IN: SignInScreen,
-  HOME: PendingHome,
-  NO_TOUR: pendingWithAppLoader('NO_TOUR'),
+  ...accountScreens,
+  ...homeScreens,
+  ...itineraryScreens,
+  ...pickerScreens,
+  ...viewerScreens,
+  ...chatScreens,
+  ...surveyScreens,
+  ...roomingScreens,
 };
 
 export function screenFor(name: ScreenName): ComponentType<any> {
