@@ -16,3 +16,5 @@ export {
   STATUS_BAR_INSET,
   NOTCH_ALLOWANCE,
 } from './statusBarInset';
+export { SystemHeaderWrapper } from './SystemHeaderWrapper';
+export type { SystemHeaderWrapperProps } from './SystemHeaderWrapper';

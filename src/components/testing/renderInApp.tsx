@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApplicationProvider, type ApplicationContextValue } from '../../app/context/ApplicationContext';
+
+const Stack = createNativeStackNavigator();
+
+export type AppMocks = { [K in keyof ApplicationContextValue]: ApplicationContextValue[K] } & {
+  openNotification: jest.Mock;
+  openSurveyNotification: jest.Mock;
+  showSuccess: jest.Mock;
+  showError: jest.Mock;
+  showInfo: jest.Mock;
+};
+
+export function appMocks(): AppMocks {
+  return {
+    openNotification: jest.fn(),
+    openSurveyNotification: jest.fn(),
+    showSuccess: jest.fn(),
+    showError: jest.fn(),
+    showInfo: jest.fn(),
+    ready: true,
+    setReady: jest.fn(),
+  } as unknown as AppMocks;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The navigator's screen must stay one component across rerenders; it draws whatever the test renders now.
+const Current = createContext<ReactNode>(null);
+function Slot() {
+  return <>{useContext(Current)}</>;
+}
+
+/**
+ * Renders a screen or component as the app shows it: inside the safe area, the UI kit's provider, the application
+ * context (with mocks of its openers and toasts) and a navigation stack whose only route is the given one.
+ * `rerender` keeps all of these.
+ */
+export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appMocks() } = {}) {
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={MD2LightTheme}>
+          <ApplicationProvider value={app}>
+            <Current.Provider value={children}>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={route} component={Slot} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Current.Provider>
+          </ApplicationProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const result = render(ui, { wrapper: Providers });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  return { ...result, app };
+}

@@ -1,0 +1,115 @@
+import { Fragment, useState } from 'react';
+import { View } from 'react-native';
+import { Badge, Divider, Menu } from 'react-native-paper';
+
+import { TouchableOpacity } from '../Buttons/Buttons';
+import { EmptyAction, HeaderAction } from '../headers/HeaderAction';
+import type { Id } from '../../store/records';
+import { Text } from '../Text/Text';
+import { theme } from '../theme/theme';
+import { tw } from '../theme/tw';
+import { capitalizeFirstLetter, hasUnread, isUnread } from './bellSections';
+
+export type BellEntry = { id: Id; title?: string | null; description?: string | null };
+export type BellSection = { title: string; data: BellEntry[] };
+
+export type NotificationPopupMenuProps = {
+  data: BellSection[];
+  readReceipts: readonly Id[];
+  onMenuPress: (entry: BellEntry) => void;
+  onSeeMore?: () => void;
+  hide?: boolean;
+};
+
+const ICON_SIZE = 30;
+
+/** The announcement bell and its popup of the latest announcements by day. */
+export function NotificationPopupMenu({
+  data,
+  readReceipts,
+  onMenuPress,
+  onSeeMore,
+  hide = false,
+}: NotificationPopupMenuProps) {
+  const [open, setOpen] = useState(false);
+  if (hide) return <EmptyAction size={ICON_SIZE} testID="bell-placeholder" />;
+
+  const close = () => setOpen(false);
+  const bell = (
+    <View>
+      <HeaderAction
+        icon="bell-outline"
+        color="#FFFFFF"
+        size={ICON_SIZE}
+        onPress={() => setOpen((shown) => !shown)}
+        testID="announcement-bell"
+      />
+      {hasUnread(data, readReceipts) ? (
+        <Badge size={7} testID="announcement-bell-badge" style={{ position: 'absolute', top: 20, right: 16 }} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={close}
+      anchor={bell}
+      style={{ marginTop: 48 }}
+      contentStyle={tw`bg-white w-64 py-2`}
+    >
+      <View testID="announcement-menu" style={tw`w-64`}>
+        <Text secondary base style={tw`px-3 pb-2`}>
+          Notification
+        </Text>
+        {data.map((section) => (
+          <View key={section.title}>
+            <View style={tw`bg-gray-100 px-3 py-1`}>
+              <Text sm>{capitalizeFirstLetter(section.title)}</Text>
+            </View>
+            {section.data.map((entry, index) => (
+              <Fragment key={String(entry.id)}>
+                {index > 0 ? <Divider /> : null}
+                <TouchableOpacity
+                  testID={`announcement-menu-entry-${entry.id}`}
+                  onPress={() => {
+                    close();
+                    onMenuPress(entry);
+                  }}
+                >
+                  <View style={tw`flex-row py-2 pr-3`}>
+                    <View style={tw`w-10 items-center pt-1`}>
+                      {isUnread(entry.id, readReceipts) ? (
+                        <View
+                          testID={`announcement-menu-dot-${entry.id}`}
+                          style={tw`h-2 w-2 rounded-full bg-red-600`}
+                        />
+                      ) : null}
+                    </View>
+                    <View style={tw`flex-1`}>
+                      <Text xs bold>
+                        {entry.title ?? ''}
+                      </Text>
+                      <Text xs>{entry.description ?? ''}</Text>
+                    </View>
+                  </View>
+                </TouchableOpacity>
+              </Fragment>
+            ))}
+          </View>
+        ))}
+        <TouchableOpacity
+          testID="announcement-menu-see-more"
+          onPress={() => {
+            close();
+            onSeeMore?.();
+          }}
+        >
+          <Text xs style={[tw`text-center pt-2`, { color: theme.primary }]}>
+            See More
+          </Text>
+        </TouchableOpacity>
+      </View>
+    </Menu>
+  );
+}
