@@ -68,7 +68,9 @@ export const notificationSlice: SliceFactory<NotificationSlice> = (update, read)
     // this user's rooms reaches the device, and the next user registers a token of their own.
     const [tokenResult] = await Promise.allSettled([deleteDeviceToken()]);
     const gone =
-      tokenResult.status === 'fulfilled' ? topics : topics.filter((_id, index) => results[index].status === 'fulfilled');
+      tokenResult.status === 'fulfilled'
+        ? topics
+        : topics.filter((_id, index) => results[index].status === 'fulfilled');
     // A topic still subscribed under the kept registration stays listed for the next try.
     update((draft) => {
       draft.notification.list = draft.notification.list.filter((id) => !has(gone, id));
