@@ -188,6 +188,18 @@ describe('pressing a notification in the foreground', () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
+  test('a link that fails to open is logged without the link, not thrown into the event', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openLink.mockImplementationOnce(() => {
+      throw new Error('navigator gone');
+    });
+    seed(account('device-token'));
+    await mount();
+    expect(() => press({ source: 'chat', deeplink: 'chat/2' })).not.toThrow();
+    expect(warn.mock.calls).toEqual([['Opening a pressed notification failed.', 'navigator gone']]);
+    warn.mockRestore();
+  });
+
   test('an account without a person opens nothing', async () => {
     seed(account('device-token', null));
     await mount();

@@ -12,9 +12,11 @@ export function NotificationPermission({ children }: { children?: ReactNode }) {
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     let shown = true;
-    requestPushPermission().then((allowed) => {
-      if (shown && allowed) setGranted(true);
-    }, logPushFailure('Asking for the push permission'));
+    requestPushPermission()
+      .then((allowed) => {
+        if (shown && allowed) setGranted(true);
+      })
+      .catch(logPushFailure('Asking for the push permission'));
     return () => {
       shown = false;
     };
@@ -45,9 +47,11 @@ export function TokenRequester({ currentToken, onToken }: TokenRequesterProps) {
   });
   useEffect(() => {
     let shown = true;
-    getDeviceToken().then((token) => {
-      if (shown && token && token !== latest.current.currentToken) latest.current.onToken(token);
-    }, logPushFailure('Getting the push token'));
+    getDeviceToken()
+      .then((token) => {
+        if (shown && token && token !== latest.current.currentToken) latest.current.onToken(token);
+      })
+      .catch(logPushFailure('Getting the push token'));
     return () => {
       shown = false;
     };
@@ -80,7 +84,11 @@ export function UserNotificationMessageListener() {
         const { source, deeplink } = data;
         if (source !== 'chat' || typeof deeplink !== 'string' || deeplink === '') return;
         if (!startAccount.current?.person) return;
-        openChatLink(deeplink);
+        try {
+          openChatLink(deeplink);
+        } catch (error) {
+          logPushFailure('Opening a pressed notification')(error);
+        }
       }),
     [],
   );
