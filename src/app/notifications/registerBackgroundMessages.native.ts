@@ -1,7 +1,62 @@
+import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
+import { setBackgroundMessageHandler, type RemoteMessage } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import { pushMessaging } from '../../store/push/pushMessaging';
+import { localNotification, logPushFailure, NOTIFICATION_CHANNEL, pushMessageData } from './pushMessage';
+
 /**
- * Installs the handler for push messages that arrive while the app is in the background or not running.
- * Push messages are not wired up yet, so there is nothing to install.
+ * Checks, without asking, that the app may show notifications: the background handler has no screen to ask on.
+ * Rejects when it may not.
  */
-export function registerBackgroundMessages(): void {}
+async function ensureNotificationsAllowed(): Promise<void> {
+  const settings = await notifee.getNotificationSettings();
+  if (settings.authorizationStatus < AuthorizationStatus.AUTHORIZED) {
+    throw new Error('notifications are not allowed');
+  }
+}
+
+/**
+ * The Android channel of the app's notifications, created the first time; an existing channel keeps the settings
+ * it was created with. Rejects when notifications are not allowed.
+ */
+export async function getChannel(): Promise<string> {
+  await ensureNotificationsAllowed();
+  const existing = await notifee.getChannel(NOTIFICATION_CHANNEL.id);
+  if (existing) return existing.id;
+  return notifee.createChannel({
+    id: NOTIFICATION_CHANNEL.id,
+    name: NOTIFICATION_CHANNEL.name,
+    importance: AndroidImportance.HIGH,
+    sound: NOTIFICATION_CHANNEL.sound,
+  });
+}
+
+/** Shows a push message that arrived while the app was in the background or not running; failures are dropped. */
+export async function onReceiveMessage(message: RemoteMessage): Promise<void> {
+  try {
+    const data = pushMessageData(message?.data);
+    if (!data) throw new Error('the message has nothing to show');
+    if (Platform.OS === 'android') await getChannel();
+    else await ensureNotificationsAllowed();
+    await notifee.displayNotification(localNotification(data, Platform.OS));
+  } catch (error) {
+    logPushFailure('Showing a push message')(error);
+  }
+}
+
+/**
+ * Installs the handler for push messages that arrive while the app is in the background or not running. A press
+ * on such a notification opens the app where it would open anyway, so background notification events need no
+ * work (the handler is set so that they are not reported as unhandled).
+ */
+export function registerBackgroundMessages(): void {
+  try {
+    setBackgroundMessageHandler(pushMessaging(), onReceiveMessage);
+    notifee.onBackgroundEvent(async () => undefined);
+  } catch (error) {
+    logPushFailure('Installing the push message handler')(error);
+  }
+}
 
 export default registerBackgroundMessages;

@@ -1,4 +1,5 @@
 import type { Id } from '../records';
+import { deleteDeviceToken } from '../push/pushToken';
 import { subscribeTopic, unsubscribeTopic } from '../push/pushTopics';
 import { sessionMark } from '../session';
 import type { SliceFactory } from '../store';
@@ -12,7 +13,7 @@ export interface NotificationSlice {
   notification: NotificationRecord;
   /** Subscribes the topic of every chat room not yet in the list. */
   subscribeForNotification: () => Promise<void>;
-  /** Unsubscribes every topic in the list and forgets it. */
+  /** Unsubscribes every topic in the list, drops this device's push registration and forgets the topics. */
   initNotification: () => Promise<void>;
 }
 
@@ -63,11 +64,17 @@ export const notificationSlice: SliceFactory<NotificationSlice> = (update, read)
   async initNotification() {
     const topics = [...read().notification.list];
     const results = await Promise.allSettled(topics.map((id) => unsubscribeTopic(topicOf(id))));
-    const left = topics.filter((_id, index) => results[index].status === 'fulfilled');
-    // Only the topics that were unsubscribed are forgotten; a failed one stays listed for the next try.
+    // The registration goes last (the unsubscriptions need it) and whatever failed above: without it no push of
+    // this user's rooms reaches the device, and the next user registers a token of their own.
+    const [tokenResult] = await Promise.allSettled([deleteDeviceToken()]);
+    const gone =
+      tokenResult.status === 'fulfilled'
+        ? topics
+        : topics.filter((_id, index) => results[index].status === 'fulfilled');
+    // A topic still subscribed under the kept registration stays listed for the next try.
     update((draft) => {
-      draft.notification.list = draft.notification.list.filter((id) => !has(left, id));
+      draft.notification.list = draft.notification.list.filter((id) => !has(gone, id));
     });
-    firstFailure(results);
+    firstFailure([...results, tokenResult]);
   },
 });
