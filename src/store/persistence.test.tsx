@@ -233,6 +233,15 @@ describe('saving', () => {
     await expectSame();
     useStore.getState().setOffline(true);
     await expectSame();
+    useStore.getState().readAnnouncement(3);
+    await expectSame();
+    useStore.setState((draft) => {
+      draft.chat.messages[6] = [{ id: 2, image: 'data:image/png;base64,AAAA', text: undefined } as never];
+      draft.chat.messages[5].unshift({ id: 3, text: 'newer', replyMessage: { id: 1, document: 'data:x' } } as never);
+      draft.chat.current_message = { id: 3, image: 'data:image/png;base64,BBBB' } as never;
+      draft.document.cache = { 7: { person: { name: 'A', phone: null, age: NaN }, file: [] } };
+    });
+    await expectSame();
   });
 
   test('the chat is saved as the newest messages of each room, without inline files', async () => {

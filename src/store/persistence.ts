@@ -120,18 +120,60 @@ export function essentialState(stored: Data): Data {
   return essential;
 }
 
-// Serialised slice records by the record they came from. Records are replaced, never changed in place, so an
-// update re-serialises only what it replaced; the chat with its thousands of messages is not redone for a flag.
+// Serialised parts by the object they came from. Records are replaced, never changed in place, so a save
+// re-serialises only what an update replaced: a read mark does not redo the 500 announcements beside it, and a
+// new chat message only the newest messages of its own room.
+const valueTexts = new WeakMap<object, string>();
+const roomTexts = new WeakMap<object, string>();
 const recordTexts = new WeakMap<object, string>();
 
-function recordText(member: string, record: unknown): string | undefined {
-  if (typeof record !== 'object' || record === null) return JSON.stringify(storedRecord(member, record));
-  let text = recordTexts.get(record);
+function cached(texts: WeakMap<object, string>, value: object, make: () => string): string {
+  let text = texts.get(value);
   if (text === undefined) {
-    text = JSON.stringify(storedRecord(member, record));
-    recordTexts.set(record, text);
+    text = make();
+    texts.set(value, text);
   }
   return text;
+}
+
+/** JSON of one member value; undefined for what JSON leaves out of a record (undefined, functions). */
+function valueText(value: unknown): string | undefined {
+  if (typeof value === 'object' && value !== null) return cached(valueTexts, value, () => JSON.stringify(value));
+  return JSON.stringify(value);
+}
+
+/** JSON of the chat's messages as `boundedChat` leaves them, one cached part per room. */
+function messagesText(messages: Data): string {
+  const parts: string[] = [];
+  for (const [room, list] of Object.entries(messages)) {
+    if (!Array.isArray(list)) continue;
+    const text = cached(roomTexts, list, () =>
+      JSON.stringify(list.slice(0, SAVED_MESSAGES_PER_ROOM).map(withoutInlineFiles)),
+    );
+    parts.push(`${JSON.stringify(room)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+function memberText(record: string, member: string, value: unknown): string | undefined {
+  if (record === 'chat' && member === 'messages' && isRecord(value)) return messagesText(value);
+  if (record === 'chat' && member === 'current_message' && isRecord(value)) {
+    return JSON.stringify(withoutInlineFiles(value));
+  }
+  return valueText(value);
+}
+
+/** JSON of one slice record in its saved form (`storedRecord`), the same text as `JSON.stringify` gives. */
+function recordText(member: string, record: unknown): string | undefined {
+  if (member === 'auths' || !isRecord(record)) return JSON.stringify(storedRecord(member, record));
+  return cached(recordTexts, record, () => {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(record)) {
+      const text = memberText(member, key, value);
+      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  });
 }
 
 /** The document text for the state of one save: the same JSON as one `JSON.stringify`, made of cached parts. */
