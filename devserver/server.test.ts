@@ -317,11 +317,17 @@ describe('devserver in test mode', () => {
     expect((await override({ path: 'tour', reply: { success: true, data: null } })).json().success).toBe(true);
     expect((await override({ path: 'hotels', status: 500 })).json().success).toBe(true);
     await override({ path: 'announcements', fail: 'network' });
+    await override({ path: 'login', raw: '<!DOCTYPE html><p>Bad gateway</p>', status: 502 });
+    await override({ path: 'meeting-point', raw: '' });
 
     expect((await send(server, 'GET', '/api/mobile/app')).json().data.app.version).toBe('2.0.0');
     expect((await load(server, 'tour', token)).json()).toEqual({ success: true, data: null });
     expect((await load(server, 'hotels', token)).status).toBe(500);
     await expect(load(server, 'announcements', token)).rejects.toThrow();
+    const page = await send(server, 'POST', '/api/mobile/login', { headers: JSON_HEADERS, body: '{}' });
+    expect([page.status, page.body.toString()]).toEqual([502, '<!DOCTYPE html><p>Bad gateway</p>']);
+    const empty = await load(server, 'meeting-point', token);
+    expect([empty.status, empty.body.length]).toEqual([200, 0]);
     // Paths without an override keep their own answers.
     expect((await load(server, 'itineraries', token)).json().success).toBe(true);
 

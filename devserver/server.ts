@@ -72,6 +72,12 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
         req.socket.destroy();
         return;
       }
+      if (override.raw !== undefined) {
+        res.statusCode = override.status ?? 200;
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(override.raw);
+        return;
+      }
       const body = override.reply !== undefined ? override.reply : { success: false, message: 'Server error' };
       sendJson(res, { status: override.status ?? 200, body });
       return;

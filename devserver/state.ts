@@ -49,6 +49,8 @@ export interface DevData {
 /** A reply that a test put in place of the server's own answer for one path. */
 export interface Override {
   reply?: unknown;
+  /** A body sent as it is, not as JSON (an HTML error page, an empty body). */
+  raw?: string;
   status?: number;
   fail?: 'network';
 }

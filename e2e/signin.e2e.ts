@@ -4,6 +4,7 @@ import { overrideReply, receivedRequests, resetServer, type ReceivedRequest } fr
 import { appInformation, catchOpenedWindows, openedWindows, PARTICIPANT, seedStorage } from './session';
 
 const TABS = ['Home', 'Itinerary', 'Chat', 'Account'];
+const NETWORK_TEXT = 'Could not reach the server. Please check your connection and try again.';
 
 const loginRequests = async () => (await receivedRequests()).filter((r) => r.path.endsWith('/login'));
 
@@ -108,7 +109,19 @@ for (const [what, override, shown] of [
     { path: 'login', reply: { success: false, message: { reason: 'locked' } } },
     'Invalid username dan password',
   ],
-  ['a dropped connection', { path: 'login', fail: 'network' }, /\w/],
+  ['a dropped connection', { path: 'login', fail: 'network' }, NETWORK_TEXT],
+  ['an HTML page', { path: 'login', raw: '<!DOCTYPE html><html><body>Bad gateway</body></html>' }, NETWORK_TEXT],
+  ['an empty body', { path: 'login', raw: '' }, NETWORK_TEXT],
+  [
+    'a success without a token',
+    { path: 'login', reply: { success: true, data: { token_type: 'Bearer' } } },
+    'Invalid username dan password',
+  ],
+  [
+    'a success with a numeric token',
+    { path: 'login', reply: { success: true, data: { access_token: 42 } } },
+    'Invalid username dan password',
+  ],
 ] as const) {
   test(`${what} is reported with a readable error toast`, async ({ page }) => {
     await openSignIn(page);
@@ -118,6 +131,11 @@ for (const [what, override, shown] of [
     const toast = page.getByTestId('toast-error');
     await expect(toast).toContainText(shown);
     await expect(toast).not.toContainText('[object Object]');
+    await expect(toast).not.toContainText(/JSON|Unexpected|DOCTYPE|fetch/);
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    // Nothing of a sign-in is kept: no token, and a reload still shows the sign-in screen.
+    expect(await page.evaluate(() => window.sessionStorage.getItem('cvtour-access-token'))).toBeNull();
+    await page.reload();
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   });
 }

@@ -6,7 +6,8 @@ export const CONTROL_PREFIX = '/__control/';
 /**
  * Endpoints that browser tests drive the server with; they exist only in test mode.
  * - POST reset: fixture data back, overrides and request log cleared.
- * - POST override {path, reply?, status?, fail?: "network"}: answer `path` differently until reset.
+ * - POST override {path, reply?, raw?, status?, fail?: "network"}: answer `path` differently until reset;
+ *   `raw` is a body sent as it is (an HTML page, an empty text) instead of the JSON `reply`.
  *   `path` is a mobile API path ("app", "hotels") or a full server path ("/chat/api/message/create").
  *   POST override {path, clear: true} removes it again.
  * - GET requests: the requests received since the last reset, oldest first.
@@ -28,7 +29,7 @@ export function handleControl(state: DevState, method: string, path: string, bod
 function setOverride(state: DevState, body: unknown): Reply {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail('A JSON object is expected', 400);
   const fields = body as Record<string, unknown>;
-  const { path, reply, status, clear } = fields;
+  const { path, reply, raw, status, clear } = fields;
   if (typeof path !== 'string' || path === '') return fail('"path" is required', 400);
   const key = overrideKey(path);
   if (clear === true) {
@@ -39,11 +40,13 @@ function setOverride(state: DevState, body: unknown): Reply {
     return fail('"status" must be an HTTP status', 400);
   }
   if (fields.fail !== undefined && fields.fail !== 'network') return fail('"fail" can only be "network"', 400);
-  if (reply === undefined && status === undefined && fields.fail === undefined) {
-    return fail('Give "reply", "status" or "fail"', 400);
+  if (raw !== undefined && typeof raw !== 'string') return fail('"raw" must be a text', 400);
+  if (reply === undefined && raw === undefined && status === undefined && fields.fail === undefined) {
+    return fail('Give "reply", "raw", "status" or "fail"', 400);
   }
   const override: Override = {};
   if (reply !== undefined) override.reply = reply;
+  if (raw !== undefined) override.raw = raw as string;
   if (status !== undefined) override.status = status as number;
   if (fields.fail === 'network') override.fail = 'network';
   state.overrides.set(key, override);

@@ -13,3 +13,8 @@ export function saveAccessToken(token: string): Promise<void> {
 export function deleteAccessToken(): Promise<void> {
   return deleteSecureItem(ACCESS_TOKEN_KEY);
 }
+
+/** A bearer token is a text with something in it; anything else would send "Bearer 42" or "Bearer undefined". */
+export function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.trim() !== '';
+}

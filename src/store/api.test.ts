@@ -86,7 +86,7 @@ describe('fetchData', () => {
 function fakeStore() {
   let state = {
     auths: { current: { access_token: 'tok-9' } },
-    hotel: { list: ['old'] as unknown, loading: false },
+    itinerary: { list: ['old'] as unknown, loading: false },
     tour: { current: { id: 1 } as unknown, processing: false, processing_result: null as unknown },
   };
   const handle = {
@@ -104,10 +104,10 @@ describe('request glue', () => {
   test('a list load sets loading while it runs and stores data on success', async () => {
     const store = fakeStore();
     const mock = fakeFetch({ body: '{"success":true,"data":["new"]}' });
-    const pending = processFetchList(store.handle, 'hotels', 'hotel' as never);
-    expect(store.get().hotel.loading).toBe(true);
+    const pending = processFetchList(store.handle, 'itineraries', 'itinerary' as never);
+    expect(store.get().itinerary.loading).toBe(true);
     await expect(pending).resolves.toEqual({ success: true, data: ['new'] });
-    expect(store.get().hotel).toEqual({ list: ['new'], loading: false });
+    expect(store.get().itinerary).toEqual({ list: ['new'], loading: false });
     expect(mock.mock.calls[0][1]?.headers).toHaveProperty('Authorization', 'Bearer tok-9');
   });
 
@@ -118,8 +118,8 @@ describe('request glue', () => {
   ])('a list load that meets %s fails, keeps the old list and ends loading', async (_name, reply, message) => {
     const store = fakeStore();
     fakeFetch(reply);
-    await expect(processFetchList(store.handle, 'hotels', 'hotel' as never)).rejects.toThrow(message);
-    expect(store.get().hotel).toEqual({ list: ['old'], loading: false });
+    await expect(processFetchList(store.handle, 'itineraries', 'itinerary' as never)).rejects.toThrow(message);
+    expect(store.get().itinerary).toEqual({ list: ['old'], loading: false });
   });
 
   test.each<[string, FakeReply, unknown, unknown]>([
@@ -171,17 +171,80 @@ describe('request glue', () => {
     expect(store.get().tour.processing).toBe(false);
   });
 
-  test('a reply that arrives after a sign-out or sign-in is not written into the store', async () => {
+  test('a list reply that arrives after a sign-out or sign-in drops its data but ends loading', async () => {
     const store = fakeStore();
     let answer: (value: Response) => void = () => undefined;
     global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
-    const pending = processFetchList(store.handle, 'hotels', 'hotel' as never);
+    const pending = processFetchList(store.handle, 'itineraries', 'itinerary' as never);
     startNewSession();
     store.handle.update((draft: any) => {
-      draft.hotel = { list: null, loading: true };
+      draft.itinerary = { list: null, loading: true };
     });
     answer({ ok: true, status: 200, text: async () => '{"success":true,"data":["previous user"]}' } as Response);
     await pending;
-    expect(store.get().hotel).toEqual({ list: null, loading: true });
+    expect(store.get().itinerary).toEqual({ list: null, loading: false });
+  });
+
+  test.each<[string, string, unknown]>([
+    ['a record load', 'tour', { id: 1 }],
+    ['a write', 'save', { id: 1 }],
+  ])('%s answered after a sign-out drops its data but ends processing', async (_name, path) => {
+    const store = fakeStore();
+    let answer: (value: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    const pending =
+      path === 'tour'
+        ? processFetchOne(store.handle, 'tour', 'tour' as never)
+        : processData(store.handle, 'save', 'tour' as never, {});
+    expect(store.get().tour.processing).toBe(true);
+    startNewSession();
+    answer({ ok: true, status: 200, text: async () => '{"success":true,"data":{"id":"previous user"}}' } as Response);
+    await pending;
+    expect(store.get().tour).toEqual({ current: { id: 1 }, processing: false, processing_result: null });
+  });
+});
+
+describe('a success whose data is of the wrong kind is a failed load', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, string]>([
+    ['a text', '"oops"'],
+    ['a number', '42'],
+    ['a boolean', 'true'],
+    ['a record', '{"a":1}'],
+  ])('a list load given %s keeps the old list, ends loading and fails', async (_name, data) => {
+    const store = fakeStore();
+    fakeFetch({ body: `{"success":true,"data":${data}}` });
+    await expect(processFetchList(store.handle, 'itineraries', 'itinerary' as never)).rejects.toThrow(
+      'Error Loading Data',
+    );
+    expect(store.get().itinerary).toEqual({ list: ['old'], loading: false });
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"itineraries" was refused'));
+  });
+
+  test.each<[string, string]>([
+    ['a text', '"oops"'],
+    ['a number', '0'],
+    ['a list', '[{"id":2}]'],
+  ])('a record load given %s keeps the old record and resolves as a failure', async (_name, data) => {
+    const store = fakeStore();
+    fakeFetch({ body: `{"success":true,"data":${data}}` });
+    await expect(processFetchOne(store.handle, 'tour', 'tour' as never)).resolves.toEqual({
+      success: false,
+      message: 'Error Loading Data',
+    });
+    expect(store.get().tour).toEqual({ current: { id: 1 }, processing: false, processing_result: null });
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  test('null keeps its meaning: an empty list load and "no current tour"', async () => {
+    const store = fakeStore();
+    fakeFetch({ body: '{"success":true,"data":null}' });
+    await processFetchList(store.handle, 'itineraries', 'itinerary' as never);
+    await processFetchOne(store.handle, 'tour', 'tour' as never);
+    expect(store.get().itinerary.list).toBeNull();
+    expect(store.get().tour.current).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { configuration } from './configuration';
+import { fitsKind, kindName, memberKind } from './dataKinds';
 import { sessionMark } from './session';
 import type { Read, StoreState, Update } from './store';
 
@@ -89,43 +90,51 @@ function recordOf(state: StoreState, key: RecordKey | WriteKey): RecordShape {
 }
 
 /**
- * A reply to a request that began before the last sign-in or sign-out belongs to the previous user, so it
- * must not be written back into the store.
+ * A reply to a request that began before the last sign-in or sign-out belongs to the previous user, so its data
+ * must not be written back into the store; the flag its request raised is still lowered.
  */
 function isStale(startedUnder: number): boolean {
   return sessionMark() !== startedUnder;
 }
 
+/** What a load resolves to when a successful reply carries data of the wrong kind for its record. */
+export const LOAD_FAILED = 'Error Loading Data';
+
+/**
+ * A success whose data cannot be the record's data (a text where a list belongs, a list where a record belongs)
+ * is a failed load: the last data stays, and the fault goes to the debug console.
+ */
+function usableData(path: string, key: string, member: 'list' | 'current', data: unknown): boolean {
+  if (fitsKind(data, memberKind(key, member))) return true;
+  console.warn(`The reply to "${path}" was refused: ${kindName(data)} cannot be ${key}.${member}.`);
+  return false;
+}
+
 /** Loads `data` into `list` of the named record; fails when the load fails and keeps the old list. */
 export async function processFetchList<T = unknown>(store: StoreHandle, path: string, key: ListKey) {
   const session = sessionMark();
-  store.update((draft) => {
-    listOf(draft, key).loading = true;
-  });
+  const setLoading = (loading: boolean) =>
+    store.update((draft) => {
+      listOf(draft, key).loading = loading;
+    });
+  setLoading(true);
   let reply: ApiResponse<T>;
   try {
     reply = await fetchData<T>(path, null, 'POST', accessToken(store.read));
   } catch (error) {
-    if (!isStale(session))
-      store.update((draft) => {
-        listOf(draft, key).loading = false;
-      });
+    setLoading(false);
     throw error;
   }
-  if (reply.success === true) {
-    if (!isStale(session))
-      store.update((draft) => {
-        const record = listOf(draft, key);
-        record.list = reply.data;
-        record.loading = false;
-      });
-    return reply;
+  if (reply.success !== true || !usableData(path, key, 'list', reply.data)) {
+    setLoading(false);
+    throw new Error(LOAD_FAILED);
   }
-  if (!isStale(session))
-    store.update((draft) => {
-      listOf(draft, key).loading = false;
-    });
-  throw new Error('Error Loading Data');
+  store.update((draft) => {
+    const record = listOf(draft, key);
+    if (!isStale(session)) record.list = reply.data ?? null;
+    record.loading = false;
+  });
+  return reply;
 }
 
 /** Loads `data` into `current` of the named record; never fails (nothing after a transport failure). */
@@ -135,26 +144,28 @@ export async function processFetchOne<T = unknown>(
   key: RecordKey,
 ): Promise<ApiResponse<T> | undefined> {
   const session = sessionMark();
-  store.update((draft) => {
-    recordOf(draft, key).processing = true;
-  });
+  const setProcessing = (processing: boolean) =>
+    store.update((draft) => {
+      recordOf(draft, key).processing = processing;
+    });
+  setProcessing(true);
   let reply: ApiResponse<T>;
   try {
     reply = await fetchData<T>(path, null, 'POST', accessToken(store.read));
   } catch {
-    if (!isStale(session))
-      store.update((draft) => {
-        recordOf(draft, key).processing = false;
-      });
+    setProcessing(false);
     return undefined;
   }
-  if (!isStale(session))
-    store.update((draft) => {
-      const record = recordOf(draft, key);
-      // A success without data empties the record on purpose: that is how "nothing current" is told.
-      if (reply.success === true) record.current = reply.data ?? null;
-      record.processing = false;
-    });
+  if (reply.success === true && !usableData(path, key, 'current', reply.data)) {
+    setProcessing(false);
+    return { success: false, message: LOAD_FAILED };
+  }
+  store.update((draft) => {
+    const record = recordOf(draft, key);
+    // A success without data empties the record on purpose: that is how "nothing current" is told.
+    if (reply.success === true && !isStale(session)) record.current = reply.data ?? null;
+    record.processing = false;
+  });
   return reply;
 }
 
@@ -173,17 +184,15 @@ export async function processData<T = unknown>(
   try {
     reply = await fetchData<T>(path, body, 'POST', accessToken(store.read));
   } catch (error) {
-    if (!isStale(session))
-      store.update((draft) => {
-        recordOf(draft, key).processing = false;
-      });
+    store.update((draft) => {
+      recordOf(draft, key).processing = false;
+    });
     return { success: false, data: null, error };
   }
-  if (!isStale(session))
-    store.update((draft) => {
-      const record = recordOf(draft, key);
-      if (reply.success === true) record.processing_result = reply;
-      record.processing = false;
-    });
+  store.update((draft) => {
+    const record = recordOf(draft, key);
+    if (reply.success === true && !isStale(session)) record.processing_result = reply;
+    record.processing = false;
+  });
   return reply;
 }

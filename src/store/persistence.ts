@@ -1,33 +1,189 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
-import { readAccessToken } from './accessToken';
+import { isUsableToken, readAccessToken } from './accessToken';
+import { fitsKind, isRecord, memberKind } from './dataKinds';
 
 export const STORAGE_KEY = 'cvtour-storage';
 
+/** Chat messages kept per room in the saved document; rooms and messages are read again at every start. */
+export const SAVED_MESSAGES_PER_ROOM = 50;
+
 type Data = Record<string, unknown>;
 interface AuthsRecord {
-  valid?: boolean;
-  current?: ({ access_token?: string | null } & Data) | null;
+  valid?: unknown;
+  current?: unknown;
   [member: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Data {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The data members of the state (no actions), each the very record the store holds: saving compares records by
+ * identity to serialise only the ones an update replaced.
+ */
+export function dataMembers(state: object): Data {
+  const data: Data = {};
+  for (const [member, value] of Object.entries(state)) {
+    if (typeof value !== 'function') data[member] = value;
+  }
+  return data;
 }
 
-/** The saved document holds the data records only, never the access token (that lives in secure storage). */
+const DATA_URL = /^data:/i;
+
+/** A message without the file it may carry inline (a picked photo or PDF is a data URL of megabytes). */
+function withoutInlineFiles(message: unknown): unknown {
+  if (!isRecord(message)) return message;
+  let copy: Data | null = null;
+  for (const field of ['image', 'document']) {
+    const value = message[field];
+    if (typeof value === 'string' && DATA_URL.test(value)) {
+      copy ??= { ...message };
+      delete copy[field];
+    }
+  }
+  const reply = message.replyMessage;
+  if (isRecord(reply)) {
+    const lighter = withoutInlineFiles(reply);
+    if (lighter !== reply) {
+      copy ??= { ...message };
+      copy.replyMessage = lighter;
+    }
+  }
+  return copy ?? message;
+}
+
+/** The newest messages of each room (the lists are newest first), without inline files. */
+function boundedChat(chat: unknown): unknown {
+  if (!isRecord(chat)) return chat;
+  const bounded: Data = { ...chat };
+  if (isRecord(chat.messages)) {
+    const messages: Data = {};
+    for (const [room, list] of Object.entries(chat.messages)) {
+      if (Array.isArray(list)) messages[room] = list.slice(0, SAVED_MESSAGES_PER_ROOM).map(withoutInlineFiles);
+    }
+    bounded.messages = messages;
+  }
+  if (isRecord(chat.current_message)) bounded.current_message = withoutInlineFiles(chat.current_message);
+  return bounded;
+}
+
+/** The sign-in result without its access token, which lives in secure storage only. */
+function withoutToken(auths: unknown): unknown {
+  if (!isRecord(auths) || !isRecord(auths.current) || !('access_token' in auths.current)) return auths;
+  const { access_token: _omitted, ...rest } = auths.current;
+  return { ...auths, current: rest };
+}
+
+/** One slice record as the saved document holds it. */
+function storedRecord(member: string, record: unknown): unknown {
+  if (member === 'auths') return withoutToken(record);
+  if (member === 'chat') return boundedChat(record);
+  return record;
+}
+
+/**
+ * The saved document's state: the data records, never the access token, and of the chat only the newest
+ * messages of each room without inline files.
+ */
 export function toStoredState(state: object): Data {
   const stored: Data = {};
-  for (const [member, value] of Object.entries(state)) {
-    if (typeof value !== 'function') stored[member] = value;
-  }
-  const auths = stored.auths as AuthsRecord | undefined;
-  if (isRecord(auths) && isRecord(auths.current) && 'access_token' in auths.current) {
-    const { access_token: _omitted, ...rest } = auths.current;
-    stored.auths = { ...auths, current: rest };
-  }
+  for (const [member, value] of Object.entries(dataMembers(state))) stored[member] = storedRecord(member, value);
   return stored;
+}
+
+/**
+ * What a save keeps when the whole document cannot be written (storage full): the sign-in, the device's flags,
+ * the drafts, the read marks, the push topics and the records of the downloaded files. The next start fills
+ * everything else from the initial records and loads it again.
+ */
+const ESSENTIALS: Record<string, readonly string[]> = {
+  app: ['firstTime', 'offline', 'ipAddress'],
+  auths: ['valid', 'current'],
+  announcement: ['draft', 'readReceipts'],
+  survey: ['draft', 'draftPage', 'show_notification'],
+  activity: ['current'],
+  chat: ['read', 'unread'],
+  notification: ['list'],
+  document: ['cache'],
+  multimedia: ['cache'],
+};
+
+export function essentialState(stored: Data): Data {
+  const essential: Data = {};
+  for (const [member, keep] of Object.entries(ESSENTIALS)) {
+    const record = stored[member];
+    if (!isRecord(record)) continue;
+    const part: Data = {};
+    for (const key of keep) if (key in record) part[key] = record[key];
+    essential[member] = part;
+  }
+  return essential;
+}
+
+// Serialised parts by the object they came from. Records are replaced, never changed in place, so a save
+// re-serialises only what an update replaced: a read mark does not redo the 500 announcements beside it, and a
+// new chat message only the newest messages of its own room.
+const valueTexts = new WeakMap<object, string>();
+const roomTexts = new WeakMap<object, string>();
+const recordTexts = new WeakMap<object, string>();
+
+function cached(texts: WeakMap<object, string>, value: object, make: () => string): string {
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = make();
+    texts.set(value, text);
+  }
+  return text;
+}
+
+/** JSON of one member value; undefined for what JSON leaves out of a record (undefined, functions). */
+function valueText(value: unknown): string | undefined {
+  if (typeof value === 'object' && value !== null) return cached(valueTexts, value, () => JSON.stringify(value));
+  return JSON.stringify(value);
+}
+
+/** JSON of the chat's messages as `boundedChat` leaves them, one cached part per room. */
+function messagesText(messages: Data): string {
+  const parts: string[] = [];
+  for (const [room, list] of Object.entries(messages)) {
+    if (!Array.isArray(list)) continue;
+    const text = cached(roomTexts, list, () =>
+      JSON.stringify(list.slice(0, SAVED_MESSAGES_PER_ROOM).map(withoutInlineFiles)),
+    );
+    parts.push(`${JSON.stringify(room)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+function memberText(record: string, member: string, value: unknown): string | undefined {
+  if (record === 'chat' && member === 'messages' && isRecord(value)) return messagesText(value);
+  if (record === 'chat' && member === 'current_message' && isRecord(value)) {
+    return JSON.stringify(withoutInlineFiles(value));
+  }
+  return valueText(value);
+}
+
+/** JSON of one slice record in its saved form (`storedRecord`), the same text as `JSON.stringify` gives. */
+function recordText(member: string, record: unknown): string | undefined {
+  if (member === 'auths' || !isRecord(record)) return JSON.stringify(storedRecord(member, record));
+  return cached(recordTexts, record, () => {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(record)) {
+      const text = memberText(member, key, value);
+      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  });
+}
+
+/** The document text for the state of one save: the same JSON as one `JSON.stringify`, made of cached parts. */
+export function serialize(value: StorageValue<Data>): string {
+  const parts: string[] = [];
+  for (const [member, record] of Object.entries(value.state)) {
+    const text = recordText(member, record);
+    if (text !== undefined) parts.push(`${JSON.stringify(member)}:${text}`);
+  }
+  return `{"state":{${parts.join(',')}},"version":${JSON.stringify(value.version ?? 0)}}`;
 }
 
 /**
@@ -44,19 +200,82 @@ export function withAccessToken(state: Data, token: string | null): Data {
   return state;
 }
 
+/** Whether a saved member may take the place of the one the store holds: it must be of the same kind. */
+function restorable(record: string, member: string, saved: unknown, now: unknown): boolean {
+  if (saved === undefined) return false;
+  if (now === null || now === undefined) return fitsKind(saved, memberKind(record, member));
+  if (Array.isArray(now)) return Array.isArray(saved);
+  if (isRecord(now)) return isRecord(saved);
+  return typeof saved === typeof now;
+}
+
 /**
- * Restoring replaces each stored slice record whole; members the code no longer declares, and anything that
- * would overwrite an action, are ignored.
+ * A saved slice record is laid over the store's own record member by member: a record that is missing, null or
+ * not a record keeps the store's, a member it lacks or holds in the wrong kind keeps the store's member (a
+ * document of an earlier layout, or one damaged outside the app, must not leave the splash waiting forever).
  */
+function restoreRecord(member: string, saved: unknown, now: unknown): unknown {
+  if (!isRecord(now) || !isRecord(saved)) return now;
+  const record: Data = { ...now };
+  for (const [key, value] of Object.entries(saved)) {
+    if (restorable(member, key, value, now[key])) record[key] = value;
+  }
+  // A document saved before the chat was bounded comes back bounded.
+  return member === 'chat' ? boundedChat(record) : record;
+}
+
+/** Signed in only with a sign-in result that holds a usable token; else signed out, as after a sign-out. */
+function signedInOnlyWithToken(state: Data): Data {
+  const auths = state.auths as AuthsRecord | undefined;
+  if (!isRecord(auths) || auths.valid !== true) return state;
+  if (isRecord(auths.current) && isUsableToken(auths.current.access_token)) return state;
+  return { ...state, auths: { ...auths, valid: false, current: null } };
+}
+
+/** Restoring: each saved slice record over the store's record; actions always come from the code. */
 export function mergeStoredState<S extends object>(stored: unknown, current: S): S {
   if (!isRecord(stored)) return current;
   const merged: Data = { ...(current as Data) };
-  for (const [member, value] of Object.entries(stored)) {
-    if (member in current && typeof (current as Data)[member] !== 'function' && value !== undefined) {
-      merged[member] = value;
-    }
+  for (const [member, now] of Object.entries(current as Data)) {
+    if (typeof now === 'function' || !(member in stored)) continue;
+    merged[member] = restoreRecord(member, stored[member], now);
   }
-  return merged as S;
+  return signedInOnlyWithToken(merged) as S;
+}
+
+// Saves are coalesced: the updates of one turn of the event loop give one write of the state after the last of
+// them. Writes follow one another in order, so an older state never lands after a newer one.
+let pending: { name: string; value: StorageValue<Data> } | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let writes: Promise<void> = Promise.resolve();
+
+async function write(name: string, text: string, value: StorageValue<Data>): Promise<void> {
+  try {
+    await AsyncStorage.setItem(name, text);
+    return;
+  } catch (error) {
+    console.warn('Saving the state failed; saving its essentials instead.', error);
+  }
+  try {
+    await AsyncStorage.setItem(name, JSON.stringify({ ...value, state: essentialState(toStoredState(value.state)) }));
+  } catch (error) {
+    console.warn('Saving the essentials of the state failed too.', error);
+  }
+}
+
+/** Writes the pending save now; resolves once every save asked for so far has been written. */
+export function flushSaves(): Promise<void> {
+  if (timer !== null) {
+    clearTimeout(timer);
+    timer = null;
+  }
+  const next = pending;
+  pending = null;
+  if (next) {
+    const text = serialize(next.value);
+    writes = writes.then(() => write(next.name, text, next.value));
+  }
+  return writes;
 }
 
 export const stateStorage: PersistStorage<Data> = {
@@ -87,14 +306,12 @@ export const stateStorage: PersistStorage<Data> = {
     }
     return { ...value, state: withAccessToken(value.state, token) };
   },
-  async setItem(name, value) {
-    try {
-      await AsyncStorage.setItem(name, JSON.stringify(value));
-    } catch (error) {
-      console.warn('Saving the state failed.', error);
-    }
+  setItem(name, value) {
+    pending = { name, value };
+    timer ??= setTimeout(() => void flushSaves(), 0);
   },
   async removeItem(name) {
+    pending = null;
     try {
       await AsyncStorage.removeItem(name);
     } catch (error) {

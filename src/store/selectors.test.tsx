@@ -4,6 +4,11 @@ import { Text } from 'react-native';
 import { countUnread, useAccount, useChatUnread, useRegisterToken } from './selectors';
 import { useStore } from './store';
 
+// Every test starts from the initial records, whatever the one before it changed.
+beforeEach(() => {
+  useStore.setState(useStore.getInitialState(), true);
+});
+
 test.each([
   ['no unread record', undefined, 0],
   ['an empty record', {}, 0],

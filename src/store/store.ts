@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
-import { mergeStoredState, stateStorage, STORAGE_KEY, toStoredState } from './persistence';
+import { dataMembers, mergeStoredState, stateStorage, STORAGE_KEY } from './persistence';
 import { accountSlice, type AccountSlice } from './slices/accountSlice';
 import { activitySlice, type ActivitySlice } from './slices/activitySlice';
 import { announcementSlice, type AnnouncementSlice } from './slices/announcementSlice';
@@ -87,7 +87,9 @@ export const useStore = create<StoreState>()(
       {
         name: STORAGE_KEY,
         storage: stateStorage,
-        partialize: (state) => toStoredState(state),
+        // The records as they are: the saved form (no token, a bounded chat) is made once per replaced record
+        // when the coalesced save writes.
+        partialize: (state) => dataMembers(state),
         merge: (stored, current) => mergeStoredState(stored, current),
         onRehydrateStorage: () => (_state, error) => {
           if (error) restoreFailed(error);

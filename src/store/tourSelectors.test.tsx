@@ -13,6 +13,11 @@ import {
   useTour,
 } from './tourSelectors';
 
+// Every test starts from the initial records, whatever the one before it changed.
+beforeEach(() => {
+  useStore.setState(useStore.getInitialState(), true);
+});
+
 /** Mounts a screen that only calls the selector, and counts its draws and what it was last given. */
 function probe<T>(useSelector: () => T) {
   const seen: { draws: number; value: T | undefined } = { draws: 0, value: undefined };
@@ -86,16 +91,25 @@ test('useSurvey gives draftPage 0 for a survey record saved without one', () => 
 });
 
 test('tuple selectors hand over their members in order', () => {
-  const tour = probe(useTour).value;
-  const state = useStore.getState();
-  expect(tour).toEqual([state.tour.current, state.tour.processing, state.fetchTourDetail]);
+  act(() => {
+    useStore.setState((draft) => {
+      draft.tour.current = { id: 9, start: '2026-01-01', end: '2026-01-03' };
+      draft.tour.processing = false;
+      draft.announcement.list = [{ id: 1, body: 'Bus at 9', modified_at: '2026-01-01T08:00:00' }];
+      draft.announcement.loading = false;
+      draft.announcement.draft = 'Dinner at 7';
+      draft.announcement.readReceipts = [1];
+    });
+  });
+  const { fetchTourDetail, draftAnnouncement, saveAnnouncement, readAnnouncement } = useStore.getState();
+  expect(probe(useTour).value).toEqual([{ id: 9, start: '2026-01-01', end: '2026-01-03' }, false, fetchTourDetail]);
   expect(probe(useAnnouncement).value).toEqual([
-    state.announcement.list,
-    state.announcement.loading,
-    state.announcement.draft,
-    state.draftAnnouncement,
-    state.saveAnnouncement,
-    state.announcement.readReceipts,
-    state.readAnnouncement,
+    [{ id: 1, body: 'Bus at 9', modified_at: '2026-01-01T08:00:00' }],
+    false,
+    'Dinner at 7',
+    draftAnnouncement,
+    saveAnnouncement,
+    [1],
+    readAnnouncement,
   ]);
 });

@@ -123,7 +123,16 @@ describe('SignInScreen', () => {
       'Invalid username dan password',
     ],
     ['a refusal with an empty message', { success: false, message: '  ' }, 'Invalid username dan password'],
-    ['a transport failure', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      'Could not reach the server. Please check your connection and try again.',
+    ],
+    [
+      'a reply that is not JSON',
+      new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON'),
+      'Could not reach the server. Please check your connection and try again.',
+    ],
     [
       'a transport failure without a message',
       new Error(''),

@@ -74,7 +74,7 @@ export function SignInScreen() {
     }
     const result = await trySignIn(values.email, values.password, null);
     if (result instanceof Error) {
-      showError(replyMessage(result.message, NETWORK_FAILURE_MESSAGE));
+      showError(NETWORK_FAILURE_MESSAGE);
       return;
     }
     if (result.success !== true) showError(replyMessage(result.message, SIGN_IN_REFUSED));

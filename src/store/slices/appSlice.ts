@@ -1,4 +1,5 @@
-import { fetchData, type ApiResponse } from '../api';
+import { fetchData, LOAD_FAILED, type ApiResponse } from '../api';
+import { fitsKind, isRecord, kindName } from '../dataKinds';
 import type { SliceFactory } from '../store';
 
 export interface AppRecord {
@@ -30,11 +31,18 @@ export const appSlice: SliceFactory<AppSlice> = (update) => ({
   app: initialApp(),
   async fetchApp() {
     const reply = await fetchData<{ app?: Record<string, unknown> }>('app', null, 'GET');
-    if (reply.success === true) {
-      update((draft) => {
-        draft.app.data = reply.data?.app ?? null;
-      });
+    if (reply.success !== true) return reply;
+    const data: unknown = reply.data;
+    // The app information is the record `app` inside `data`; anything but a record (or nothing) in either place
+    // would reach the screens that read it.
+    const app = isRecord(data) ? data.app : data;
+    if (!fitsKind(app, 'record')) {
+      console.warn(`The reply to "app" was refused: ${kindName(app)} is no app information.`);
+      return { success: false, message: LOAD_FAILED };
     }
+    update((draft) => {
+      draft.app.data = (app as Record<string, unknown> | null | undefined) ?? null;
+    });
     return reply;
   },
   setFirstTimeFinished() {

@@ -55,26 +55,92 @@ test('the sign-in request carries the name, password and ip address without a to
   expect(store.getState().auths).toMatchObject({ valid: true, processing: false, current: login.body.data });
 });
 
-test.each([
-  ['a refusal with its own message', { body: { success: false, message: 'Account locked' } }],
-  ['a refusal without a message', { body: { success: false } }],
-  ['a server error', { status: 500, body: { message: 'boom' } }],
-  ['a success without data', { body: { success: true } }],
-])('%s resolves to the one refusal message and leaves the user signed out', async (_name, answer) => {
-  fakeServer({ login: answer });
+/** A store signed in as an earlier user, with that user's token in secure storage. */
+async function signedInStore() {
+  fakeServer({ login });
   const store = await startStore();
-  const result = await store.getState().trySignIn('a@b.co', 'x', null);
-  expect(result).toEqual({ success: false, message: 'Invalid username dan password' });
-  expect(store.getState().auths).toMatchObject({ valid: false, current: null, processing: false });
+  await store.getState().trySignIn('earlier@b.co', 'pw', null);
+  expect(await readAccessToken()).toBe('token-123');
+  return store;
+}
+
+describe('a sign-in without a usable token is refused, also from a signed-in state', () => {
+  test.each([
+    ['a refusal with its own message', { body: { success: false, message: 'Account locked' } }],
+    ['a refusal without a message', { body: { success: false } }],
+    ['a server error', { status: 500, body: { message: 'boom' } }],
+    ['a success without data', { body: { success: true } }],
+    ['a success without a token', { body: { success: true, data: { token_type: 'Bearer' } } }],
+    ['a success with an empty token', { body: { success: true, data: { access_token: '' } } }],
+    ['a success with a token of blanks', { body: { success: true, data: { access_token: '  ' } } }],
+    ['a success with a numeric token', { body: { success: true, data: { access_token: 42 } } }],
+    ['a success with a token record', { body: { success: true, data: { access_token: { value: 'a' } } } }],
+    ['a success whose data is a text', { body: { success: true, data: 'token-456' } }],
+    ['a success whose data is a list', { body: { success: true, data: [{ access_token: 'token-456' }] } }],
+  ])('%s', async (_name, answer) => {
+    const store = await signedInStore();
+    fakeServer({ login: answer });
+    const result = await store.getState().trySignIn('a@b.co', 'x', null);
+    expect(result).toEqual({ success: false, message: 'Invalid username dan password' });
+    expect(store.getState().auths).toMatchObject({ valid: false, current: null, processing: false });
+    await settle();
+    expect(await readAccessToken()).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('cvtour-storage')) as string).state.auths).toMatchObject({
+      valid: false,
+      current: null,
+    });
+    expect((await startStore()).getState().auths.valid).toBe(false);
+  });
 });
 
-test('a sign-in that cannot reach the server resolves to the network error', async () => {
-  fakeServer({ login: new TypeError('Network request failed') });
-  const store = await startStore();
-  const result = await store.getState().trySignIn('a@b.co', 'x', null);
-  expect(result).toBeInstanceOf(Error);
-  expect((result as Error).message).toBe('Network request failed');
-  expect(store.getState().auths.processing).toBe(false);
+describe('a sign-in that gets no usable answer resolves to an error and ends signed out', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, Error | string, unknown]>([
+    ['a network failure', new TypeError('Network request failed'), 'Network request failed'],
+    ['an HTML page', '<!DOCTYPE html><html><body>Bad gateway</body></html>', expect.any(String)],
+    ['an empty body', '', expect.any(String)],
+  ])('%s', async (_name, answer, message) => {
+    const store = await signedInStore();
+    // The page or the empty text as the server sent it, not as JSON.
+    global.fetch = jest.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return { ok: true, status: 200, text: async () => answer } as Response;
+    }) as unknown as typeof fetch;
+    const result = await store.getState().trySignIn('a@b.co', 'x', null);
+    expect(result).toBeInstanceOf(Error);
+    expect((result as Error).message).toEqual(message);
+    expect(store.getState().auths).toMatchObject({ valid: false, current: null, processing: false });
+    expect(console.warn).toHaveBeenCalledWith('Sign-in got no usable answer:', expect.any(String));
+    await settle();
+    expect(await readAccessToken()).toBeNull();
+  });
+});
+
+test('the flag of a request still running at sign-out is cleared by its reply, on the records that survive', async () => {
+  const store = await signedInStore();
+  store.setState((draft) => {
+    draft.activity.list = [{ id: 1, name: 'Kept' }] as never;
+  });
+  const answers: ((value: Response) => void)[] = [];
+  global.fetch = jest.fn(() => new Promise<Response>((resolve) => answers.push(resolve))) as unknown as typeof fetch;
+  const catalogue = store.getState().fetchActivityList();
+  const password = store.getState().changePassword('old', 'new');
+  expect(store.getState().activity.loading).toBe(true);
+  expect(store.getState().auths.processing).toBe(true);
+
+  store.getState().signOut();
+  const reply = { ok: true, status: 200, text: async () => '{"success":true,"data":[{"id":2,"name":"Earlier"}]}' };
+  answers.forEach((answer) => answer(reply as Response));
+  await Promise.all([catalogue, password]);
+
+  expect(store.getState().activity).toMatchObject({ list: [{ id: 1, name: 'Kept' }], loading: false });
+  expect(store.getState().auths).toMatchObject({ valid: false, processing: false, processing_result: null });
+  await settle();
+  const saved = JSON.parse((await AsyncStorage.getItem('cvtour-storage')) as string).state;
+  expect(saved.activity.loading).toBe(false);
+  expect(saved.auths.processing).toBe(false);
 });
 
 test('sign-out resets the user records, keeps the app record and sends nothing to the mobile API', async () => {

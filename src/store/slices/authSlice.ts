@@ -1,5 +1,6 @@
 import { fetchData, processData, type ApiResponse, type FailureRecord } from '../api';
-import { deleteAccessToken, saveAccessToken } from '../accessToken';
+import { deleteAccessToken, isUsableToken, saveAccessToken } from '../accessToken';
+import { isRecord } from '../dataKinds';
 import type { LoginResult } from '../records';
 import { startNewSession } from '../session';
 import type { SliceFactory, StoreState } from '../store';
@@ -66,29 +67,38 @@ export const authSlice: SliceFactory<AuthSlice> = (update, read) => ({
       draft.auths.current = null;
       draft.auths.processing = true;
     });
+    // Every way but a usable success ends signed out: the sign-in result is gone from the first step on.
+    const refuse = () => {
+      update((draft) => {
+        draft.auths.current = null;
+        draft.auths.valid = false;
+        draft.auths.processing = false;
+      });
+      deleteAccessToken().catch(logFailure('Deleting the access token'));
+    };
     let reply: ApiResponse<LoginResult>;
     try {
       reply = await fetchData<LoginResult>('login', { email, password, ip_address });
     } catch (error) {
-      update((draft) => {
-        draft.auths.processing = false;
-      });
+      // A dropped connection, or a reply that is not JSON (an HTML error page, an empty body): the screen says
+      // so in its own words, the detail is for the developer.
+      console.warn('Sign-in got no usable answer:', error instanceof Error ? error.message : error);
+      refuse();
       return error instanceof Error ? error : new Error(String(error));
     }
-    if (reply.success === true && reply.data) {
-      const result = reply.data;
+    const result: unknown = reply.data;
+    if (reply.success === true && isRecord(result) && isUsableToken(result.access_token)) {
+      const signedIn = result as LoginResult;
       update((draft) => {
-        draft.auths.current = result;
+        draft.auths.current = signedIn;
         draft.auths.processing = false;
         draft.auths.valid = true;
       });
-      if (result.access_token) await saveAccessToken(result.access_token).catch(logFailure('Keeping the access token'));
+      await saveAccessToken(signedIn.access_token).catch(logFailure('Keeping the access token'));
       return reply;
     }
-    update((draft) => {
-      draft.auths.processing = false;
-    });
-    // Whatever the server said, the user is told the same thing.
+    refuse();
+    // Whatever the server said, the user is told the same thing; a success without a token is no sign-in.
     return { success: false, message: SIGN_IN_REFUSED };
   },
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configuration } from '../configuration';
 import type { Person, TripParticipant } from '../records';
 import { memoryFiles, resetMemoryFiles } from '../testing/memoryFileStore';
-import { settle, startStore } from '../testing/storeHarness';
+import { fakeServer, settle, startStore } from '../testing/storeHarness';
 
 jest.mock('../files/fileStore', () => require('../testing/memoryFileStore'));
 
@@ -123,17 +123,109 @@ test('resolves with null and changes nothing while the participants are missing'
   expect(memoryFiles.downloads).toHaveLength(0);
 });
 
-test('a failed download is not recorded, and the next run records it', async () => {
-  const store = await storeFor(101);
-  memoryFiles.failing.add(`${base}/docs/visa-11.pdf`);
-  await store.getState().cacheDocument();
-  const failed = store.getState().document.cache['101'].file[1];
-  expect(failed).toEqual({ id: 611, text: 'Doc 611', url: `${base}/docs/visa-11.pdf` });
-  expect(console.warn).toHaveBeenCalledWith('Download failed:', `${base}/docs/visa-11.pdf`, expect.any(String));
+describe('downloads: one per document and start, none when unchanged', () => {
+  const DOCUMENTS_OF_101_AND_102 = 3; // the passport and the visa of 101, the visa of 102
 
-  memoryFiles.failing.clear();
-  await store.getState().cacheDocument();
-  expect(store.getState().document.cache['101'].file[1].path).toBe('611/visa-11.pdf');
+  test('further runs of a start, and the next start, download nothing while the documents stay the same', async () => {
+    const store = await storeFor(101);
+    await store.getState().cacheDocument();
+    await store.getState().cacheDocument();
+    expect(memoryFiles.downloads).toHaveLength(DOCUMENTS_OF_101_AND_102);
+    const cache = store.getState().document.cache;
+    await settle();
+
+    const next = await startStore();
+    await next.getState().cacheDocument();
+    expect(memoryFiles.downloads).toHaveLength(DOCUMENTS_OF_101_AND_102);
+    // The same cache (as saved: a person's unknown age is saved as null).
+    expect(JSON.stringify(next.getState().document.cache)).toBe(JSON.stringify(cache));
+  });
+
+  test('a document whose address changed is downloaded again, once', async () => {
+    const store = await storeFor(101);
+    await store.getState().cacheDocument();
+    memoryFiles.downloads.length = 0;
+    store.setState((draft) => {
+      draft.participant.list!.documents!['12'] = [upload(612, 'docs/visa-12-renewed.pdf')];
+    });
+    await store.getState().cacheDocument();
+    await store.getState().cacheDocument();
+    expect(memoryFiles.downloads.map((download) => download.path)).toEqual(['612/visa-12-renewed.pdf']);
+    expect(store.getState().document.cache['102'].file[0].path).toBe('612/visa-12-renewed.pdf');
+  });
+
+  test('a document whose file has gone is downloaded again at the next start', async () => {
+    const store = await storeFor(101);
+    await store.getState().cacheDocument();
+    await settle();
+    memoryFiles.downloads.length = 0;
+    memoryFiles.files.delete('501/passport_101.jpg');
+    const next = await startStore();
+    await next.getState().cacheDocument();
+    await next.getState().cacheDocument();
+    expect(memoryFiles.downloads.map((download) => download.path)).toEqual(['501/passport_101.jpg']);
+    expect(memoryFiles.files.has('501/passport_101.jpg')).toBe(true);
+  });
+
+  test('a failed download is not recorded and not tried again in that start; the next start gets it', async () => {
+    const store = await storeFor(101);
+    memoryFiles.failing.add(`${base}/docs/visa-11.pdf`);
+    await store.getState().cacheDocument();
+    const failed = store.getState().document.cache['101'].file[1];
+    expect(failed).toEqual({ id: 611, text: 'Doc 611', url: `${base}/docs/visa-11.pdf` });
+    expect(console.warn).toHaveBeenCalledWith('Download failed:', `${base}/docs/visa-11.pdf`, expect.any(String));
+
+    memoryFiles.failing.clear();
+    await store.getState().cacheDocument();
+    expect(memoryFiles.downloads).toHaveLength(DOCUMENTS_OF_101_AND_102);
+    expect(store.getState().document.cache['101'].file[1].path).toBeUndefined();
+    await settle();
+
+    const next = await startStore();
+    await next.getState().cacheDocument();
+    expect(memoryFiles.downloads).toHaveLength(DOCUMENTS_OF_101_AND_102 + 1);
+    expect(next.getState().document.cache['101'].file[1].path).toBe('611/visa-11.pdf');
+  });
+});
+
+describe('a reply that is null or misshapen leaves the cache and its files as they are', () => {
+  const good = {
+    participants: () => ({ body: { success: true, data: participantList() } }),
+    'user-account': () => ({ body: { success: true, data: { id: 1, person_id: 101, person: person(101) } } }),
+  };
+
+  test.each<[string, string, unknown]>([
+    ['participants', 'participants', null],
+    ['participants', 'participants', { participants: 'none', documents: {} }],
+    ['participants', 'participants', { participants: [null, 'x'], documents: {} }],
+    ['participants', 'participants', { participants: [], documents: 'none' }],
+    ['participants', 'participants', { documents: {} }],
+    ['the account', 'user-account', null],
+    ['the account', 'user-account', { id: 1 }],
+    ['the account', 'user-account', { id: 1, person: 'Ana' }],
+    ['the account', 'user-account', 'Ana'],
+  ])('%s answered with %j', async (_what, path, data) => {
+    const store = await storeFor(101);
+    await store.getState().cacheDocument();
+    const cache = store.getState().document.cache;
+    const files = new Map(memoryFiles.files);
+
+    fakeServer({ ...good, [path]: { body: { success: true, data } } });
+    await (path === 'participants' ? store.getState().fetchParticpantList() : store.getState().fetchAccount()).catch(
+      () => undefined,
+    );
+    await store.getState().cacheDocument();
+    expect(store.getState().document.cache).toBe(cache);
+    expect(memoryFiles.files).toEqual(files);
+
+    // A good reply again: the same cache, from the files already there.
+    fakeServer(good);
+    await store.getState().fetchParticpantList();
+    await store.getState().fetchAccount();
+    await store.getState().cacheDocument();
+    expect(store.getState().document.cache).toEqual(cache);
+    expect(memoryFiles.downloads).toHaveLength(3);
+  });
 });
 
 test('a failed new download keeps pointing at the copy an earlier run left', async () => {
@@ -177,8 +269,8 @@ test('runs never overlap: calls during a run give one more run, with the latest 
   await Promise.all([first, second, third]);
 
   expect(memoryFiles.maxActive).toBe(1);
-  // Three documents in the first run, four in the one follow-up run.
-  expect(memoryFiles.downloads).toHaveLength(7);
+  // Three documents in the first run; the one follow-up run downloads only the new one.
+  expect(memoryFiles.downloads).toHaveLength(4);
   expect(store.getState().document.cache['102'].file.map((file) => file.id)).toEqual([612, 632]);
 });
 

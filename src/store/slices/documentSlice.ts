@@ -1,9 +1,17 @@
 import { processFetchList, type ApiResponse } from '../api';
-import { getParticipantDocuments, getPerson, getTripParticipant } from '../views/people';
-import { fetchDocument, sameCacheContent, type DocumentCache, type DocumentCacheEntry } from '../offlineCache';
-import type { Id, TripParticipant } from '../records';
+import { isRecord } from '../dataKinds';
+import { fileExists } from '../files/fileStore';
+import { getParticipantDocuments, getPerson, getTripParticipant, type ParticipantDocument } from '../views/people';
+import {
+  fetchDocument,
+  sameCacheContent,
+  type CachedFile,
+  type DocumentCache,
+  type DocumentCacheEntry,
+} from '../offlineCache';
+import type { Id, ParticipantList, TourDetail, TripParticipant, UserAccount } from '../records';
 import { sessionMark } from '../session';
-import type { SliceFactory } from '../store';
+import type { SliceFactory, StoreState } from '../store';
 import { hasId, sameValue } from '../values';
 
 export interface DocumentRecord {
@@ -17,7 +25,10 @@ export interface DocumentSlice {
   document: DocumentRecord;
   fetchDocumentList: () => Promise<ApiResponse>;
   initDocument: () => void;
-  /** Downloads the documents the user may see; null when the tour, account or participants are missing. */
+  /**
+   * Keeps the documents the user may see downloaded: a document is downloaded when it is not yet, or its address
+   * changed, at most once per start. Null when the tour, account or participants are missing or misshapen.
+   */
   cacheDocument: () => Promise<null | undefined>;
 }
 
@@ -43,19 +54,59 @@ export function participantsInScope(
   );
 }
 
+/**
+ * The inputs of a run, or null while one is missing or not of its kind: a misshapen reply must not rebuild the
+ * cache from an empty scope, which would drop every entry while the files are still there.
+ */
+function cacheInputs(state: StoreState) {
+  const tour: unknown = state.tour.current;
+  const account: unknown = state.account.current;
+  const list: unknown = state.participant.list;
+  if (!isRecord(tour) || !isRecord(account) || !isRecord(account.person) || !hasId(account.person.id as Id))
+    return null;
+  if (!isRecord(list) || !Array.isArray(list.participants) || !list.participants.every(isRecord)) return null;
+  // A server may send an empty map as an empty list; a text or a number is no map of documents.
+  if (typeof list.documents !== 'object' || list.documents === null) return null;
+  return {
+    tour: tour as unknown as TourDetail,
+    account: account as unknown as UserAccount,
+    participants: list.participants as unknown as TripParticipant[],
+    documents: list.documents as NonNullable<ParticipantList['documents']>,
+  };
+}
+
+/** The file an earlier run downloaded for this document, when the server still gives it the same address. */
+function earlierFile(old: DocumentCacheEntry | undefined, document: ParticipantDocument): CachedFile | null {
+  const cached = old?.file?.find((file) => sameValue(file?.id, document.id) && file.url === document.url);
+  return cached?.fileCache && typeof cached.path === 'string' ? { fileCache: true, path: cached.path } : null;
+}
+
 export const documentSlice: SliceFactory<DocumentSlice> = (update, read) => {
   // Runs never overlap: one asked for while another is going is done once after it, with the data of that time.
   let running: Promise<null | undefined> | null = null;
   let queued: Promise<null | undefined> | null = null;
+  // The downloads of this start, by document and address: each is tried once per start, so the runs that every
+  // reload of the participants, the account or the tour starts download nothing again. A failed one is tried
+  // again at the next start.
+  const triedThisStart = new Map<string, CachedFile | null>();
+
+  async function fileFor(old: DocumentCacheEntry | undefined, document: ParticipantDocument & { url: string }) {
+    const earlier = earlierFile(old, document);
+    if (earlier && (await fileExists(earlier.path))) return earlier;
+    const key = `${document.id}\n${document.url}`;
+    if (triedThisStart.has(key)) return triedThisStart.get(key) ?? null;
+    const file = await fetchDocument(document.id, document.url);
+    triedThisStart.set(key, file);
+    return file;
+  }
 
   async function run(): Promise<null | undefined> {
     const session = sessionMark();
     const state = read();
-    const tour = state.tour.current;
-    const account = state.account.current;
-    const participants = state.participant.list?.participants;
-    const documents = state.participant.list?.documents;
-    if (!tour || !account || !Array.isArray(participants) || !documents) return null;
+    const inputs = cacheInputs(state);
+    if (!inputs) return null;
+    const { tour, account, participants, documents } = inputs;
+    const oldCache: DocumentCache = isRecord(state.document.cache) ? state.document.cache : {};
 
     const scope = participantsInScope(participants, account.person?.id, tour.leader_id, state.isTourLeader());
     const cache: DocumentCache = {};
@@ -63,11 +114,13 @@ export const documentSlice: SliceFactory<DocumentSlice> = (update, read) => {
       const person = getPerson(participant.person);
       if (!hasId(person.id)) continue;
       const entry: DocumentCacheEntry = { person, ref_number: participant.ref_number, file: [] };
-      cache[String(person.id)] = entry;
-      for (const document of getParticipantDocuments(participant, documents[String(participant.id)])) {
+      const personKey = String(person.id);
+      cache[personKey] = entry;
+      const uploads = documents[String(participant.id)];
+      for (const document of getParticipantDocuments(participant, Array.isArray(uploads) ? uploads : null)) {
         if (!document.url) continue;
-        const file = await fetchDocument(document.id, document.url);
-        // Without a download the entry keeps only the server address, and the next run tries again.
+        const file = await fileFor(oldCache[personKey], { ...document, url: document.url });
+        // Without a download the entry keeps only the server address, and the next start tries again.
         entry.file.push(file ? { ...document, ...file } : document);
       }
     }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configuration } from '../configuration';
 import type { TourPicture } from '../records';
 import { memoryFiles, resetMemoryFiles } from '../testing/memoryFileStore';
-import { startStore } from '../testing/storeHarness';
+import { fakeServer, startStore } from '../testing/storeHarness';
 
 jest.mock('../files/fileStore', () => require('../testing/memoryFileStore'));
 
@@ -108,4 +108,32 @@ test.each([
   await expect(store.getState().cacheMedia()).resolves.toBeUndefined();
   expect(store.getState().multimedia.cache).toBe(cache);
   expect(memoryFiles.downloads).toHaveLength(0);
+});
+
+describe('a reply that is null or misshapen leaves the picture cache and its files as they are', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a record without pictures', {}],
+    ['pictures that are a text', { pictures: 'none' }],
+    ['pictures that are not records', { pictures: [null, 'media/home.jpg'] }],
+    ['a list', [{ pictures }]],
+    ['a text', 'pictures'],
+  ])('%s', async (_name, data) => {
+    const store = await storeWith(pictures);
+    await store.getState().cacheMedia();
+    const cache = store.getState().multimedia.cache;
+    const files = new Map(memoryFiles.files);
+
+    fakeServer({ multimedia: { body: { success: true, data } } });
+    const reply = await store.getState().fetchMultimedia();
+    if (reply?.success === true) await store.getState().cacheMedia();
+    expect(store.getState().multimedia.cache).toBe(cache);
+    expect(memoryFiles.files).toEqual(files);
+
+    fakeServer({ multimedia: { body: { success: true, data: { pictures } } } });
+    await store.getState().fetchMultimedia();
+    await store.getState().cacheMedia();
+    expect(store.getState().multimedia.cache).toEqual(cache);
+    expect(memoryFiles.downloads).toHaveLength(2);
+  });
 });

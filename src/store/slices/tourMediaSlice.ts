@@ -1,4 +1,5 @@
 import { processFetchOne, type ApiResponse } from '../api';
+import { isRecord } from '../dataKinds';
 import {
   fetchDocument,
   isCachedFilePresent,
@@ -71,13 +72,14 @@ export const tourMediaSlice: SliceFactory<TourMediaSlice> = (update, read) => ({
   },
   async cacheMedia() {
     const session = sessionMark();
-    const pictures = read().multimedia.current?.pictures;
-    if (!Array.isArray(pictures) || pictures.length === 0) return;
+    const current: unknown = read().multimedia.current;
+    const pictures: unknown = isRecord(current) ? current.pictures : null;
+    // Only a well-formed list rebuilds the cache: anything else would drop every entry while the files stay.
+    if (!Array.isArray(pictures) || pictures.length === 0 || !pictures.every(isRecord)) return;
     const old = read().multimedia.cache ?? {};
     const cache: MediaCache = {};
 
-    for (const picture of pictures) {
-      if (!picture) continue;
+    for (const picture of pictures as unknown as TourPicture[]) {
       for (const typed of TYPED_RECORDS) {
         const code = typed.code(picture);
         if (!hasId(code) || !isActive(picture, typed.type(picture))) continue;

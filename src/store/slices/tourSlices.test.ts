@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { memberKind } from '../dataKinds';
 import { fakeServer, startStore } from '../testing/storeHarness';
 
 beforeEach(async () => {
@@ -56,7 +57,9 @@ const loads: Load[] = [
 describe.each(loads)('$action', ({ key, action, path, kind }) => {
   const dataMember = kind === 'list' ? 'list' : 'current';
   const flag = kind === 'list' ? 'loading' : 'processing';
-  const data = { marker: `${path} data`, id: 3 };
+  // Each load is given data of its record's kind: the catalogue-like records hold lists, the others records.
+  const data =
+    memberKind(key, dataMember) === 'list' ? [{ marker: `${path} data`, id: 3 }] : { marker: `${path} data`, id: 3 };
 
   function record(store: Store) {
     return (store.getState() as unknown as Record<string, Record<string, unknown>>)[key];
