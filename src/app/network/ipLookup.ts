@@ -10,7 +10,8 @@ export const IP_LOOKUP_TIMEOUT_MS = 10_000;
 // Read by its literal name: the bundler only inlines `process.env.EXPO_PUBLIC_X` written out in full.
 const setting = process.env.EXPO_PUBLIC_IP_LOOKUP_URL;
 
-export function ipLookupUrl(value: string | undefined = setting): string {
+/** The lookup address a build setting gives; a missing or blank one gives the default. */
+export function ipLookupUrl(value: string | undefined): string {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? DEFAULT_IP_LOOKUP_URL : trimmed;
 }
@@ -52,7 +53,7 @@ export function isIpAddress(text: unknown): text is string {
  * times out or answers with anything that is not an address (a page, an error text).
  */
 export async function lookUpPublicAddress(
-  url: string = ipLookupUrl(),
+  url: string = ipLookupUrl(setting),
   timeoutMs: number = IP_LOOKUP_TIMEOUT_MS,
 ): Promise<string | null> {
   const controller = new AbortController();
