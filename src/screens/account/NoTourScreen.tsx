@@ -39,7 +39,7 @@ export function NoTourScreen() {
     <View style={tw`flex-1 bg-gray-100`} testID="no-tour-screen">
       <FadeInView style={tw`flex-1`}>
         <RoundedImageHeader title={SIGNED_OUT_TITLE} />
-        <View style={tw`w-10/12 flex-1 self-center mb-6 rounded-xl bg-white shadow-md`}>
+        <View style={tw`w-10/12 flex-shrink self-center mb-6 rounded-xl bg-white shadow-md`}>
           <ScrollView contentContainerStyle={tw`px-4 py-6`}>
             <Image source={Images.NoTourImage} contentFit="contain" style={tw`w-full aspect-square`} />
             <Text secondary base style={tw`mt-3`}>
