@@ -153,5 +153,7 @@ test('the public address is looked up once at start and kept in the saved state'
       return text ? (JSON.parse(text).state.app.ipAddress as string | null) : null;
     })
     .toBe('127.0.0.1');
-  expect((await receivedRequests()).filter((request) => request.path === '/ip')).toHaveLength(1);
+  const lookups = (await receivedRequests()).filter((request) => request.path === '/ip');
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0].headers.authorization).toBeUndefined();
 });
