@@ -9,3 +9,4 @@ export * from './headers';
 export * from './inputs';
 export * from './form';
 export * from './dialogs';
+export * from './helpers';

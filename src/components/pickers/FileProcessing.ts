@@ -2,14 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  dataUri,
-  fitWithin,
-  PDF_MIME,
-  pickedFileName,
-  withExtensionFor,
-  type PickedFile,
-} from './pickedFile';
+import { dataUri, fitWithin, PDF_MIME, pickedFileName, withExtensionFor, type PickedFile } from './pickedFile';
 import { readPickedFileBase64 } from './readPickedFile';
 
 /** Photos are scaled down to fit within this many pixels on each side. */

@@ -30,8 +30,7 @@ export function MapPickerButton(props: MapPickerButtonProps) {
       onChange?.(point);
     },
   );
-  const open = () =>
-    navigate(mapScreen, { coordinate: null, name: null, baseScreen, mapScreen, showSearch: true });
+  const open = () => navigate(mapScreen, { coordinate: null, name: null, baseScreen, mapScreen, showSearch: true });
   return (
     <View>
       {shown ? (

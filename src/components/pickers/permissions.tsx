@@ -38,9 +38,7 @@ export function CameraPermission({ children }: GateProps) {
 
 /** Draws its children once the photo-library request has been answered, whatever the answer. */
 export function ImageLibraryPermission({ children }: GateProps) {
-  return usePermissionGate(() => ImagePicker.requestMediaLibraryPermissionsAsync(), answered) ? (
-    <>{children}</>
-  ) : null;
+  return usePermissionGate(() => ImagePicker.requestMediaLibraryPermissionsAsync(), answered) ? <>{children}</> : null;
 }
 
 /**

@@ -33,12 +33,12 @@ export function mapResult(params: Params, mapScreen: string): Location | null {
 export function usePickerResult<T>(read: (params: Params) => T | null, take: (result: T) => void): void {
   const params = useRoute().params as Params;
   const seen = useRef(params);
-  const latest = useRef({ read, take });
-  latest.current = { read, take };
   useEffect(() => {
     if (params === seen.current) return;
     seen.current = params;
-    const result = latest.current.read(params);
-    if (result !== null) latest.current.take(result);
+    const result = read(params);
+    if (result !== null) take(result);
+    // Only a new parameter record is a return; the handlers of the render that saw it are the ones to call.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
 }
