@@ -6,6 +6,7 @@ import { readMedia } from './media';
 import { CHAT_PREFIX, handleChat } from './routes/chat';
 import { CONTROL_PREFIX, handleControl } from './routes/control';
 import { handleMobile, MOBILE_PREFIX } from './routes/mobile';
+import { handlePlaces, PLACES_PREFIX } from './routes/places';
 import {
   handleRealtimeUpgrade,
   handleSupabaseRest,
@@ -34,6 +35,10 @@ export interface RunningServer {
 
 async function route(state: DevState, req: IncomingMessage, pathname: string, parsed: unknown): Promise<Reply | null> {
   const method = req.method ?? 'GET';
+  if (pathname.startsWith(PLACES_PREFIX)) {
+    const query = new URL(req.url ?? '/', `http://${HOST}`).searchParams;
+    return handlePlaces(method, pathname.slice(PLACES_PREFIX.length), query);
+  }
   if (pathname.startsWith(CONTROL_PREFIX)) {
     return state.testMode ? handleControl(state, method, pathname.slice(CONTROL_PREFIX.length), parsed) : notFound();
   }
