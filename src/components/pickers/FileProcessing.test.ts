@@ -44,7 +44,10 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const pickedPhoto = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
   jest
     .mocked(ImagePicker.launchImageLibraryAsync)
-    .mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///photos/IMG_7.HEIC', width: 1, height: 1, ...asset }] });
+    .mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///photos/IMG_7.HEIC', width: 1, height: 1, ...asset }],
+    });
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -93,7 +96,10 @@ describe('photo pickers', () => {
   });
 
   it.each([
-    ['a cancelled pick', () => jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({ canceled: true, assets: null })],
+    [
+      'a cancelled pick',
+      () => jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({ canceled: true, assets: null }),
+    ],
     ['a picker error', () => jest.mocked(ImagePicker.launchCameraAsync).mockRejectedValueOnce(new Error('no camera'))],
     [
       'a photo that cannot be decoded',
@@ -115,7 +121,16 @@ describe('PDF picker', () => {
   const picked = (asset: Partial<DocumentPicker.DocumentPickerAsset>) =>
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/Tour%20plan.pdf', name: 'Tour plan.pdf', mimeType: 'application/pdf', size: 2048, lastModified: 0, ...asset }],
+      assets: [
+        {
+          uri: 'file:///cache/Tour%20plan.pdf',
+          name: 'Tour plan.pdf',
+          mimeType: 'application/pdf',
+          size: 2048,
+          lastModified: 0,
+          ...asset,
+        },
+      ],
     } as DocumentPicker.DocumentPickerResult);
 
   it('reads the picked PDF as a data URI with its name and size, asking for one PDF', async () => {
@@ -142,7 +157,10 @@ describe('PDF picker', () => {
   });
 
   it.each([
-    ['a cancelled pick', () => jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({ canceled: true, assets: null })],
+    [
+      'a cancelled pick',
+      () => jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({ canceled: true, assets: null }),
+    ],
     ['a picker error', () => jest.mocked(DocumentPicker.getDocumentAsync).mockRejectedValueOnce(new Error('busy'))],
     [
       'a file that cannot be read',

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -69,7 +68,12 @@ const nav = (name: string) => (globalThis as unknown as { navs: Record<string, S
 
 function Kit({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <PaperProvider theme={MD2LightTheme}>{children}</PaperProvider>
     </SafeAreaProvider>
   );
@@ -152,7 +156,9 @@ test('a photo comes back into the picture field without touching the map field, 
   await pickGalleryPhoto('ribeira.jpg');
   const picture = { name: 'ribeira.jpg', url: 'data:image/jpeg;base64,/9j/photo' };
   expect(
-    screen.getByText(`form ${JSON.stringify({ geolocation: { latitude: 41.1406, longitude: -8.6131 }, image: picture })}`),
+    screen.getByText(
+      `form ${JSON.stringify({ geolocation: { latitude: 41.1406, longitude: -8.6131 }, image: picture })}`,
+    ),
   ).toBeOnTheScreen();
   expect([screen.getByTestId('image-uploader-preview').props.source].flat()).toEqual([{ uri: picture.url }]);
 
@@ -207,7 +213,11 @@ test('the map screen moves to the device position 1500 ms after opening, and not
   });
   // The stand-in position of the test set-up.
   expect(await screen.findByText('Latitude : 52.52')).toBeOnTheScreen();
-  expect(calls).toContainEqual(['animateToRegion', expect.objectContaining({ latitude: 52.52, longitude: 13.405 }), 1000]);
+  expect(calls).toContainEqual([
+    'animateToRegion',
+    expect.objectContaining({ latitude: 52.52, longitude: 13.405 }),
+    1000,
+  ]);
 
   // Opened again and closed before the timer: no camera move reaches the closed screen.
   await press(screen.getByTestId('header-action-chevron-left'));
