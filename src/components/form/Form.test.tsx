@@ -108,10 +108,7 @@ describe('rules: order, one message per field, conversions', () => {
     ['declared twice', yup.string().required('first').required('second')],
     [
       'replaced by a condition',
-      yup
-        .string()
-        .required('first')
-        .when('kind', ([kind], rule) => (kind === 'phone' ? rule.required('second') : rule)),
+      yup.string().required('first').when('kind', ([kind], rule) => (kind === 'phone' ? rule.required('second') : rule)),
     ],
   ])('required %s: an empty text shows the message that replaced the earlier one', async (_how, rule) => {
     const { submit, handler } = await renderForm(

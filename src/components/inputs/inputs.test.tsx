@@ -167,18 +167,15 @@ describe('choice controls', () => {
     expect(screen.queryAllByText('OR')).toHaveLength(separators);
   });
 
-  test.each([null, undefined])(
-    'a choice question whose options are %s draws nothing and does not fail',
-    async (options) => {
-      render(
-        <>
-          <RadioButton options={options} separator="OR" />
-          <CheckBoxGroup options={options} onChange={jest.fn()} />
-        </>,
-      );
-      expect(screen.toJSON()).toBeNull();
-    },
-  );
+  test.each([null, undefined])('a choice question whose options are %s draws nothing and does not fail', async (options) => {
+    render(
+      <>
+        <RadioButton options={options} separator="OR" />
+        <CheckBoxGroup options={options} onChange={jest.fn()} />
+      </>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
 
   test('a RadioButton reports the key as the option holds it, also for the option already chosen', async () => {
     const onChange = jest.fn();
