@@ -68,7 +68,7 @@ export function DocumentUploadScreen() {
           <TransparentHeader title="Upload Document" leftIcon="chevron-left" onLeftIconPress={back} hideRightIcon />
         </View>
         <View style={tw`flex-1 items-center justify-center pb-10`}>
-          <Image source={Images.UploadFileIcon} style={tw`w-24 h-24 mb-4`} resizeMode="contain" />
+          <Image source={Images.UploadFileIcon} tintColor="#FFFFFF" style={tw`w-24 h-24 mb-4`} resizeMode="contain" />
           <Text style={tw`text-white text-base`}>You need to upload your</Text>
           <Text bold style={tw`text-white text-2xl`}>
             Document
