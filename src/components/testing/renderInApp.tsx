@@ -43,9 +43,9 @@ function Slot() {
 /**
  * Renders a screen or component as the app shows it: inside the safe area, the UI kit's provider, the application
  * context (with mocks of its openers and toasts) and a navigation stack whose only route is the given one.
- * `rerender` keeps all of these.
+ * `rerender` keeps all of these. Without `settle` it returns at once, for tests that run fake timers.
  */
-export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appMocks() } = {}) {
+export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appMocks(), settle = true } = {}) {
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -64,6 +64,7 @@ export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appM
     );
   }
   const result = render(ui, { wrapper: Providers });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  // Under fake timers the test moves the clock itself.
+  if (settle) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
   return { ...result, app };
 }
