@@ -124,13 +124,16 @@ test('the bell leads to the announcements, where one is marked read for good', a
   await page.getByTestId('announcement-bell').click();
   await expect(page.getByText('Notification', { exact: true })).toBeVisible();
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
+  // The five newest of the seven.
+  await expect(page.locator('[data-testid^="announcement-menu-entry-"]')).toHaveCount(5);
+  await expect(page.getByTestId('announcement-menu-entry-80')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/home-bell.png' });
   await page.getByText('See More', { exact: true }).click();
 
   const list = page.getByTestId('announcement-list');
   await expect(list.getByText('Recent Announcement', { exact: true })).toBeVisible();
   await expect(page.getByTestId('announcement-form')).toHaveCount(0);
-  await expect(page.locator('[data-testid^="announcement-row-"]')).toHaveCount(5);
+  await expect(page.locator('[data-testid^="announcement-row-"]')).toHaveCount(7);
   await expect(page.getByTestId('announcement-unread-82')).toBeVisible();
   await page.screenshot({ path: '/tmp/home-announcements.png' });
 

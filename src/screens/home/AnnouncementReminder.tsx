@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '../../app/context/ApplicationContext';
@@ -12,8 +13,8 @@ export const REMINDER_DELAY_MS = 1000;
 
 /**
  * A second after the home screen opens, reminds a participant of the survey or of the last unread announcement.
- * It decides on the data of the screen's first drawing. The timer goes with the screen, so no notice opens over
- * the screen the user went on to.
+ * It decides on the data of the screen's first drawing. The timer goes with the screen, and a notice due while
+ * another screen covers the home screen is dropped, so no notice opens over the screen the user went on to.
  */
 export function AnnouncementReminder() {
   const [account, , , , isTourLeader] = useAccount();
@@ -22,6 +23,7 @@ export function AnnouncementReminder() {
   const [announcements, , , , , readReceipts, readAnnouncement] = useAnnouncement();
   const { openNotification, openSurveyNotification } = useApp();
   const { open } = useScreenNavigation();
+  const navigation = useNavigation();
 
   const [facts] = useState<ReminderFacts>(() => ({
     leader: isTourLeader(),
@@ -31,14 +33,16 @@ export function AnnouncementReminder() {
     announcements,
     readReceipts,
   }));
-  const latest = useRef({ openNotification, openSurveyNotification, open, action, readAnnouncement });
+  const latest = useRef({ openNotification, openSurveyNotification, open, action, readAnnouncement, navigation });
   useEffect(() => {
-    latest.current = { openNotification, openSurveyNotification, open, action, readAnnouncement };
+    latest.current = { openNotification, openSurveyNotification, open, action, readAnnouncement, navigation };
   });
 
   useEffect(() => {
     const timer = setTimeout(() => {
       const now = latest.current;
+      // A screen opened over the home screen within the second keeps it mounted: the notice is not shown over it.
+      if (!now.navigation.isFocused()) return;
       const reminder = chooseReminder(facts, now.action.getSurveyPeriod().show_notification);
       if (reminder?.kind === 'survey') {
         now.openSurveyNotification({

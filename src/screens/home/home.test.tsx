@@ -195,6 +195,19 @@ describe('the reminder', () => {
     }
   });
 
+  test('a screen opened over the home screen within the second gets no notice over it', async () => {
+    seed();
+    jest.useFakeTimers();
+    try {
+      const { app, navigation } = await renderInApp(<AnnouncementReminder />, { settle: false });
+      act(() => navigation.navigate('OTHER' as never));
+      act(() => jest.advanceTimersByTime(REMINDER_DELAY_MS));
+      expect(app.openNotification).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('inside the survey window the survey notice alone; "SEE SURVEY" opens it and marks the notice shown', async () => {
     seed({ inWindow: true });
     jest.useFakeTimers();
