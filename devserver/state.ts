@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { RealtimeHub } from './chat/realtime';
 import { ChatTables, type ChatFixture, type RowChange } from './chat/tables';
 import { readFixture } from './fixtures';
 
@@ -99,7 +100,7 @@ export class DevState {
   /** Who hears of every change of the chat tables (the realtime feed). */
   readonly chatListeners = new Set<(change: RowChange) => void>();
   /** The realtime feed's sockets, for the test-mode control that drops them. */
-  realtime: { dropAll: () => number } | null = null;
+  realtime: RealtimeHub | null = null;
   private chatTables: ChatTables | null = null;
 
   constructor(testMode: boolean) {
@@ -119,6 +120,7 @@ export class DevState {
     this.presence.clear();
     this.uploadedMedia.clear();
     this.chatTables = null;
+    this.realtime?.accept();
   }
 
   /** The chat tables, made from the fixture at first use after a start or a reset. */

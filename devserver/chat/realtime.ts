@@ -197,6 +197,8 @@ class Connection {
 export class RealtimeHub {
   private readonly server = new WebSocketServer({ noServer: true });
   private readonly connections = new Set<Connection>();
+  /** Set while a test keeps the network away: new sockets are refused. */
+  private refusing = false;
 
   constructor(state: DevState) {
     state.chatListeners.add((change) => {
@@ -209,6 +211,10 @@ export class RealtimeHub {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const vsn = url.searchParams.get('vsn') ?? '1.0.0';
+    if (this.refusing) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     if (!isKey(url.searchParams.get('apikey'), supabaseAnonymousKey())) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
@@ -232,12 +238,24 @@ export class RealtimeHub {
     return count;
   }
 
-  /** Cuts every socket without a closing handshake, as a lost network does; returns how many were open. */
-  dropAll(): number {
+  get connectionCount(): number {
+    return this.connections.size;
+  }
+
+  /**
+   * Cuts every socket without a closing handshake, as a lost network does; returns how many were open. With
+   * `refuse`, new sockets are refused until `accept`.
+   */
+  dropAll(refuse = false): number {
+    this.refusing = refuse;
     const count = this.connections.size;
     this.connections.forEach((connection) => connection.socket.terminate());
     this.connections.clear();
     return count;
+  }
+
+  accept(): void {
+    this.refusing = false;
   }
 
   close(): void {

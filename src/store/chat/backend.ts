@@ -23,6 +23,8 @@ export function supabase(): Promise<SupabaseClient> {
     const made = loadSupabase().then(({ createClient }) =>
       createClient(configuration.supabase_url, configuration.supabase_anonymous_key, {
         auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+        // Once the chat has closed its channels (sign-out) no socket stays open; the next channel connects again.
+        realtime: { disconnectOnEmptyChannelsAfterMs: 0 },
         // Looked up at each request rather than once, so the platform's fetch in place at that moment is used.
         global: { fetch: (input, init) => fetch(input, init) },
       }),

@@ -173,7 +173,8 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       watches.messages.delete(watch);
     }
     if (!isSuccessfulRead(reply) || !isCurrent(mark)) return;
-    const rows = reply.data;
+    // Oldest first, so that what was missed is counted in the order it was sent.
+    const rows = inMessageOrder(reply.data).reverse();
     update((draft) => {
       const chat = draft.chat;
       for (const room of chat.rooms ?? []) {
