@@ -11,6 +11,8 @@ interface StoredDocument {
   app?: Record<string, unknown> | null;
   signedIn?: boolean;
   chat?: Record<string, unknown>;
+  /** Further slice records, as the app saved them (the tour, the participants). */
+  records?: Record<string, unknown>;
 }
 
 /** Signs in at the stand-in server and returns the sign-in result with its token. */
@@ -34,7 +36,7 @@ export async function login(account = PARTICIPANT): Promise<Record<string, unkno
  */
 export async function seedStorage(
   page: Page,
-  { account = PARTICIPANT, firstTime = false, app = null, signedIn = false, chat }: StoredDocument,
+  { account = PARTICIPANT, firstTime = false, app = null, signedIn = false, chat, records = {} }: StoredDocument,
 ) {
   const result = signedIn ? await login(account) : null;
   const token = result?.access_token ?? null;
@@ -44,6 +46,7 @@ export async function seedStorage(
       app: { data: app, firstTime, offline: false, ipAddress: null, loading: false },
       auths: { valid: signedIn, current, processing: false, processing_result: null },
       ...(chat ? { chat } : {}),
+      ...records,
     },
     version: 0,
   };
