@@ -152,7 +152,8 @@ test.describe('the whole road', () => {
   const bearerOf = (requests: ReceivedRequest[]) =>
     new Set(
       requests
-        .filter((r) => !r.path.endsWith('/login') && !r.path.endsWith('/app'))
+        // The mobile API's own requests: media, the chat tables and the chat API carry no user token.
+        .filter((r) => r.path.startsWith('/api/mobile/') && !r.path.endsWith('/login') && !r.path.endsWith('/app'))
         .map((r) => r.headers.authorization),
     );
 
