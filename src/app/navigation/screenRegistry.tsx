@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SignInScreen } from '../../screens/account/SignInScreen';
 import type { ScreenName } from '../../store/screens';
+import { isRestored, useStore } from '../../store/store';
 import { lazyScreenGroup, type LazyScreenGroup } from './lazyScreens';
 import { pendingScreenFor } from './PendingScreen';
 
@@ -72,4 +73,21 @@ export function groupOf(name: ScreenName): LazyScreenGroup | undefined {
 export function screenFor(name: ScreenName): ComponentType<any> {
   if (name === 'SIGN_IN') return SignInScreen;
   return groupOf(name)?.screen(name) ?? pendingScreenFor(name);
+}
+
+/**
+ * A start with a saved sign-in opens the home screen: its module starts loading as soon as the saved state is
+ * restored, alongside the fonts and the splash, instead of once the home screen is first drawn.
+ */
+export function preloadFirstScreen(): void {
+  const preload = () => {
+    if (useStore.getState().auths.valid) screenGroups.home.preload().catch(() => undefined);
+  };
+  if (isRestored()) preload();
+  else {
+    const unsubscribe = useStore.persist.onFinishHydration(() => {
+      unsubscribe();
+      preload();
+    });
+  }
 }
