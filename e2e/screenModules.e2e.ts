@@ -76,11 +76,11 @@ test.describe('signed in', () => {
     await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible(); // the tabs stay usable
 
     // Still offline: trying again fails again, and says so again.
-    await failed.getByText('Try again').click();
+    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('screen-load-failed')).toBeVisible();
 
     await page.unroute(SCRIPTS);
-    await page.getByTestId('screen-load-failed').getByText('Try again').click();
+    await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
     await expect(page.getByTestId('screen-loading')).toHaveCount(0);
     await expect(page.getByTestId('pending-screen-PROFILE').or(page.getByTestId('profile-screen'))).toBeVisible();
