@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', '.expo/*', '.tmp-e2e/*'] },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -19,16 +19,19 @@ function publicSettingsDigest(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-settings-${publicSettingsDigest()}`;
 
-// The UI kit loads the Material Community set by one of these names (Expo maps the second to the first); it gets
-// the app's set of the used glyphs instead of the whole glyph map (see src/components/primitives/iconSets.ts).
-const FULL_ICON_SETS = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const iconSubset = path.join(__dirname, 'src', 'components', 'primitives', 'iconSets.ts');
+// The icon sets with only the glyphs the code names (src/components/primitives), for every import of the full sets:
+// the UI kit loads the Material Community set by one of these names (Expo maps the second to the first), so its own
+// icons need no whole glyph map either.
+const primitives = path.join(__dirname, 'src', 'components', 'primitives');
+const ICON_SUBSETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(primitives, 'materialCommunityIcons.ts'),
+  'react-native-vector-icons/MaterialCommunityIcons': path.join(primitives, 'materialCommunityIcons.ts'),
+  '@expo/vector-icons/FontAwesome': path.join(primitives, 'fontAwesomeIcons.ts'),
+  'react-native-vector-icons/FontAwesome': path.join(primitives, 'fontAwesomeIcons.ts'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
+  if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { FontAwesome } from '../primitives/iconSets';
+import FontAwesome from '../primitives/fontAwesomeIcons';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
 import { colourOf } from './heldValue';

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { MaterialCommunityIcons } from './iconSets';
+import MaterialCommunityIcons from './materialCommunityIcons';
 
 export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type MaterialIconProps = ComponentProps<typeof MaterialCommunityIcons>;
