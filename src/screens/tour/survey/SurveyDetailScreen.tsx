@@ -25,7 +25,7 @@ import {
   initialAnswer,
   pageButtons,
   resumeFrom,
-  surveyPages,
+  surveyTopics,
   withPage,
   type Progress,
 } from './surveyForm';
@@ -46,9 +46,11 @@ function QuestionInput({ question, pageValues }: { question: SurveyQuestion; pag
   const defaultValue = initialAnswer(question, pageValues);
   switch (question.type?.id) {
     case 'text':
-      return <Field.Text name={name} defaultValue={defaultValue as string | undefined} />;
+      return <Field.Text name={name} testID={`question-${name}`} defaultValue={defaultValue as string | undefined} />;
     case 'multiline':
-      return <Field.Multiline name={name} defaultValue={defaultValue as string | undefined} />;
+      return (
+        <Field.Multiline name={name} testID={`question-${name}`} defaultValue={defaultValue as string | undefined} />
+      );
     case 'radio':
       return (
         <Field.RadioButtons
@@ -91,7 +93,7 @@ function PageCards({ page, pageValues }: { page: QuestionPage; pageValues: unkno
           style={tw`bg-white rounded-lg border border-slate-200 shadow-sm p-3 mb-3`}
         >
           {questions.map((question) => (
-            <View key={String(question.id)} style={tw`mb-2`}>
+            <View key={String(question.id)} testID={`survey-question-${String(question.id)}`} style={tw`mb-2`}>
               <Text style={tw`mb-1`}>{question.question ?? ''}</Text>
               <QuestionInput question={question} pageValues={pageValues} />
             </View>
@@ -130,7 +132,8 @@ export function SurveyDetailScreen() {
   const { back, replace } = useScreenNavigation();
   const navigation = useNavigation();
   const { showSuccess, showError } = useApp();
-  const pages = useMemo(() => surveyPages(data), [data]);
+  const topics = useMemo(() => surveyTopics(data), [data]);
+  const pages = useMemo(() => topics.map((topic) => topic.questions), [topics]);
 
   // Taken from the draft once, as soon as the survey's pages are known.
   const [progress, setProgress] = useState<Progress | null>(() =>
@@ -152,7 +155,7 @@ export function SurveyDetailScreen() {
   const step = progress?.step ?? 0;
   const values = progress?.values ?? {};
   const page: QuestionPage | undefined = progress ? pages[step] : undefined;
-  const topicName = data?.survey_topics?.[step]?.topic_name ?? '';
+  const topicName = (progress ? topics[step]?.topic_name : null) ?? '';
   const schema = useMemo(() => generateSchema(page), [page]);
   const buttons = pageButtons(step, pageCount);
 

@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
 import type { FieldRules } from '../../../components/form';
-import type { Id, QuestionPage, SurveyPayload, SurveyQuestion } from '../../../store/records';
+import type { Id, QuestionPage, SurveyPayload, SurveyQuestion, SurveyTopic } from '../../../store/records';
 import { sameValue } from '../../../store/values';
 import type { AnswerValue, PageAnswers, SurveyAnswers } from '../../../store/views/survey';
 import { getSurveyQuestions } from '../../../store/views/survey';
@@ -15,10 +15,15 @@ export const REQUIRED_MESSAGES: Readonly<Record<string, string>> = {
   star: 'Please pick a rating',
 };
 
-/** The pages of the form, one per topic in the server's order. */
-export function surveyPages(survey: SurveyPayload | null | undefined): QuestionPage[] {
+/** The topics that make the form's pages, in the server's order; a topic without questions has no page. */
+export function surveyTopics(survey: SurveyPayload | null | undefined): SurveyTopic[] {
   const topics = Array.isArray(survey?.survey_topics) ? survey.survey_topics : [];
-  return topics.map((topic) => topic?.questions).filter((page): page is QuestionPage => !!page);
+  return topics.filter((topic) => !!topic?.questions);
+}
+
+/** The pages of the form, one per topic. */
+export function surveyPages(survey: SurveyPayload | null | undefined): QuestionPage[] {
+  return surveyTopics(survey).map((topic) => topic.questions);
 }
 
 /** Every question of a page, group after group. */

@@ -24,6 +24,9 @@ export function surveyRows(list: readonly SurveyParticipant[] | null | undefined
 }
 
 /** The leader's private rooms with that participant, in the rooms' order. */
-export function privateRoomsOf(rooms: readonly ChatRoom[] | null | undefined, personId: SurveyParticipant['person_id']) {
+export function privateRoomsOf(
+  rooms: readonly ChatRoom[] | null | undefined,
+  personId: SurveyParticipant['person_id'],
+) {
   return (rooms ?? []).filter((room) => !!room && sameValue(room.participant_id, personId));
 }
