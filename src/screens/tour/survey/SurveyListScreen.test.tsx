@@ -12,6 +12,9 @@ import { getName, privateRoomsOf, searchOf, surveyRows } from './surveyList';
 const mockNav = { openChatRoom: jest.fn() };
 jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
 
+// The first render of a file loads the UI kit and its fonts, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
+
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 const people: SurveyParticipant[] = [

@@ -8,6 +8,9 @@ import { SurveyScreen } from './SurveyScreen';
 const mockNav = { back: jest.fn(), openSurveyDetail: jest.fn() };
 jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
 
+// The first render of a file loads the UI kit and its fonts, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
+
 const initialState = useStore.getState();
 const fetchSurveyList = jest.fn();
 
