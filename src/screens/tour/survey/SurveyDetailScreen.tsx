@@ -9,13 +9,13 @@ import {
   CurrentTourImageHeader,
   Field,
   Form,
-  ScrollView,
   Spacer,
   Text,
   tw,
   type ChoiceOption,
   type FormController,
 } from '../../../components';
+import { KeyboardAwareScrollView } from '../../../components/pickers/KeyboardAwareScrollView';
 import type { QuestionPage, SurveyQuestion } from '../../../store/records';
 import { SCREENS } from '../../../store/screens';
 import { useSurvey } from '../../../store/tourSelectors';
@@ -212,7 +212,7 @@ export function SurveyDetailScreen() {
         />
       }
     >
-      <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={tw`p-2`}>
+      <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={tw`p-2`}>
         {page && !blink ? (
           <Form key={step} validationSchema={schema}>
             {({ controller }) => (
@@ -238,7 +238,7 @@ export function SurveyDetailScreen() {
             )}
           </Form>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </CurrentTourImageHeader>
   );
 }
