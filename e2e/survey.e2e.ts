@@ -29,12 +29,14 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await seedStorage(page, { account: PARTICIPANT, app, signedIn: true });
   await page.goto('/');
 
-  // Inside the survey window: the survey tile and the survey notice.
+  // Inside the survey window: the survey tile, and the survey notice once the home screen opens on data that
+  // is already there (the reminder decides on the screen's first drawing), here after a reload.
   await expect(page.getByTestId('home-tile-SURVEY')).toBeVisible();
+  await page.reload();
   await expect(page.getByText("It's Survey Time!")).toBeVisible();
   await button(page, 'SEE SURVEY').click();
 
-  await expect(page.getByText('Hello, Ana Lim')).toBeVisible();
+  await expect(page.getByTestId('header-image-large').getByText('Hello, Ana Lim')).toBeVisible();
   await expect(page.getByText(/Tell us how the tour went & help us plan the next one\./)).toBeVisible();
   await expect(page.getByText('About ten questions, three pages.')).toBeVisible();
   await button(page, 'Start').click();
@@ -50,14 +52,18 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await question(page, 7001).getByTestId('star-4').click();
   await question(page, 7002).getByRole('textbox').fill('Always cheerful');
   await question(page, 7003).getByTestId('radio-1').click();
+  await page.screenshot({ path: '/tmp/survey-form.png' });
   await button(page, 'Next').click();
 
   // Page 2: answered in part, then left by the header's back arrow and the page reloaded.
   await expect(topic(page, 'Hotels and activities')).toBeVisible();
   await question(page, 7004).getByTestId('checkbox-13').click();
-  await page.getByTestId('header-action-chevron-left').click();
+  await page.getByTestId('header-image').getByTestId('header-action-chevron-left').click();
   await expect(button(page, 'Start')).toBeVisible();
+  await page.getByTestId('header-image-large').getByTestId('header-action-chevron-left').click();
   await page.reload();
+  // The notice was followed once and is not offered again; the tile leads back to the survey.
+  await page.getByTestId('home-tile-SURVEY').click();
   await button(page, 'Start').click();
 
   // The form resumes on the page it was left on; what was given there since the last move is gone.
@@ -104,6 +110,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
     },
   });
 
+  await expect(page.getByText("It's Survey Time!")).toHaveCount(0);
   await button(page, 'Done').click();
   await expect(page.getByTestId('home-tile-SURVEY')).toBeVisible();
 
@@ -115,7 +122,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await leader.getByTestId('header-action-menu').click();
   await leader.getByText('Survey List', { exact: true }).click();
 
-  await expect(leader.getByText('Hello, Marta Kowalska')).toBeVisible();
+  await expect(leader.getByTestId('header-image').getByText('Hello, Marta Kowalska')).toBeVisible();
   const rows = leader.locator('[data-testid^="survey-participant-"]:not([data-testid$="-chat"])');
   await expect(rows).toHaveCount(7);
   // Those who have not completed come first; Ana and Emeka have, and have no chat button.
@@ -127,6 +134,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
     await expect(row.getByTestId('survey-participant-chat')).toHaveCount(0);
   }
 
+  await leader.screenshot({ path: '/tmp/survey-list.png' });
   await leader.getByPlaceholder('Search').fill('BEN L');
   await expect(rows).toHaveCount(1);
   const ben = leader.getByTestId('survey-participant-302');

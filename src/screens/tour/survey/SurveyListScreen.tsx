@@ -72,7 +72,10 @@ export function SurveyListScreen() {
 
   return (
     <CurrentTourImageHeader title={greeting(account)}>
-      <Input placeholder="Search" leftIcon="magnify" onChange={(text) => setSearch(searchOf(text))} />
+      {/* A row, so that the field grows across and not down. */}
+      <View style={tw`flex-row mb-2`}>
+        <Input placeholder="Search" leftIcon="magnify" onChange={(text) => setSearch(searchOf(text))} />
+      </View>
       <FlatList
         data={rows}
         keyExtractor={(item, index) => `${String(item.person_id)}-${index}`}
