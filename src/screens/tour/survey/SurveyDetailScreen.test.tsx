@@ -8,6 +8,7 @@ import { renderInApp } from '../../../components/testing/renderInApp';
 import type { SurveyPayload, SurveyQuestion } from '../../../store/records';
 import { useStore } from '../../../store/store';
 import { SurveyDetailScreen } from './SurveyDetailScreen';
+import { signedInStore } from './surveyTesting';
 
 const mockNav = { back: jest.fn(), replace: jest.fn(), openSurveyDetail: jest.fn() };
 jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
@@ -79,17 +80,13 @@ const SURVEY: SurveyPayload = {
   ],
 };
 
-const initialState = useStore.getState();
 const save = jest.fn();
 
 function setSurvey(survey: SurveyPayload | null, draft: unknown = null, draftPage = 0) {
-  useStore.setState(initialState, true);
-  const state = useStore.getState();
-  useStore.setState({
-    tour: { ...state.tour, current: { id: 5001, trip_name: 'Douro', start: '2026-01-01', end: '2026-01-09' } },
-    survey: { ...state.survey, list: survey, draft: draft as never, draftPage },
+  signedInStore({ id: 301, given_name: 'Ana', surname: 'Lim' }, (state) => ({
+    survey: { ...state.survey, list: survey, draft, draftPage },
     saveSurveyDetail: save,
-  });
+  }));
 }
 
 const draft = () => useStore.getState().survey.draft;

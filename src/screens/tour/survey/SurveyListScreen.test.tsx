@@ -5,8 +5,8 @@ import * as Font from 'expo-font';
 import { renderInApp } from '../../../components/testing/renderInApp';
 import type { SurveyParticipant } from '../../../store/records';
 import type { ChatRoom } from '../../../store/slices/chatsSlice';
-import { useStore } from '../../../store/store';
 import { SurveyListScreen } from './SurveyListScreen';
+import { signedInStore } from './surveyTesting';
 import { getName, privateRoomsOf, searchOf, surveyRows } from './surveyList';
 
 const mockNav = { openChatRoom: jest.fn() };
@@ -62,7 +62,6 @@ describe('the rows', () => {
 });
 
 describe('SurveyListScreen', () => {
-  const initialState = useStore.getState();
   const calls: string[] = [];
   const fetchSurveyParticipantList = jest.fn(async () => {
     calls.push('list');
@@ -74,20 +73,13 @@ describe('SurveyListScreen', () => {
   beforeEach(() => {
     calls.length = 0;
     mockNav.openChatRoom.mockReset();
-    useStore.setState(initialState, true);
-    const state = useStore.getState();
-    useStore.setState({
-      tour: { ...state.tour, current: { id: 5001, trip_name: 'Douro', start: '2026-01-01', end: '2026-01-09' } },
-      account: {
-        ...state.account,
-        current: { id: 1, person_id: 201, person: { id: 201, given_name: 'Marta', surname: 'Kowalska' } },
-      },
+    signedInStore({ id: 201, given_name: 'Marta', surname: 'Kowalska' }, (state) => ({
       surveyParticipants: { list: people, loading: false },
       chat: { ...state.chat, rooms },
       fetchSurveyParticipantList,
       createChatUsers,
       fetchChatRooms,
-    } as never);
+    }));
   });
 
   const shownRows = () =>

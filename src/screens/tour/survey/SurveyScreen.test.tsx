@@ -4,6 +4,7 @@ import { renderInApp } from '../../../components/testing/renderInApp';
 import type { SurveyPayload } from '../../../store/records';
 import { useStore } from '../../../store/store';
 import { SurveyScreen } from './SurveyScreen';
+import { signedInStore } from './surveyTesting';
 
 const mockNav = { back: jest.fn(), openSurveyDetail: jest.fn() };
 jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
@@ -11,7 +12,6 @@ jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavig
 // The first render of a file loads the UI kit and its fonts, which takes seconds on a busy machine.
 jest.setTimeout(20_000);
 
-const initialState = useStore.getState();
 const fetchSurveyList = jest.fn();
 
 const survey = (completed: boolean | number): SurveyPayload => ({
@@ -26,17 +26,10 @@ const survey = (completed: boolean | number): SurveyPayload => ({
 });
 
 function setStore(list: SurveyPayload | null) {
-  useStore.setState(initialState, true);
-  const state = useStore.getState();
-  useStore.setState({
-    tour: { ...state.tour, current: { id: 5001, trip_name: 'Douro', start: '2026-01-01', end: '2026-01-09' } },
-    account: {
-      ...state.account,
-      current: { id: 1, person_id: 301, person: { id: 301, given_name: 'Ana', surname: 'Lim' } },
-    },
+  signedInStore({ id: 301, given_name: 'Ana', surname: 'Lim' }, (state) => ({
     survey: { ...state.survey, list },
     fetchSurveyList,
-  });
+  }));
 }
 
 beforeEach(() => {
