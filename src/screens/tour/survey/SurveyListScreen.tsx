@@ -60,12 +60,8 @@ export function SurveyListScreen() {
   useOnMount(() => {
     action.fetch().catch(ignoreFailure('survey list'));
     // The chat users decide which rooms are kept, so they are built before the rooms are read.
-    try {
-      action.createUsers?.();
-    } catch (error) {
-      ignoreFailure('chat users')(error);
-    }
-    Promise.resolve(action.fetchChatRooms?.()).catch(ignoreFailure('chat rooms'));
+    action.createUsers();
+    action.fetchChatRooms().catch(ignoreFailure('chat rooms'));
   });
 
   const rows = useMemo(() => surveyRows(data, search), [data, search]);
