@@ -83,13 +83,14 @@ const SCREEN_TEST_IDS: Record<string, string> = {};
 const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
 
 test.describe('typed web addresses', () => {
-  const rooms = [{ id: 42, trip_id: 5001, name: 'Group' }];
+  // The stand-in's group room, which the chat reads again at start.
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
   // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
   // out); otherwise the address stays and its screen shows.
   type Landing = 'first' | 'stays';
   const table: [string, string, { out: Landing; participant: Landing; leader: Landing }][] = [
     ['/chat-room-property?room_id=999', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'first', leader: 'first' }],
-    ['/chat-room-property?room_id=42', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat-room-property?room_id=1', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
     ['/chat-participant?room_id=999', 'CHAT_PARTICIPANT', { out: 'first', participant: 'first', leader: 'first' }],
     ['/meeting-point-form', 'MEETING_POINT_FORM', { out: 'first', participant: 'first', leader: 'stays' }],
     ['/no-tour', 'NO_TOUR', { out: 'first', participant: 'first', leader: 'first' }],
@@ -100,7 +101,7 @@ test.describe('typed web addresses', () => {
       { out: 'first', participant: 'first', leader: 'stays' },
     ],
     ['/participants', 'PARTICIPANTS', { out: 'first', participant: 'first', leader: 'stays' }],
-    ['/chat/42', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat/1', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
   ];
 
   for (const role of ['out', 'participant', 'leader'] as const) {
