@@ -21,6 +21,7 @@ export const materialCommunityGlyphs = {
   camera: 983296,
   card: 985967,
   chat: 985977,
+  'chat-processing-outline': 987850,
   check: 983340,
   'checkbox-blank-outline': 983345,
   'checkbox-marked': 983346,
