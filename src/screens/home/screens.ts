@@ -1,10 +1,20 @@
 import type { ScreenGroup } from '../../app/navigation/screenGroup';
 
+import { DocumentsScreen } from '../tour/documents/DocumentsScreen';
+import { HotelDetailScreen } from '../tour/hotels/HotelDetailScreen';
+import { HotelListScreen } from '../tour/hotels/HotelListScreen';
+import { ImportantInformationScreen } from '../tour/information/ImportantInformationScreen';
+import { TourLeaderScreen } from '../tour/leader/TourLeaderScreen';
 import { PendingHome } from './PendingHome';
 
 /** The home screen and the tour pages opened from it. */
 const screens: ScreenGroup = {
   HOME: PendingHome,
+  IMPORTANT_INFORMATION: ImportantInformationScreen,
+  HOTEL_LIST: HotelListScreen,
+  HOTEL_DETAIL: HotelDetailScreen,
+  DOCUMENTS: DocumentsScreen,
+  TOUR_LEADER: TourLeaderScreen,
 };
 
 export default screens;
