@@ -38,7 +38,7 @@ export type HotelCardProps = Pick<
 export function HotelCard({ name, address, city, country, phone, current, disabled }: HotelCardProps) {
   const fill = current ? tw`bg-accent-200` : disabled ? tw`bg-gray-200` : tw`bg-white`;
   return (
-    <View style={[tw`rounded-lg border border-gray-200 p-3`, fill]}>
+    <View testID="hotel-card" style={[tw`rounded-lg border border-gray-200 p-3`, fill]}>
       <Text sm bold>
         {name ?? ''}
       </Text>

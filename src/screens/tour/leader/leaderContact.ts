@@ -13,10 +13,7 @@ function days(period: unknown): number {
 }
 
 /** The start of the tour's first day in the phone's zone, less the activation period; invalid without a start. */
-export function leaderActivationMoment(
-  start: IsoText | null | undefined,
-  period: unknown,
-): DateTime {
+export function leaderActivationMoment(start: IsoText | null | undefined, period: unknown): DateTime {
   return Dates.toDate(Dates.toISODateNoGMT(start)).minus({ days: days(period) });
 }
 
