@@ -5,6 +5,7 @@ import { asFields, notFound, parseJson, readBody, sendJson, setCorsHeaders, type
 import { readMedia } from './media';
 import { CHAT_PREFIX, handleChat } from './routes/chat';
 import { CONTROL_PREFIX, handleControl } from './routes/control';
+import { IP_LOOKUP_PATH, sendIpLookup } from './routes/ipLookup';
 import { handleMobile, MOBILE_PREFIX } from './routes/mobile';
 import {
   handleRealtimeUpgrade,
@@ -84,6 +85,10 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
     }
   }
 
+  if (pathname === IP_LOOKUP_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+    sendIpLookup(req, res);
+    return;
+  }
   const reply = await route(state, req, pathname, parsed);
   if (reply) {
     sendJson(res, reply);

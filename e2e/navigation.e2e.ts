@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 test('the set-password link opens its page while signed out', async ({ page }) => {
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/set-password/7/Ab12');
-  await expect(page.getByTestId('pending-screen-SET_PASSWORD')).toBeVisible();
+  await expect(page.getByTestId('set-password-screen')).toBeVisible();
 });
 
 test('the chat link does nothing while signed out', async ({ page }) => {

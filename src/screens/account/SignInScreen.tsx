@@ -5,15 +5,12 @@ import * as yup from 'yup';
 
 import {
   Buttons,
-  FadeInView,
   Field,
   Form,
   Image,
   Images,
   PressableText,
-  RoundedImageHeader,
   Row,
-  ScrollView,
   Text,
   tw,
   useLinking,
@@ -26,11 +23,9 @@ import { AppLoader } from '../../app/startup/AppLoader';
 import { useAuth } from '../../store/selectors';
 import { SIGN_IN_REFUSED } from '../../store/slices/authSlice';
 import { NETWORK_FAILURE_MESSAGE, replyMessage } from './replyMessage';
+import { SamplePhoneHint, SignedOutPage } from './SignedOutPage';
 import { signInNameRule } from './signInNameRules';
 import { TermsConditionsPopup } from './TermsConditionsPopup';
-
-/** The sample under the name field: a mobile number in the international form the server knows. */
-export const SAMPLE_PHONE_NUMBER = '+62-812-3456-7890';
 
 export const AGREEMENT_REQUIRED = 'Agreement to Terms and Conditions is required.';
 
@@ -81,46 +76,25 @@ export function SignInScreen() {
   };
 
   return (
-    <View style={tw`flex-1 bg-gray-100`} testID="sign-in-screen">
-      <FadeInView style={tw`flex-1`}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={tw`pb-24`}>
-          <RoundedImageHeader title="Velmora Travel Planner" />
-          <View style={tw`mx-5 rounded-xl bg-white px-4 py-6 shadow-md`}>
-            <Text lg bold>
-              Hello
-            </Text>
-            <Text sm style={tw`mb-4 text-slate-500`}>
-              Sign into your account
-            </Text>
-            <Form validationSchema={SIGN_IN_RULES}>
-              {({ controller }) => (
-                <>
-                  <Field.Text name="email" leftIcon="email" placeholder="EMAIL / MOBILE PHONE" autoCapitalize="none" />
-                  <Text xs style={tw`mx-2 mb-3 text-slate-500`}>
-                    Example Phone Number: {SAMPLE_PHONE_NUMBER}
-                  </Text>
-                  <Field.Password name="password" leftIcon="key" placeholder="PASSWORD" />
-                  <Row center style={tw`mt-2 mb-4 flex-wrap`}>
-                    <Field.CheckBox name="agree" testID="sign-in-agree" />
-                    <Text sm>I have read and agree to </Text>
-                    <PressableText sm onPress={toggle} textStyle={tw`text-primary`}>
-                      Terms & Conditions
-                    </PressableText>
-                  </Row>
-                  <Buttons.Primary small onPress={controller.handleSubmit(signIn)}>
-                    LOGIN
-                  </Buttons.Primary>
-                </>
-              )}
-            </Form>
-          </View>
-          <View style={tw`items-center mt-6`}>
-            <PressableText sm onPress={openForgotPassword} textStyle={tw`text-primary`}>
-              Forgot Password?
-            </PressableText>
-          </View>
-        </ScrollView>
-        {keyboardShown ? null : (
+    <SignedOutPage
+      testID="sign-in-screen"
+      footer={
+        <View style={tw`items-center mt-6`}>
+          <PressableText sm onPress={openForgotPassword} textStyle={tw`text-primary`}>
+            Forgot Password?
+          </PressableText>
+        </View>
+      }
+      modals={
+        <>
+          <ModalElement fullscreen useOk={false}>
+            <TermsConditionsPopup onClose={toggle} />
+          </ModalElement>
+          <AppLoader />
+        </>
+      }
+      overlay={
+        keyboardShown ? null : (
           <Buttons.TouchableOpacity
             onPress={openSupportWhatsapp}
             style={tw`absolute bottom-4 right-4`}
@@ -129,13 +103,35 @@ export function SignInScreen() {
           >
             <Image source={Images.FrontendChatImage} contentFit="contain" style={tw`w-16 h-16`} />
           </Buttons.TouchableOpacity>
+        )
+      }
+    >
+      <Text lg bold>
+        Hello
+      </Text>
+      <Text sm style={tw`mb-4 text-slate-500`}>
+        Sign into your account
+      </Text>
+      <Form validationSchema={SIGN_IN_RULES}>
+        {({ controller }) => (
+          <>
+            <Field.Text name="email" leftIcon="email" placeholder="EMAIL / MOBILE PHONE" autoCapitalize="none" />
+            <SamplePhoneHint />
+            <Field.Password name="password" leftIcon="key" placeholder="PASSWORD" />
+            <Row center style={tw`mt-2 mb-4 flex-wrap`}>
+              <Field.CheckBox name="agree" testID="sign-in-agree" />
+              <Text sm>I have read and agree to </Text>
+              <PressableText sm onPress={toggle} textStyle={tw`text-primary`}>
+                Terms & Conditions
+              </PressableText>
+            </Row>
+            <Buttons.Primary small onPress={controller.handleSubmit(signIn)}>
+              LOGIN
+            </Buttons.Primary>
+          </>
         )}
-      </FadeInView>
-      <ModalElement fullscreen useOk={false}>
-        <TermsConditionsPopup onClose={toggle} />
-      </ModalElement>
-      <AppLoader />
-    </View>
+      </Form>
+    </SignedOutPage>
   );
 }
 

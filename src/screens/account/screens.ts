@@ -1,10 +1,14 @@
 import type { ScreenGroup } from '../../app/navigation/screenGroup';
 
-import { pendingWithAppLoader } from './pendingWithAppLoader';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { NoTourScreen } from './NoTourScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
 
 /** Password recovery and change, the account, the no-tour page and the information pages. */
 const screens: ScreenGroup = {
-  NO_TOUR: pendingWithAppLoader('NO_TOUR'),
+  FORGOT_PASSWORD: ForgotPasswordScreen,
+  SET_PASSWORD: SetPasswordScreen,
+  NO_TOUR: NoTourScreen,
 };
 
 export default screens;
