@@ -152,7 +152,7 @@ describe('the hotel detail', () => {
     );
     expect(screen.getByText('Thursday, 2 Mar 2023')).toBeOnTheScreen();
     expect(screen.getByText('Portugal  - Porto')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText('terrace').props.style).fontWeight).toBe('bold');
+    expect(StyleSheet.flatten((await screen.findByText('terrace')).props.style).fontWeight).toBe('bold');
     expect(screen.getByTestId('hotel-image')).toBeOnTheScreen();
     expect(screen.getByText('Remark')).toBeOnTheScreen();
     expect(screen.getByText('Late check-out on request')).toBeOnTheScreen();

@@ -103,7 +103,7 @@ describe('the important information page', () => {
   test('an opened card shows its decoded text formatted, and its picture only where it has a path', async () => {
     await renderInApp(<ImportantInformationScreen />);
     fireEvent.press(screen.getByTestId('information-card-21-title'));
-    const bold = screen.getByText('euro');
+    const bold = await screen.findByText('euro');
     expect(StyleSheet.flatten(bold.props.style).fontWeight).toBe('bold');
     expect(screen.queryByText(/&lt;|<b>/)).toBeNull();
     expect(screen.getByText(/€/)).toBeOnTheScreen();
@@ -111,7 +111,7 @@ describe('the important information page', () => {
 
     fireEvent.press(screen.getByTestId('information-card-22-title'));
     const weather = screen.getByTestId('information-card-22');
-    expect(within(weather).getByText('Warm days')).toBeOnTheScreen();
+    expect(await within(weather).findByText('Warm days')).toBeOnTheScreen();
     expect(within(weather).getByText('Cool nights')).toBeOnTheScreen();
     expect(screen.queryByTestId('information-image-42')).toBeNull();
     expect(screen.queryByTestId('information-image-43')).toBeNull();
