@@ -7,6 +7,7 @@ import { CHAT_PREFIX, handleChat } from './routes/chat';
 import { CONTROL_PREFIX, handleControl } from './routes/control';
 import { IP_LOOKUP_PATH, sendIpLookup } from './routes/ipLookup';
 import { handleMobile, MOBILE_PREFIX } from './routes/mobile';
+import { handlePlaces, PLACES_PREFIX } from './routes/places';
 import {
   handleRealtimeUpgrade,
   handleSupabaseRest,
@@ -35,6 +36,10 @@ export interface RunningServer {
 
 async function route(state: DevState, req: IncomingMessage, pathname: string, parsed: unknown): Promise<Reply | null> {
   const method = req.method ?? 'GET';
+  if (pathname.startsWith(PLACES_PREFIX)) {
+    const query = new URL(req.url ?? '/', `http://${HOST}`).searchParams;
+    return handlePlaces(method, pathname.slice(PLACES_PREFIX.length), query);
+  }
   if (pathname.startsWith(CONTROL_PREFIX)) {
     return state.testMode ? handleControl(state, method, pathname.slice(CONTROL_PREFIX.length), parsed) : notFound();
   }

@@ -1,4 +1,5 @@
 import { Suspense, lazy } from 'react';
+import { View } from 'react-native';
 
 import { isBlankHtml, type HtmlContentProps } from './htmlRules';
 import { loadHtmlRenderer } from './loadHtmlRenderer';
@@ -8,13 +9,14 @@ import { loadHtmlRenderer } from './loadHtmlRenderer';
 const HtmlRenderer = lazy(loadHtmlRenderer);
 
 /** The server's rich texts (terms, privacy, About, survey texts), drawn in the app's fonts. */
-export function HtmlContent(props: HtmlContentProps) {
+export function HtmlContent({ style, ...props }: HtmlContentProps) {
   if (isBlankHtml(props.source?.html)) return null;
-  return (
+  const content = (
     <Suspense fallback={null}>
       <HtmlRenderer {...props} />
     </Suspense>
   );
+  return style ? <View style={style}>{content}</View> : content;
 }
 
 export default HtmlContent;

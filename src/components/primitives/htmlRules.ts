@@ -1,4 +1,5 @@
 import type { MixedStyleDeclaration, RenderHTMLProps } from '@native-html/render';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { theme } from '../theme/theme';
 
@@ -7,6 +8,8 @@ export type HtmlTagStyles = Record<string, MixedStyleDeclaration>;
 export type HtmlContentProps = Omit<Partial<RenderHTMLProps>, 'source'> & {
   /** The HTML text, from the server. It is parsed and drawn, never run. */
   source: { html?: string | null };
+  /** Style of the box around the text (margins, width). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The app's tag styles; they are applied over the caller's, tag by tag. */
