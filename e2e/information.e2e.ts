@@ -50,6 +50,10 @@ test('important information: categories in the tour order, a card opens on forma
   expect(Number(await bold.evaluate((node) => getComputedStyle(node).fontWeight))).toBeGreaterThanOrEqual(700);
   await expect(page.getByText(/&lt;|<b>/)).toHaveCount(0);
   await expect(page.getByTestId('information-image-41')).toBeVisible();
+  await page.getByTestId('information-image-41').click();
+  await expect(page.getByTestId('lightbox-image')).toBeVisible();
+  await page.getByTestId('lightbox-close').click();
+  await expect(page.getByTestId('lightbox-image')).toHaveCount(0);
   await expect(page.getByTestId('pdf-button-2002')).toBeVisible();
 });
 

@@ -4,7 +4,7 @@ import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation
 import { CurrentTourImageHeader, HtmlContent, MapLocationButton, Row, ScrollView, Text, tw } from '../../../components';
 import { Dates } from '../../../store/dates';
 import { isPresent } from '../../../store/values';
-import { Thumbnail } from '../Thumbnail';
+import { ImageWithLightbox } from '../../../components/lightbox';
 import { hasPosition } from '../position';
 import type { MarkedNight } from './hotelNights';
 
@@ -53,7 +53,11 @@ export function HotelDetail({
           </View>
         ) : null}
         {isPresent(image) ? (
-          <Thumbnail uri={image} style={[tw`mt-3 w-full rounded-lg`, { aspectRatio: 16 / 9 }]} testID="hotel-image" />
+          <ImageWithLightbox
+            source={{ uri: image }}
+            style={[tw`mt-3 w-full rounded-lg`, { aspectRatio: 16 / 9 }]}
+            testID="hotel-image"
+          />
         ) : null}
         {isPresent(remark) ? (
           <View style={tw`pt-3`}>

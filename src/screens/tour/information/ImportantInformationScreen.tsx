@@ -14,13 +14,15 @@ import type { ImportantInformation, InformationContent } from '../../../store/re
 import { useImportantInformations } from '../../../store/tourSelectors';
 import { decodeRichText } from '../../../store/values';
 import { getMedia } from '../../../store/views';
-import { Thumbnail } from '../Thumbnail';
+import { ImageWithLightbox } from '../../../components/lightbox';
 import { contentsOf, convertToTripContentCategory, type CategoryEntry } from './informationCards';
 
 function renderImage(information: ImportantInformation, content: InformationContent) {
   const url = getMedia(information.images?.[String(content.id)])?.url;
   if (!url) return null;
-  return <Thumbnail uri={url} style={tw`mb-2 h-24 w-24`} testID={`information-image-${content.id}`} />;
+  return (
+    <ImageWithLightbox source={{ uri: url }} style={tw`mb-2 h-24 w-24`} testID={`information-image-${content.id}`} />
+  );
 }
 
 function renderContent(content: InformationContent) {
