@@ -30,7 +30,7 @@ test.describe('signed in', () => {
       chat: { rooms, unread: { 42: [1, 2, 3], 43: [4, 5] }, messages: {}, read: {} },
     });
     await page.goto('/');
-    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     for (const tab of ['Home', 'Itinerary', 'Chat', 'Account']) {
       await expect(page.getByRole('tab', { name: new RegExp(tab) })).toBeVisible();
     }
@@ -51,13 +51,13 @@ test.describe('signed in', () => {
     await page.getByRole('tab', { name: /Itinerary/ }).click();
     await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
-    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toHaveCount(0);
   });
 
   for (const [what, room, shown] of [
     ['a room of the user', 42, 'pending-screen-CHAT_ROOM'],
-    ['a room the user may not see', 99, 'pending-screen-HOME'],
+    ['a room the user may not see', 99, 'home-screen'],
   ] as const) {
     test(`the chat link to ${what}`, async ({ page }) => {
       await seedStorage(page, {
@@ -74,7 +74,7 @@ test.describe('signed in', () => {
   test('the set-password link does nothing while signed in', async ({ page }) => {
     await seedStorage(page, { app: await appInformation(), signedIn: true });
     await page.goto('/set-password/7/Ab12');
-    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });
 

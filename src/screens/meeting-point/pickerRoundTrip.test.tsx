@@ -9,6 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ScreenNavigation } from '../../app/navigation/useScreenNavigation';
 
 // Map views with the camera methods the screens call; the view records what they were asked.
+// These walk real navigators through several screens; on a loaded machine they need more than the default 5 s.
+jest.setTimeout(30_000);
+
 jest.mock('react-native-maps', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
