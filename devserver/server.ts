@@ -7,12 +7,8 @@ import { CHAT_PREFIX, handleChat } from './routes/chat';
 import { CONTROL_PREFIX, handleControl } from './routes/control';
 import { IP_LOOKUP_PATH, sendIpLookup } from './routes/ipLookup';
 import { handleMobile, MOBILE_PREFIX } from './routes/mobile';
-import {
-  handleRealtimeUpgrade,
-  handleSupabaseRest,
-  SUPABASE_REALTIME_PATH,
-  SUPABASE_REST_PREFIX,
-} from './routes/supabase';
+import { RealtimeHub } from './chat/realtime';
+import { handleSupabaseRest, SUPABASE_REALTIME_PATH, SUPABASE_REST_PREFIX } from './routes/supabase';
 import { DevState } from './state';
 
 export const DEFAULT_PORT = 8790;
@@ -33,7 +29,13 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-async function route(state: DevState, req: IncomingMessage, pathname: string, parsed: unknown): Promise<Reply | null> {
+async function route(
+  state: DevState,
+  req: IncomingMessage,
+  pathname: string,
+  query: URLSearchParams,
+  parsed: unknown,
+): Promise<Reply | null> {
   const method = req.method ?? 'GET';
   if (pathname.startsWith(CONTROL_PREFIX)) {
     return state.testMode ? handleControl(state, method, pathname.slice(CONTROL_PREFIX.length), parsed) : notFound();
@@ -42,7 +44,7 @@ async function route(state: DevState, req: IncomingMessage, pathname: string, pa
   if (pathname.startsWith(MOBILE_PREFIX)) return handleMobile(state, req, pathname.slice(MOBILE_PREFIX.length), body);
   if (pathname.startsWith(CHAT_PREFIX)) return handleChat(state, req, pathname.slice(CHAT_PREFIX.length), body);
   if (pathname.startsWith(SUPABASE_REST_PREFIX)) {
-    return handleSupabaseRest(state, req, pathname.slice(SUPABASE_REST_PREFIX.length));
+    return handleSupabaseRest(state, req, pathname.slice(SUPABASE_REST_PREFIX.length), query);
   }
   return null;
 }
@@ -89,7 +91,7 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
     sendIpLookup(req, res);
     return;
   }
-  const reply = await route(state, req, pathname, parsed);
+  const reply = await route(state, req, pathname, url.searchParams, parsed);
   if (reply) {
     sendJson(res, reply);
     return;
@@ -109,6 +111,8 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = new DevState(options.testMode === true);
+  const realtime = new RealtimeHub(state);
+  state.realtime = realtime;
   const server = createServer((req, res) => {
     handle(state, req, res).catch((error: unknown) => {
       console.error('devserver: request failed', req.method, req.url, error);
@@ -118,9 +122,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
   server.on('upgrade', (req: IncomingMessage, socket, head) => {
     const pathname = new URL(req.url ?? '/', `http://${HOST}`).pathname;
-    if (pathname === SUPABASE_REALTIME_PATH) handleRealtimeUpgrade(state, req, socket);
+    if (pathname === SUPABASE_REALTIME_PATH) realtime.upgrade(req, socket, head);
     else socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    void head;
   });
 
   return new Promise((resolve, reject) => {
@@ -128,6 +131,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
+      state.publicBase = `http://${HOST}:${port}`;
       resolve({
         port,
         url: `http://${HOST}:${port}`,
@@ -135,6 +139,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         server,
         close: () =>
           new Promise<void>((done, fail) => {
+            realtime.close();
             server.close((error) => (error ? fail(error) : done()));
             server.closeAllConnections();
           }),
