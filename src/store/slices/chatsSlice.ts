@@ -7,8 +7,10 @@ import { sessionMark } from '../session';
 import type { SliceFactory, StoreState } from '../store';
 import { hasId, isPresent, sameValue } from '../values';
 import { getMedia } from '../views/media';
+import { chatWrites, type ChatWrites } from './chatWrites';
 
 export type { ChatMessage, ChatRoom, ChatUser, MessageReceipt } from '../chat/types';
+export type { ChatWriteOutcome, OutgoingMessage } from './chatWrites';
 
 export interface ChatRecord {
   /** The rooms of the current tour that the user sees; null until a read succeeds. */
@@ -30,7 +32,7 @@ export interface ChatRecord {
 type RoomsReply = TableReply<ChatRoom>;
 type MessagesReply = TableReply<ChatMessage>;
 
-export interface ChatsSlice {
+export interface ChatsSlice extends ChatWrites {
   chat: ChatRecord;
   createChatUsers: () => void;
   /** Nothing without a current tour; null when the read failed. */
@@ -290,6 +292,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
 
   return {
     chat: initialChat(),
+    ...chatWrites(update, read, chatMark),
 
     createChatUsers() {
       const state = read() as StoreState;
