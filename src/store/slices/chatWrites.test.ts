@@ -103,14 +103,14 @@ describe('sendMessage', () => {
     expect(sent[0].body).toEqual({ ...attachment, trip_id: 5001, room_id: 1, user_id: 301, user: ANA, key: KEY });
   });
 
-  const closedRoom = (s: StoreState) => void (s.chat.current_room = { ...GROUP, status: 2 });
-  const noRoom = (s: StoreState) => void (s.chat.current_room = null);
-  const noUser = (s: StoreState) => void (s.chat.current_user = null);
+  const closedRoom = (s: StoreState): void => void (s.chat.current_room = { ...GROUP, status: 2 });
+  const noRoom = (s: StoreState): void => void (s.chat.current_room = null);
+  const noUser = (s: StoreState): void => void (s.chat.current_user = null);
   test.each([
     ['sending in a closed room', closedRoom, 'send'],
     ['sending without a current room', noRoom, 'send'],
     ['sending without a chat user', noUser, 'send'],
-    ['sending without a current tour', (s: StoreState) => void (s.tour.current = null), 'send'],
+    ['sending without a current tour', (s: StoreState): void => void (s.tour.current = null), 'send'],
     ['deleting in a closed room', closedRoom, 'delete'],
     ['deleting without a current room', noRoom, 'delete'],
     ['deleting without a chat user', noUser, 'delete'],

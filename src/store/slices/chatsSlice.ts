@@ -1,12 +1,20 @@
 import * as backend from '../chat/backend';
 import { isSuccessfulRead, type ChannelHandle } from '../chat/backend';
-import { indexOfId, inMessageOrder, isVisibleRoom, lastWithId, roomKey, toChatMessage } from '../chat/records';
+import {
+  chatNameOf,
+  indexOfId,
+  inMessageOrder,
+  isVisibleRoom,
+  lastWithId,
+  participantPicture,
+  roomKey,
+  toChatMessage,
+} from '../chat/records';
 import type { ChangeEvent, ChatMessage, ChatRoom, ChatUser, MessageReceipt, TableReply } from '../chat/types';
 import type { Id } from '../records';
 import { sessionMark } from '../session';
 import type { SliceFactory, StoreState } from '../store';
-import { hasId, isPresent, sameValue } from '../values';
-import { getMedia } from '../views/media';
+import { hasId, sameValue } from '../values';
 import { chatWrites, type ChatWrites } from './chatWrites';
 
 export type { ChatMessage, ChatRoom, ChatUser, MessageReceipt } from '../chat/types';
@@ -312,17 +320,8 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
         const person = participant?.person;
         // A participant without a person record has nobody to show; skip it rather than fail the whole list.
         if (!person || !hasId(person.id)) continue;
-        const user: ChatUser = {
-          id: person.id,
-          _id: person.id,
-          name: (isPresent(person.chat_name) ? person.chat_name : person.given_name) ?? '',
-        };
-        const picture = getMedia(participant.user_account?.user_asset?.multimedia_description)?.url;
-        const leaderPicture =
-          leader && sameValue(person.id, leader.person?.id)
-            ? getMedia(leader.employee_asset?.multimedia_description)?.url
-            : null;
-        const avatar = picture ?? leaderPicture;
+        const user: ChatUser = { id: person.id, _id: person.id, name: chatNameOf(person) };
+        const avatar = participantPicture(participant, leader);
         if (avatar) user.avatar = avatar;
         users[String(person.id)] = user;
         if (sameValue(person.id, accountPersonId)) currentUser = user;
