@@ -463,3 +463,33 @@ describe('relative fixture dates', () => {
     expect(() => resolveDate({ $days: 0, time: 'noon' }, today)).toThrow(/HH:mm/);
   });
 });
+
+describe('places stand-in', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+
+  it('finds places by a part of their name, ignoring case and accents, and gives their details', async () => {
+    const search = await send(server, 'GET', '/maps/api/place/autocomplete/json?input=CLERIGOS&key=k&language=en');
+    const { status, predictions } = search.json();
+    expect(status).toBe('OK');
+    expect(predictions).toEqual([expect.objectContaining({ place_id: 'porto-torre-dos-clerigos' })]);
+    const details = await send(server, 'GET', `/maps/api/place/details/json?key=k&placeid=${predictions[0].place_id}`);
+    expect(details.json()).toEqual({
+      status: 'OK',
+      result: expect.objectContaining({
+        name: 'Torre dos Clérigos',
+        geometry: { location: { lat: 41.1458, lng: -8.6141 } },
+      }),
+    });
+  });
+
+  it('answers an unknown search or place in the service’s own shapes', async () => {
+    const none = await send(server, 'GET', '/maps/api/place/autocomplete/json?input=nowhere');
+    expect(none.json()).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+    const missing = await send(server, 'GET', '/maps/api/place/details/json?placeid=x');
+    expect(missing.json()).toEqual({ status: 'NOT_FOUND' });
+  });
+});

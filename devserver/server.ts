@@ -7,6 +7,7 @@ import { CHAT_PREFIX, handleChat } from './routes/chat';
 import { CONTROL_PREFIX, handleControl } from './routes/control';
 import { IP_LOOKUP_PATH, sendIpLookup } from './routes/ipLookup';
 import { handleMobile, MOBILE_PREFIX } from './routes/mobile';
+import { handlePlaces, PLACES_PREFIX } from './routes/places';
 import { RealtimeHub } from './chat/realtime';
 import { handleSupabaseRest, SUPABASE_REALTIME_PATH, SUPABASE_REST_PREFIX } from './routes/supabase';
 import { DevState } from './state';
@@ -37,6 +38,7 @@ async function route(
   parsed: unknown,
 ): Promise<Reply | null> {
   const method = req.method ?? 'GET';
+  if (pathname.startsWith(PLACES_PREFIX)) return handlePlaces(method, pathname.slice(PLACES_PREFIX.length), query);
   if (pathname.startsWith(CONTROL_PREFIX)) {
     return state.testMode ? handleControl(state, method, pathname.slice(CONTROL_PREFIX.length), parsed) : notFound();
   }

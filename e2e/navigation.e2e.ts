@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { resetServer } from './control';
-import { appInformation, seedStorage } from './session';
+import { LEADER, PARTICIPANT, appInformation, seedStorage } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -30,7 +30,7 @@ test.describe('signed in', () => {
       chat: { rooms, unread: { 42: [1, 2, 3], 43: [4, 5] }, messages: {}, read: {} },
     });
     await page.goto('/');
-    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     for (const tab of ['Home', 'Itinerary', 'Chat', 'Account']) {
       await expect(page.getByRole('tab', { name: new RegExp(tab) })).toBeVisible();
     }
@@ -51,13 +51,13 @@ test.describe('signed in', () => {
     await page.getByRole('tab', { name: /Itinerary/ }).click();
     await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
-    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toHaveCount(0);
   });
 
   for (const [what, room, shown] of [
     ['a room of the user', 42, 'pending-screen-CHAT_ROOM'],
-    ['a room the user may not see', 99, 'pending-screen-HOME'],
+    ['a room the user may not see', 99, 'home-screen'],
   ] as const) {
     test(`the chat link to ${what}`, async ({ page }) => {
       await seedStorage(page, {
@@ -74,6 +74,58 @@ test.describe('signed in', () => {
   test('the set-password link does nothing while signed in', async ({ page }) => {
     await seedStorage(page, { app: await appInformation(), signedIn: true });
     await page.goto('/set-password/7/Ab12');
-    await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
+});
+
+test.describe('typed web addresses', () => {
+  const rooms = [{ id: 42, trip_id: 5001, name: 'Group' }];
+  // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
+  // out); otherwise the address stays and its screen shows.
+  type Landing = 'first' | 'stays';
+  const table: [string, string, { out: Landing; participant: Landing; leader: Landing }][] = [
+    ['/chat-room-property?room_id=999', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'first', leader: 'first' }],
+    ['/chat-room-property?room_id=42', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat-participant?room_id=999', 'CHAT_PARTICIPANT', { out: 'first', participant: 'first', leader: 'first' }],
+    ['/meeting-point-form', 'MEETING_POINT_FORM', { out: 'first', participant: 'first', leader: 'stays' }],
+    ['/no-tour', 'NO_TOUR', { out: 'first', participant: 'first', leader: 'first' }],
+    ['/participant-detail?person_id=3', 'PARTICIPANT_DETAIL', { out: 'first', participant: 'first', leader: 'first' }],
+    [
+      '/participant-detail?person_id=302',
+      'PARTICIPANT_DETAIL',
+      { out: 'first', participant: 'first', leader: 'stays' },
+    ],
+    ['/participants', 'PARTICIPANTS', { out: 'first', participant: 'first', leader: 'stays' }],
+    ['/chat/42', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+  ];
+
+  for (const role of ['out', 'participant', 'leader'] as const) {
+    for (const [address, route, landings] of table) {
+      test(`${address} ${role === 'out' ? 'signed out' : `for the ${role}`}`, async ({ page }) => {
+        await seedStorage(page, {
+          app: await appInformation(),
+          signedIn: role !== 'out',
+          account: role === 'leader' ? LEADER : PARTICIPANT,
+          tourData: role !== 'out',
+          chat: { rooms, unread: {}, messages: {}, read: {} },
+        });
+        await page.goto(address);
+        if (landings[role] === 'stays') {
+          await expect(page.getByTestId(`pending-screen-${route}`)).toBeVisible();
+          await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
+          return;
+        }
+        // The address bar follows: it names the first screen, not the address typed.
+        if (role === 'out') {
+          await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+          await expect.poll(() => new URL(page.url()).pathname).toBe('/sign-in');
+        } else {
+          await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+          await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+          await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+        }
+        await expect(page.getByTestId(`pending-screen-${route}`)).toHaveCount(0);
+      });
+    }
+  }
 });

@@ -27,7 +27,7 @@ test('signed in, the app reports itself online when shown and offline when it go
 }) => {
   await seedStorage(page, { app: await appInformation(), signedIn: true });
   await page.goto('/');
-  await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(async () => (await pings()).map((ping) => ping.is_online)).toEqual([true]);
   const [first] = await pings();
   expect(first.last_seen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(Z|[+-]\d\d:\d\d)$/);

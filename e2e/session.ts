@@ -11,6 +11,8 @@ interface StoredDocument {
   app?: Record<string, unknown> | null;
   signedIn?: boolean;
   chat?: Record<string, unknown>;
+  /** Also the account, the current tour and its participants, as a run of the app that loaded them saved them. */
+  tourData?: boolean;
 }
 
 /** Signs in at the stand-in server and returns the sign-in result with its token. */
@@ -28,13 +30,31 @@ export async function login(account = PARTICIPANT): Promise<Record<string, unkno
   return reply.data;
 }
 
+/** The `data` of a mobile API load made with the token. */
+async function load(path: string, token: string): Promise<unknown> {
+  const response = await fetch(`${DEVSERVER}/api/mobile/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+async function tourSlices(token: string) {
+  const [account, tour, participants] = await Promise.all(
+    ['user-account', 'tour', 'participants'].map((path) => load(path, token)),
+  );
+  const record = (current: unknown) => ({ current, processing: false, processing_result: null });
+  return { account: record(account), tour: record(tour), participant: { list: participants, loading: false } };
+}
+
 /**
  * Puts a saved state document (and, when signed in, the token) into the page's storage before the app loads,
  * as an earlier run of the app would have left it.
  */
 export async function seedStorage(
   page: Page,
-  { account = PARTICIPANT, firstTime = false, app = null, signedIn = false, chat }: StoredDocument,
+  { account = PARTICIPANT, firstTime = false, app = null, signedIn = false, chat, tourData = false }: StoredDocument,
 ) {
   const result = signedIn ? await login(account) : null;
   const token = result?.access_token ?? null;
@@ -44,6 +64,7 @@ export async function seedStorage(
       app: { data: app, firstTime, offline: false, ipAddress: null, loading: false },
       auths: { valid: signedIn, current, processing: false, processing_result: null },
       ...(chat ? { chat } : {}),
+      ...(tourData && token ? await tourSlices(token) : {}),
     },
     version: 0,
   };

@@ -90,3 +90,46 @@ test('an update overlay whose store link is not https does not open it', async (
   await page.waitForTimeout(500);
   expect(await openedWindows(page)).toEqual([]);
 });
+
+test('nothing under the update overlay can be reached with the keyboard: no sign-in behind it', async ({ page }) => {
+  const app = {
+    ...(await appInformation()),
+    version: '1.0.3',
+    tour_app_google_play_url: 'https://play.example/velmora',
+  };
+  await overrideReply({ path: 'app', reply: { success: true, data: { app } } });
+  await seedStorage(page, {});
+  await page.goto('/');
+  const overlay = page.getByTestId('update-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeAttached();
+
+  // Tab through everything there is, typing and ticking wherever focus lands, then try to press LOGIN.
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ana.lim@example.com');
+    await page.keyboard.press('Space');
+    const inOverlay = await page.evaluate(
+      () => document.querySelector('[data-testid="update-overlay"]')?.contains(document.activeElement) ?? false,
+    );
+    const onBody = await page.evaluate(() => document.activeElement === document.body);
+    expect(inOverlay || onBody).toBe(true);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('EMAIL / MOBILE PHONE')).toHaveValue('');
+  await expect(page.getByPlaceholder('PASSWORD', { exact: true })).toHaveValue('');
+  await expect(page.getByRole('checkbox')).not.toBeChecked();
+
+  // A pointer cannot reach them either, nor can focus be put there directly.
+  await page.getByPlaceholder('EMAIL / MOBILE PHONE').focus();
+  await page.keyboard.type('ana.lim@example.com');
+  await expect(page.getByPlaceholder('EMAIL / MOBILE PHONE')).toHaveValue('');
+  await page
+    .getByText('LOGIN', { exact: true })
+    .click({ force: true, timeout: 2000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(500);
+  expect((await receivedRequests()).filter((request) => request.path.endsWith('/login'))).toEqual([]);
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveCount(0);
+  await expect(overlay).toBeVisible();
+});

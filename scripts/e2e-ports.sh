@@ -11,6 +11,6 @@ base="http://127.0.0.1:$E2E_DEVSERVER_PORT"
 if [ "${SKIP_EXPORT:-}" != 1 ]; then
   EXPO_PUBLIC_SERVER_URL="$base/api/mobile" EXPO_PUBLIC_SERVER_BASE_URL="$base" \
     EXPO_PUBLIC_CHAT_API_URL="$base/chat" EXPO_PUBLIC_SUPABASE_URL="$base" \
-    EXPO_PUBLIC_IP_LOOKUP_URL="$base/ip" npm run export:web
+    EXPO_PUBLIC_IP_LOOKUP_URL="$base/ip" EXPO_PUBLIC_PLACES_PROXY_URL="$base/maps/api" npm run export:web
 fi
 npx playwright test "$@"

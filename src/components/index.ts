@@ -10,3 +10,4 @@ export * from './inputs';
 export * from './form';
 export * from './dialogs';
 export * from './tour';
+export * from './helpers';

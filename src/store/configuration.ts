@@ -13,6 +13,11 @@ export interface Configuration {
   chat_api_key: string;
   google_map_api_key: string;
   support_whatsapp_number: string;
+  /**
+   * Optional: where a browser sends the place search's requests (a stand-in for the places service's
+   * "/maps/api" root). A browser cannot call the places service directly; phones ignore it. Empty when unset.
+   */
+  places_proxy_url: string;
 }
 
 // Each variable is read by its literal name: the bundler only inlines `process.env.EXPO_PUBLIC_X` written out in full.
@@ -59,6 +64,8 @@ const configuration: Configuration = {
   chat_api_key: (settings.EXPO_PUBLIC_CHAT_API_KEY ?? '').trim(),
   google_map_api_key: (settings.EXPO_PUBLIC_GOOGLE_MAP_API_KEY ?? '').trim(),
   support_whatsapp_number: (settings.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER ?? '').trim(),
+  // Not among the required settings above: without it the place search offers nothing in a browser.
+  places_proxy_url: address(process.env.EXPO_PUBLIC_PLACES_PROXY_URL),
 };
 
 export { configuration };

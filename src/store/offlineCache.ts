@@ -67,16 +67,21 @@ export async function resolveCachedFile(file: Partial<CachedFile> | null | undef
   }
 }
 
-/** Saves a picture to the photo gallery; resolves in every case, writing what happened to the debug console. */
-export async function downloadAndSaveImage(address: string, fileName: string): Promise<void> {
+/**
+ * Saves a picture to the photo gallery; resolves in every case, to whether the save succeeded, writing what
+ * happened to the debug console.
+ */
+export async function downloadAndSaveImage(address: string, fileName: string): Promise<boolean> {
   try {
     const name = safeSegment(fileName) ?? fileNameFromUrl(address);
     if (name === null) throw new Error(`No usable file name for ${address}`);
     const result = await saveImageToGallery(address, name);
     console.log('File downloaded successfully');
     console.log('File path:', result);
+    return true;
   } catch (error) {
     console.log('Error:', error);
+    return false;
   }
 }
 

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import { Checkbox, Modal, Portal } from 'react-native-paper';
+import { Checkbox, Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { Buttons, Image, Images, Spacer, Text, theme, tw } from '../../components';
+import { useNoticeStore, type NoticeStore } from './noticeState';
 
 /** What the announcement notice shows: every caller passes an announcement notice record. */
 export interface NoticeData {
@@ -15,7 +16,7 @@ export type NoticeAction = (data: NoticeData, checked: boolean) => void;
 
 export type OpenNotification = (data: NoticeData, showCheck?: boolean, action?: NoticeAction | null) => void;
 
-interface NoticeState {
+export interface NoticeState {
   visible: boolean;
   data: NoticeData | null;
   checked: boolean;
@@ -25,36 +26,38 @@ interface NoticeState {
 
 const initialNotice: NoticeState = { visible: false, data: null, checked: false, showCheck: false, action: null };
 
-/**
- * The announcement notice: one at a time (a second one opened while it shows is dropped), and the "Mark as Read"
- * box, when offered, reports its state to the caller's action on closing.
- */
-export function useNotification() {
-  const [notice, setNotice] = useState<NoticeState>(initialNotice);
-
-  const openNotification = useCallback<OpenNotification>((data, showCheck = false, action = null) => {
-    setNotice((current) =>
+function noticeActions(store: NoticeStore<NoticeState>) {
+  const openNotification: OpenNotification = (data, showCheck = false, action = null) => {
+    store.set((current) =>
       current.visible ? current : { visible: true, data, checked: false, showCheck, action: action ?? null },
     );
-  }, []);
-
-  const close = useCallback(() => {
+  };
+  const close = () => {
+    const notice = store.get();
     if (!notice.visible) return;
-    setNotice(initialNotice);
+    store.set(initialNotice);
     if (notice.showCheck && notice.data) notice.action?.(notice.data, notice.checked);
-  }, [notice]);
+  };
+  const toggle = () => store.set((current) => ({ ...current, checked: !current.checked }));
+  return { openNotification, close, toggle };
+}
 
-  const toggle = useCallback(() => setNotice((current) => ({ ...current, checked: !current.checked })), []);
-
-  const NotificationModal = useMemo(
-    () =>
-      function NotificationModal() {
-        return <NotificationCard notice={notice} onClose={close} onToggle={toggle} />;
-      },
-    [notice, close, toggle],
-  );
-
-  return { NotificationModal, openNotification, notice };
+/**
+ * The announcement notice: one at a time (a second one opened while it shows is dropped), and the "Mark as Read"
+ * box, when offered, reports its state to the caller's action on closing. The modal component is made once, so
+ * ticking the box redraws the card without making the dialog anew.
+ */
+export function useNotification() {
+  const store = useNoticeStore(initialNotice);
+  const [handles] = useState(() => {
+    const actions = noticeActions(store);
+    function NotificationModal() {
+      const notice = useSyncExternalStore(store.subscribe, store.get);
+      return <NotificationCard notice={notice} onClose={actions.close} onToggle={actions.toggle} />;
+    }
+    return { NotificationModal, openNotification: actions.openNotification, getNotice: store.get };
+  });
+  return handles;
 }
 
 function NotificationCard({
@@ -66,6 +69,7 @@ function NotificationCard({
   onClose: () => void;
   onToggle: () => void;
 }) {
+  const checked = notice.checked ? 'checked' : 'unchecked';
   return (
     <Portal>
       <Modal visible={notice.visible} onDismiss={onClose} contentContainerStyle={tw`mx-6 rounded-lg bg-white p-5`}>
@@ -76,15 +80,18 @@ function NotificationCard({
           <Image source={Images.NotificationImage} style={tw`my-3 h-40 w-full`} resizeMode="contain" />
           <Text style={tw`text-center`}>{notice.data?.description ?? ''}</Text>
           {notice.showCheck && (
-            <Checkbox.Item
-              label="Mark as Read"
-              status={notice.checked ? 'checked' : 'unchecked'}
+            <TouchableRipple
               onPress={onToggle}
-              color={theme.primary}
-              mode="android"
-              position="leading"
               testID="notification-mark-as-read"
-            />
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: notice.checked }}
+              style={tw`self-stretch px-2 py-1`}
+            >
+              <View style={tw`flex-row items-center`} pointerEvents="none">
+                <Checkbox.Android status={checked} color={theme.primary} />
+                <Text style={tw`ml-2`}>Mark as Read</Text>
+              </View>
+            </TouchableRipple>
           )}
           <Spacer md />
           <Buttons.OutlinePrimary onPress={onClose} style="w-full">

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { Buttons, Image, Images, Spacer, Text, tw } from '../../components';
+import { useNoticeStore, type NoticeStore } from './noticeState';
 
 export interface SurveyNoticeRequest {
   name: string;
@@ -12,45 +13,47 @@ export interface SurveyNoticeRequest {
 
 export type OpenSurveyNotification = (request: SurveyNoticeRequest) => void;
 
-interface SurveyNoticeState {
+export interface SurveyNoticeState {
   visible: boolean;
   request: SurveyNoticeRequest | null;
 }
 
 const initialSurveyNotice: SurveyNoticeState = { visible: false, request: { name: '', onPress: null, onClose: null } };
 
-/** The survey invitation: a new request replaces the one shown. */
-export function useSurveyNotification() {
-  const [notice, setNotice] = useState<SurveyNoticeState>(initialSurveyNotice);
-
-  const openSurveyNotification = useCallback<OpenSurveyNotification>((request) => {
-    setNotice({ visible: true, request });
-  }, []);
-
-  const seeSurvey = useCallback(() => {
-    const { request } = notice;
+function surveyActions(store: NoticeStore<SurveyNoticeState>) {
+  const openSurveyNotification: OpenSurveyNotification = (request) => store.set({ visible: true, request });
+  const seeSurvey = () => {
+    const { request } = store.get();
     request?.onPress?.();
     request?.onClose?.();
     // The request stays stored; only the dialog goes.
-    setNotice((current) => ({ ...current, visible: false }));
-  }, [notice]);
-
-  const dismiss = useCallback(() => {
-    const { request, visible } = notice;
+    store.set((current) => ({ ...current, visible: false }));
+  };
+  const dismiss = () => {
+    const { request, visible } = store.get();
     if (!visible) return;
-    setNotice({ visible: false, request: null });
+    store.set({ visible: false, request: null });
     request?.onClose?.();
-  }, [notice]);
+  };
+  return { openSurveyNotification, seeSurvey, dismiss };
+}
 
-  const SurveyNotificationModal = useMemo(
-    () =>
-      function SurveyNotificationModal() {
-        return <SurveyCard notice={notice} onSeeSurvey={seeSurvey} onDismiss={dismiss} />;
-      },
-    [notice, seeSurvey, dismiss],
-  );
-
-  return { SurveyNotificationModal, openSurveyNotification, notice };
+/** The survey invitation: a new request replaces the one shown. Its modal component is made once. */
+export function useSurveyNotification() {
+  const store = useNoticeStore(initialSurveyNotice);
+  const [handles] = useState(() => {
+    const actions = surveyActions(store);
+    function SurveyNotificationModal() {
+      const notice = useSyncExternalStore(store.subscribe, store.get);
+      return <SurveyCard notice={notice} onSeeSurvey={actions.seeSurvey} onDismiss={actions.dismiss} />;
+    }
+    return {
+      SurveyNotificationModal,
+      openSurveyNotification: actions.openSurveyNotification,
+      getNotice: store.get,
+    };
+  });
+  return handles;
 }
 
 function SurveyCard({

@@ -3,6 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { PaperProvider } from 'react-native-paper';
 
+import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
+
 import { useNotification } from './NotificationModal';
 import { useSurveyNotification } from './SurveyNotificationModal';
 
@@ -11,6 +13,8 @@ const handles = {} as Handles;
 
 // The icon font loads asynchronously otherwise, and its late redraw lands outside act().
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+// The dialogs' fades would otherwise end after the test.
+beforeAll(() => finishAnimationsAtOnce());
 
 function Host() {
   const notice = useNotification();
@@ -54,11 +58,17 @@ test.each([
   fireEvent.press(screen.getByText('Close'));
   expect(action).toHaveBeenCalledTimes(1);
   expect(action).toHaveBeenCalledWith(first, expected);
-  expect(handles.notice.notice).toEqual({ visible: false, data: null, checked: false, showCheck: false, action: null });
+  expect(handles.notice.getNotice()).toEqual({
+    visible: false,
+    data: null,
+    checked: false,
+    showCheck: false,
+    action: null,
+  });
   // Closed: a new announcement opens again, with the box unticked.
   act(() => handles.notice.openNotification(second, true, action));
   expect(screen.getByText('Dinner')).toBeOnTheScreen();
-  expect(handles.notice.notice.checked).toBe(false);
+  expect(handles.notice.getNotice().checked).toBe(false);
 });
 
 test('without the box the action is not called on closing', () => {
@@ -66,7 +76,7 @@ test('without the box the action is not called on closing', () => {
   act(() => handles.notice.openNotification(first, false, action));
   fireEvent.press(screen.getByText('Close'));
   expect(action).not.toHaveBeenCalled();
-  expect(handles.notice.notice.visible).toBe(false);
+  expect(handles.notice.getNotice().visible).toBe(false);
 });
 
 test('"SEE SURVEY" runs onPress before onClose and keeps the request; a new request replaces the shown one', () => {
@@ -78,6 +88,61 @@ test('"SEE SURVEY" runs onPress before onClose and keeps the request; a new requ
   expect(screen.getByText("It's Survey Time!")).toBeOnTheScreen();
   fireEvent.press(screen.getByText('SEE SURVEY'));
   expect(calls).toEqual(['press', 'close']);
-  expect(handles.survey.notice.visible).toBe(false);
-  expect(handles.survey.notice.request?.name).toBe('Ana');
+  expect(handles.survey.getNotice().visible).toBe(false);
+  expect(handles.survey.getNotice().request?.name).toBe('Ana');
+});
+
+describe('closing by a tap outside the card', () => {
+  const tapOutside = () => fireEvent.press(screen.getByLabelText('Close modal'));
+
+  test.each([
+    ['unticked', false],
+    ['ticked', true],
+  ])('the announcement notice with the box %s behaves as "Close"', (_label, tick) => {
+    const action = jest.fn();
+    act(() => handles.notice.openNotification(first, true, action));
+    if (tick) fireEvent.press(screen.getByTestId('notification-mark-as-read'));
+    tapOutside();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledWith(first, tick);
+    expect(handles.notice.getNotice()).toEqual({
+      visible: false,
+      data: null,
+      checked: false,
+      showCheck: false,
+      action: null,
+    });
+  });
+
+  test('the survey notice: onClose alone, once, and the request is cleared', () => {
+    const calls: string[] = [];
+    act(() =>
+      handles.survey.openSurveyNotification({
+        name: 'Ana',
+        onPress: () => calls.push('press'),
+        onClose: () => calls.push('close'),
+      }),
+    );
+    tapOutside();
+    expect(calls).toEqual(['close']);
+    expect(handles.survey.getNotice()).toEqual({ visible: false, request: null });
+    expect(screen.queryByText('Hi Ana,')).toBeNull();
+  });
+});
+
+// A dialog component made anew at every change is a new dialog to the kit: it loses focus and its fade-out.
+test('the announcement notice keeps its dialog while the box is ticked and unticked', () => {
+  act(() => handles.notice.openNotification(first, true, jest.fn()));
+  const Modal = handles.notice.NotificationModal;
+  fireEvent.press(screen.getByTestId('notification-mark-as-read'));
+  expect(screen.getByTestId('notification-mark-as-read').props.accessibilityState).toMatchObject({ checked: true });
+  fireEvent.press(screen.getByTestId('notification-mark-as-read'));
+  expect(handles.notice.NotificationModal).toBe(Modal);
+});
+
+test('the "Mark as Read" label and the notices’ texts do not scale with the phone’s font size', () => {
+  act(() => handles.notice.openNotification(first, true, jest.fn()));
+  for (const text of ['Mark as Read', 'Bus at 9', 'Meet in the lobby', 'Close']) {
+    expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+  }
 });

@@ -8,7 +8,8 @@ import {
 import { Platform } from 'react-native';
 
 import { SCREENS } from '../../store/screens';
-import { canOpenChatRoom } from '../chat/chatLink';
+import { useStore, type StoreState } from '../../store/store';
+import { addressParams, shownParams } from './addressRules';
 import {
   ACCOUNT_STACK_ROUTES,
   CONTAINERS,
@@ -32,7 +33,7 @@ const DEEP_LINKS = {
 /**
  * On the web the address bar also follows the screens, so a reload comes back to where the user was. Screens
  * whose parameters are records, callbacks or addresses get no path of their own: they cannot be rebuilt from an
- * address, and an address must not open a viewer on any page it names.
+ * address, and the address rules never let an address open them.
  */
 const NOT_ADDRESSABLE: readonly string[] = [
   SCREENS.WEB,
@@ -54,6 +55,7 @@ function pathsFor(routes: readonly string[], first: string | null): Record<strin
   return entries;
 }
 
+/** The paths of the web build: every route that has an address. */
 function webScreens(): PathConfigMap<ParamListBase> {
   const screens = {
     ...pathsFor(SIGNED_OUT_ROUTES, null),
@@ -71,49 +73,55 @@ function webScreens(): PathConfigMap<ParamListBase> {
   return screens as unknown as PathConfigMap<ParamListBase>;
 }
 
-export const linkingScreens: PathConfigMap<ParamListBase> = Platform.OS === 'web' ? webScreens() : { ...DEEP_LINKS };
+export const webLinkingScreens = webScreens();
 
-type State = ReturnType<typeof defaultGetStateFromPath>;
+export const linkingScreens: PathConfigMap<ParamListBase> =
+  Platform.OS === 'web' ? webLinkingScreens : ({ ...DEEP_LINKS } as PathConfigMap<ParamListBase>);
 
-function leafRoute(state: State): { name: string; params?: object } | null {
-  let route: { name: string; params?: object; state?: unknown } | undefined =
-    state?.routes[state.index ?? state.routes.length - 1];
-  while (route?.state) {
-    const nested = route.state as NonNullable<State>;
-    route = nested.routes[nested.index ?? nested.routes.length - 1];
+type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+type StateRoute = State['routes'][number];
+
+/**
+ * Rebuilds a resolved link with what the address may open, or null: every route on the way must be open to the
+ * signed-in user (or to a signed-out one), and the parameters are only the declared ones, each checked against the
+ * store. So an address never opens a screen with parameters it invented, nor one that no link would open.
+ */
+function permitted(state: State, store: StoreState): State | null {
+  const routes: StateRoute[] = [];
+  for (const route of state.routes) {
+    const params = addressParams(route.name, route.params as Record<string, unknown> | undefined, store);
+    if (params === null) return null;
+    const { params: _given, ...rest } = route;
+    const next: StateRoute = Object.keys(params).length > 0 ? { ...rest, params } : rest;
+    if (route.state) {
+      const nested = permitted(route.state as State, store);
+      if (nested === null) return null;
+      next.state = nested;
+    }
+    routes.push(next);
   }
-  return route ?? null;
+  return { ...state, routes } as State;
 }
 
-/** Resolves a link; a chat link opens only a room the signed-in user may see, else nothing. */
+/**
+ * Resolves a link or a typed web address. What the address may not open resolves to nothing, and the app shows the
+ * first screen of the signed-in stack, or the sign-in screen.
+ */
 export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) => {
   const state = defaultGetStateFromPath(path, options);
-  const leaf = leafRoute(state);
-  // An address is never a way into a viewer or a picker, whatever path it spells.
-  if (leaf && NOT_ADDRESSABLE.includes(leaf.name)) return undefined;
-  if (
-    leaf?.name === SCREENS.CHAT_ROOM &&
-    !canOpenChatRoom((leaf.params as { room_id?: unknown } | undefined)?.room_id)
-  ) {
-    return undefined;
-  }
-  return state;
+  if (!state) return undefined;
+  return permitted(state, useStore.getState()) ?? undefined;
 };
 
 type PathState = Parameters<typeof defaultGetPathFromState>[0];
 
-const isPlain = (value: unknown) =>
-  value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value);
-
-/** Copies a navigation state with only the parameters an address can carry (texts, numbers, flags). */
+/** Copies a navigation state with only the parameters its addresses may carry (see the address rules). */
 export function withAddressableParams<S extends PathState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const next: Record<string, unknown> = { ...route };
-      if (route.params) {
-        next.params = Object.fromEntries(Object.entries(route.params).filter(([, value]) => isPlain(value)));
-      }
+      if (route.params) next.params = shownParams(route.name, route.params as Record<string, unknown>);
       if (route.state) next.state = withAddressableParams(route.state as PathState);
       return next;
     }),

@@ -1,8 +1,9 @@
-import { Platform, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { useRef } from 'react';
+import { Modal, Platform, View } from 'react-native';
 
 import { Buttons, Text, appConfig, tw, useLinking } from '../../components';
 import { useApp } from '../../store/selectors';
+import { useInertBelow } from './AppVersioningInert';
 
 const STORE_LINK_SCHEMES = /^(https:|market:|itms-apps:)/i;
 
@@ -24,30 +25,40 @@ export function needsUpdate(data: Record<string, unknown> | null, loading: boole
 /** The forced-update overlay: covers every screen and the tab bar, and has no way to close it. */
 export function AppVersioning() {
   const [data, loading] = useApp();
-  const { openBrowser } = useLinking();
   if (!needsUpdate(data, loading)) return null;
-  const link = storeLinkFor(data) as string;
+  return <UpdateOverlay version={String(data?.version)} link={storeLinkFor(data) as string} />;
+}
+
+/**
+ * A real modal on every platform: the system's back action and the Escape key do not close it, and nothing
+ * under it can be reached.
+ */
+function UpdateOverlay({ version, link }: { version: string; link: string }) {
+  const { openBrowser } = useLinking();
+  const layer = useRef<View>(null);
+  useInertBelow(layer);
   const update = () => {
     // Any other address (a plain http page, a script) is not opened at all.
     if (STORE_LINK_SCHEMES.test(link)) openBrowser(link);
     else console.warn('The store link of the app information is not a secure address; not opening it.');
   };
   return (
-    <Portal>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
       <View
+        ref={layer}
         testID="update-overlay"
-        style={tw`absolute inset-0 items-center justify-center bg-black/60`}
+        style={tw`flex-1 items-center justify-center bg-black/60`}
         accessibilityViewIsModal
       >
         <View style={tw`w-10/12 items-center rounded-lg bg-white p-6`}>
-          <Text base bold style={tw`text-center`}>{`Please update to version ${String(data?.version)}`}</Text>
+          <Text base bold style={tw`text-center`}>{`Please update to version ${version}`}</Text>
           <Text xs style={tw`mt-1 text-center`}>{`Current version : ${appConfig.version}`}</Text>
           <View style={tw`mt-4`}>
             <Buttons.Primary onPress={update}>Update Now</Buttons.Primary>
           </View>
         </View>
       </View>
-    </Portal>
+    </Modal>
   );
 }
 

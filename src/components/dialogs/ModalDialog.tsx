@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { tw } from '../theme/tw';
+import { KitButton, KitDialogTitle } from './KitText';
 
 export type ModalDialogProps = {
   title?: string;
@@ -36,12 +37,12 @@ export function ModalDialog({
         onDismiss={() => setVisible?.(false)}
         style={[tw`rounded-lg`, fullscreen ? tw`flex-1` : null]}
       >
-        {title ? <Dialog.Title>{title}</Dialog.Title> : null}
+        {title ? <KitDialogTitle>{title}</KitDialogTitle> : null}
         <Dialog.Content style={fullscreen ? tw`flex-1` : undefined}>{children}</Dialog.Content>
         {useOk || useCancel ? (
           <Dialog.Actions>
-            {useCancel ? <Button onPress={() => onCancel?.()}>Cancel</Button> : null}
-            {useOk ? <Button onPress={() => onOk?.()}>Ok</Button> : null}
+            {useCancel ? <KitButton onPress={() => onCancel?.()}>Cancel</KitButton> : null}
+            {useOk ? <KitButton onPress={() => onOk?.()}>Ok</KitButton> : null}
           </Dialog.Actions>
         ) : null}
       </Dialog>

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+import { Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { OutlinePrimaryButton, PrimaryButton } from '../Buttons/Buttons';
 import { runContained } from '../Buttons/useDebounceFunction';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
+import { KitButton, KitDialogTitle } from './KitText';
 
 export type ConfirmationMode = 'warning' | 'info';
 
@@ -120,13 +121,13 @@ export function PlainConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
-        {request.title ? <Dialog.Title>{request.title}</Dialog.Title> : null}
+        {request.title ? <KitDialogTitle>{request.title}</KitDialogTitle> : null}
         <Dialog.Content>
-          <PaperText>{request.description}</PaperText>
+          <PaperText allowFontScaling={false}>{request.description}</PaperText>
         </Dialog.Content>
         <Dialog.Actions>
-          {useCancel ? <Button onPress={onCancel}>{cancelButtonTitle}</Button> : null}
-          {useOk ? <Button onPress={onYes}>{okButtonTitle}</Button> : null}
+          {useCancel ? <KitButton onPress={onCancel}>{cancelButtonTitle}</KitButton> : null}
+          {useOk ? <KitButton onPress={onYes}>{okButtonTitle}</KitButton> : null}
         </Dialog.Actions>
       </Dialog>
     </Portal>

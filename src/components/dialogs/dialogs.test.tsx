@@ -4,7 +4,14 @@ import * as Font from 'expo-font';
 import { Pressable, Text as NativeText } from 'react-native';
 
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
-import { useConfirmation, withDialog, withFancyDialog, type WithConfirmationProps } from './confirmation';
+import {
+  FancyConfirmDialog,
+  PlainConfirmDialog,
+  useConfirmation,
+  withDialog,
+  withFancyDialog,
+  type WithConfirmationProps,
+} from './confirmation';
 import { ModalDialog } from './ModalDialog';
 import { useModalDialog } from './useModalDialog';
 
@@ -108,10 +115,33 @@ describe('confirmation wrappers', () => {
     expect(screen.queryByText('Confirmation')).toBeNull();
   });
 
+  const fontScales = (text: string) => screen.getByText(text).props.allowFontScaling !== false;
+
+  test('the plain confirmation: title, description and both buttons', async () => {
+    await renderWithKit(<Plain />);
+    fireEvent.press(screen.getByTestId('ask'));
+    for (const text of ['Confirmation', 'Cancel', 'Yes']) expect(fontScales(text)).toBe(false);
+    expect(screen.getByText('Do you want to delete this activity ?').props.allowFontScaling).toBe(false);
+  });
+
   describe.each([
-    ['withFancyDialog', Fancy],
-    ['withDialog', Plain],
-  ])('%s', (_name, Wrapped) => {
+    ['withFancyDialog', Fancy, FancyConfirmDialog],
+    ['withDialog', Plain, PlainConfirmDialog],
+  ])('%s', (_name, Wrapped, Dialog) => {
+    // The dialog stays on screen while it fades out, and the fancy one's button guard would hide a second run:
+    // its "Yes" is reached twice here directly, as a second tap before the dialog has gone would reach it.
+    test('"Yes" reached twice for one request runs the action once', async () => {
+      const action = jest.fn();
+      await renderWithKit(<Wrapped action={action} />);
+      fireEvent.press(screen.getByTestId('ask'));
+      const { onYes } = screen.UNSAFE_getByType(Dialog).props;
+      act(() => {
+        onYes();
+        onYes();
+      });
+      expect(action).toHaveBeenCalledTimes(1);
+    });
+
     test('two quick presses on "Yes" run the action once', async () => {
       const action = jest.fn();
       await renderWithKit(<Wrapped action={action} />);
@@ -205,5 +235,18 @@ describe('the confirmation request', () => {
     await act(async () => {});
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('font scaling is off in the kit texts of the dialogs', () => {
+  const scales = (text: string) => screen.getByText(text).props.allowFontScaling !== false;
+
+  test('ModalDialog: title and both buttons', async () => {
+    await renderWithKit(
+      <ModalDialog visible title="Pick a time" useCancel>
+        <NativeText allowFontScaling={false}>content</NativeText>
+      </ModalDialog>,
+    );
+    for (const text of ['Pick a time', 'Cancel', 'Ok']) expect(scales(text)).toBe(false);
   });
 });

@@ -113,6 +113,9 @@ export function Input(props: InputProps) {
       style={[inputLook({ rounded, bordered, background }, editable), style]}
       left={adornment(leftIcon, textColour, onLeftIconClick)}
       right={adornment(rightIcon, textColour, onRightIconClick)}
+      // The phone's font-size setting does not enlarge the app's text, whatever the caller passes.
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
     />
   );
 }

@@ -44,6 +44,7 @@ export function InputMultiline(props: InputMultilineProps) {
       numberOfLines={5}
       textAlignVertical="top"
       autoCorrect={false}
+      allowFontScaling={false}
       placeholder={placeholder}
       placeholderTextColor={colourOf(placeholderColor)}
       selectionColor={textColour}

@@ -44,10 +44,12 @@ export function RadioButton(props: RadioButtonProps) {
                   onChange?.(key);
                 }}
               />
-              <PaperText>{String(option[displayKey] ?? '')}</PaperText>
+              <PaperText allowFontScaling={false}>{String(option[displayKey] ?? '')}</PaperText>
             </View>
             {separator !== undefined && options.length > 1 && index < options.length - 1 ? (
-              <PaperText style={tw`text-center`}>{separator}</PaperText>
+              <PaperText allowFontScaling={false} style={tw`text-center`}>
+                {separator}
+              </PaperText>
             ) : null}
           </Fragment>
         );

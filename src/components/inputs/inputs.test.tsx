@@ -70,6 +70,33 @@ describe('text inputs', () => {
   });
 });
 
+describe('font scaling is off', () => {
+  // Each text-input kind, even when a caller asks for scaling: the phone's font-size setting never enlarges it.
+  test.each([
+    ['Input', <Input key="i" placeholder="Field" allowFontScaling />],
+    ['InputPassword', <InputPassword key="p" placeholder="Field" allowFontScaling />],
+    ['InputMultiline', <InputMultiline key="m" placeholder="Field" />],
+  ])('in %s', async (_kind, element) => {
+    await renderWithKit(element);
+    const input = screen.getByPlaceholderText('Field');
+    expect(input.props.allowFontScaling).toBe(false);
+    expect(input.props.maxFontSizeMultiplier ?? 1).toBe(1);
+  });
+
+  test('in the labels and separators of the radio buttons', async () => {
+    await renderWithKit(
+      <RadioButton
+        options={[
+          { id: 1, name: 'Yes' },
+          { id: 2, name: 'No' },
+        ]}
+        separator="OR"
+      />,
+    );
+    for (const text of ['Yes', 'No', 'OR']) expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+  });
+});
+
 describe('TimePicker', () => {
   test.each([
     ['2024-05-01T09:05:00', '09:05'],

@@ -59,10 +59,9 @@ test('openWhatsapp with a text escapes it so it cannot change the number', () =>
 
 test('openSupportWhatsapp opens the configured support number', () => {
   openers().openSupportWhatsapp();
-  const expected = configuration.support_whatsapp_number.trim().startsWith('+') ? '+' : '';
-  expect(openURL).toHaveBeenCalledWith(
-    `whatsapp://send?&phone=${expected}${configuration.support_whatsapp_number.replace(/\D/g, '')}`,
-  );
+  // The development setting of .env, which the tests load as the web build does.
+  expect(configuration.support_whatsapp_number).toBe('+6281200000000');
+  expect(openURL).toHaveBeenCalledWith('whatsapp://send?&phone=+6281200000000');
 });
 
 describe('openBrowser', () => {

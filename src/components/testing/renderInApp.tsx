@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
@@ -40,21 +40,29 @@ function Slot() {
   return <>{useContext(Current)}</>;
 }
 
+/** A second route, to cover the one under test. */
+function Other() {
+  return null;
+}
+
 /**
  * Renders a screen or component as the app shows it: inside the safe area, the UI kit's provider, the application
- * context (with mocks of its openers and toasts) and a navigation stack whose only route is the given one.
- * `rerender` keeps all of these.
+ * context (with mocks of its openers and toasts) and a navigation stack of the given route (and "OTHER", which a
+ * test can open over it through the returned `navigation`).
+ * `rerender` keeps all of these. Without `settle` it returns at once, for tests that run fake timers.
  */
-export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appMocks() } = {}) {
+export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appMocks(), settle = true } = {}) {
+  const navigation = createNavigationContainerRef();
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={MD2LightTheme}>
           <ApplicationProvider value={app}>
             <Current.Provider value={children}>
-              <NavigationContainer>
+              <NavigationContainer ref={navigation}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name={route} component={Slot} />
+                  <Stack.Screen name="OTHER" component={Other} />
                 </Stack.Navigator>
               </NavigationContainer>
             </Current.Provider>
@@ -64,6 +72,7 @@ export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appM
     );
   }
   const result = render(ui, { wrapper: Providers });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-  return { ...result, app };
+  // Under fake timers the test moves the clock itself.
+  if (settle) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  return { ...result, app, navigation };
 }

@@ -85,7 +85,14 @@ describe('theme', () => {
     expect(theme.buttons.roundness).toBe('full');
     expect(theme.cards.roundness).toBe('md');
     expect(theme.input.bordered).toBe(true);
-    expect(theme.colors.google).toEqual({ background: '#FF3F33', text: '#FFFFFF' });
+    expect(theme.colors).toEqual({
+      facebook: { background: '#325B9E', text: '#FFFFFF' },
+      google: { background: '#FF3F33', text: '#FFFFFF' },
+      notes: { background: '#FFB300', text: '#FFFFFF' },
+      task: { background: '#005794', text: '#FFFFFF' },
+      calendar: { background: '#00A1C0', text: '#FFFFFF' },
+    });
+    // A copy: the theme cannot change the configuration record.
     expect(theme.colors).not.toBe(appConfig.components.colors);
   });
 });

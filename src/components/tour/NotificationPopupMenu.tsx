@@ -8,7 +8,8 @@ import type { Id } from '../../store/records';
 import { Text } from '../Text/Text';
 import { theme } from '../theme/theme';
 import { tw } from '../theme/tw';
-import { capitalizeFirstLetter, hasUnread, isUnread } from './bellSections';
+import { capitalizeFirstLetter } from '../helpers/text';
+import { hasUnread, isUnread } from './bellSections';
 
 export type BellEntry = { id: Id; title?: string | null; description?: string | null };
 export type BellSection = { title: string; data: BellEntry[] };
@@ -65,7 +66,7 @@ export function NotificationPopupMenu({
         {data.map((section) => (
           <View key={section.title}>
             <View style={tw`bg-gray-100 px-3 py-1`}>
-              <Text sm>{capitalizeFirstLetter(section.title)}</Text>
+              <Text sm>{capitalizeFirstLetter(section.title) ?? ''}</Text>
             </View>
             {section.data.map((entry, index) => (
               <Fragment key={String(entry.id)}>

@@ -4,11 +4,6 @@ import { getMessages, groupByDay, type AnnouncementNotice, type DaySection } fro
 /** How many of the latest announcements the bell lists. */
 export const BELL_SIZE = 5;
 
-export function capitalizeFirstLetter(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /**
  * The bell's sections: the five most recently modified announcements (of equal times the later one in the list
  * counts as newer), grouped by local day, newest day first.

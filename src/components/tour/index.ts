@@ -21,6 +21,6 @@ export { CollapsibleCard } from './CollapsibleCard';
 export type { CollapsibleCardProps } from './CollapsibleCard';
 export { MapLocationButton } from './MapLocationButton';
 export type { MapLocationButtonProps } from './MapLocationButton';
-export { bellSections, capitalizeFirstLetter, isUnread, hasUnread, BELL_SIZE } from './bellSections';
+export { bellSections, isUnread, hasUnread, BELL_SIZE } from './bellSections';
 export { tourDateRange, tourDay } from './tourDates';
 export { tourPictureSource } from './tourPicture';

@@ -1,6 +1,14 @@
 import type { ScreenGroup } from '../../app/navigation/screenGroup';
 
+import { DocumentScreen } from './DocumentScreen';
+import { PdfScreen } from './PdfScreen';
+import { WebScreen } from './WebScreen';
+
 /** The web page, PDF and document viewers. */
-const screens: ScreenGroup = {};
+const screens: ScreenGroup = {
+  WEB: WebScreen,
+  PDF: PdfScreen,
+  DOCUMENT: DocumentScreen,
+};
 
 export default screens;

@@ -163,7 +163,7 @@ describe('SignInScreen', () => {
 
     fireEvent.press(screen.getByText('Terms & Conditions'));
     expect(await screen.findByTestId('terms-popup')).toBeOnTheScreen();
-    expect(screen.getByText('Be kind to your "tour" mates.')).toBeOnTheScreen();
+    expect(await screen.findByText('Be kind to your "tour" mates.')).toBeOnTheScreen();
     // The title is in the secondary colour, in the app's own face (not the secondary family), in capitals.
     expect(
       StyleSheet.flatten(within(screen.getByTestId('terms-popup')).getByText('Terms & Conditions').props.style),

@@ -1,6 +1,7 @@
 import type { ScreenGroup } from '../../app/navigation/screenGroup';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { AboutScreen, PrivacyPolicyScreen, TermsAndConditionScreen } from './InformationPages';
 import { NoTourScreen } from './NoTourScreen';
 import { SetPasswordScreen } from './SetPasswordScreen';
 
@@ -9,6 +10,9 @@ const screens: ScreenGroup = {
   FORGOT_PASSWORD: ForgotPasswordScreen,
   SET_PASSWORD: SetPasswordScreen,
   NO_TOUR: NoTourScreen,
+  ABOUT_US: AboutScreen,
+  TERMS_AND_CONDITIONS: TermsAndConditionScreen,
+  PRIVACY_POLICY: PrivacyPolicyScreen,
 };
 
 export default screens;

@@ -1,0 +1,186 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { SCREENS } from '../../store/screens';
+import { useStore } from '../../store/store';
+import { ADDRESS_RULES } from './addressRules';
+import { getPathFromState, getStateFromPath, webLinkingScreens } from './linking';
+import { CONTAINERS, routeChain } from './routes';
+
+type Role = 'signed out' | 'participant' | 'leader';
+
+const PARTICIPANT_PERSON = 7;
+const LEADER_PERSON = 9;
+
+function signIn(role: Role) {
+  useStore.setState((draft) => {
+    draft.auths.valid = role !== 'signed out';
+    draft.account.current = role === 'signed out' ? null : ({ person: { id: role === 'leader' ? 9 : 7 } } as never);
+    draft.tour.current = { id: 1, start: '2026-01-01', end: '2026-01-10', leader_id: LEADER_PERSON } as never;
+    draft.chat.rooms = [{ id: 42 }, { id: 43 }] as never;
+    draft.participant.list = {
+      participants: [
+        { id: 100, person_id: PARTICIPANT_PERSON, person: {} },
+        { id: 101, person_id: 3, person: {} },
+      ],
+    } as never;
+  });
+}
+
+type Leaf = { name: string; params?: object };
+
+function leafOf(state: PartialState<NavigationState> | undefined): Leaf | null {
+  let routes = state?.routes;
+  let route: (Leaf & { state?: PartialState<NavigationState> }) | undefined;
+  while (routes) {
+    route = routes[routes.length - 1] as typeof route;
+    routes = route?.state?.routes;
+  }
+  return route ? { name: route.name, ...(route.params ? { params: route.params } : {}) } : null;
+}
+
+const open = (path: string) => leafOf(getStateFromPath(path, { screens: webLinkingScreens }));
+
+// Where each typed address lands, for each kind of user: a route (with the parameters it receives), or null for
+// "opens nothing" (the navigator's first screen shows).
+const cases: [string, Record<Role, Leaf | null>][] = [
+  ['/chat-room-property?room_id=999', { 'signed out': null, participant: null, leader: null }],
+  [
+    '/chat-room-property?room_id=42',
+    {
+      'signed out': null,
+      participant: { name: SCREENS.CHAT_ROOM_PROPERTY, params: { room_id: '42' } },
+      leader: { name: SCREENS.CHAT_ROOM_PROPERTY, params: { room_id: '42' } },
+    },
+  ],
+  ['/chat-room-property', { 'signed out': null, participant: null, leader: null }],
+  ['/chat-participant?room_id=999', { 'signed out': null, participant: null, leader: null }],
+  [
+    '/chat-participant?room_id=43',
+    {
+      'signed out': null,
+      participant: { name: SCREENS.CHAT_PARTICIPANT, params: { room_id: '43' } },
+      leader: { name: SCREENS.CHAT_PARTICIPANT, params: { room_id: '43' } },
+    },
+  ],
+  ['/chat/999', { 'signed out': null, participant: null, leader: null }],
+  [
+    '/chat/42',
+    {
+      'signed out': null,
+      participant: { name: SCREENS.CHAT_ROOM, params: { room_id: '42' } },
+      leader: { name: SCREENS.CHAT_ROOM, params: { room_id: '42' } },
+    },
+  ],
+  ['/meeting-point-form', { 'signed out': null, participant: null, leader: { name: SCREENS.MEETING_POINT_FORM } }],
+  [
+    // Picker results are the app's own to hand over; an address cannot invent them.
+    '/meeting-point-form?latitude=1&longitude=2&url=https%3A%2F%2Fevil.example%2Fa.jpg&source=DOCUMENT_UPLOAD',
+    { 'signed out': null, participant: null, leader: { name: SCREENS.MEETING_POINT_FORM } },
+  ],
+  ['/no-tour', { 'signed out': null, participant: null, leader: null }],
+  [
+    '/participant-detail?person_id=3',
+    { 'signed out': null, participant: null, leader: { name: SCREENS.PARTICIPANT_DETAIL, params: { person_id: '3' } } },
+  ],
+  ['/participant-detail?person_id=55', { 'signed out': null, participant: null, leader: null }],
+  ['/participant-detail', { 'signed out': null, participant: null, leader: null }],
+  ['/participants', { 'signed out': null, participant: null, leader: { name: SCREENS.PARTICIPANTS } }],
+  ['/room-list', { 'signed out': null, participant: null, leader: { name: SCREENS.ROOM_LIST } }],
+  ['/tour-leader', { 'signed out': null, participant: { name: SCREENS.TOUR_LEADER }, leader: null }],
+  [
+    '/hotel-list',
+    { 'signed out': null, participant: { name: SCREENS.HOTEL_LIST }, leader: { name: SCREENS.HOTEL_LIST } },
+  ],
+  ['/hotel-detail?name=Fake&description=%3Cb%3Ex%3C%2Fb%3E', { 'signed out': null, participant: null, leader: null }],
+  [
+    // A parameter nobody declared is dropped, the screen still opens.
+    '/announcement?data=forged',
+    { 'signed out': null, participant: { name: SCREENS.ANNOUNCEMENT }, leader: { name: SCREENS.ANNOUNCEMENT } },
+  ],
+  ['/', { 'signed out': null, participant: { name: SCREENS.HOME }, leader: { name: SCREENS.HOME } }],
+  [
+    '/set-password/7/Ab12',
+    {
+      'signed out': { name: SCREENS.SET_PASSWORD, params: { id: '7', code: 'Ab12' } },
+      participant: null,
+      leader: null,
+    },
+  ],
+  ['/forgot-password', { 'signed out': { name: SCREENS.FORGOT_PASSWORD }, participant: null, leader: null }],
+  ['/WEB?url=https%3A%2F%2Fevil.example', { 'signed out': null, participant: null, leader: null }],
+  ['/no-such-page', { 'signed out': null, participant: null, leader: null }],
+];
+
+describe.each(['signed out', 'participant', 'leader'] as const)('typed addresses, %s', (role) => {
+  beforeEach(() => signIn(role));
+
+  test.each(cases.map(([path, where]) => [path, where[role]] as const))('%s lands on %j', (path, expected) => {
+    expect(open(path)).toEqual(expected);
+  });
+});
+
+test('the deep-link table of the phone holds the same checks', () => {
+  signIn('participant');
+  const phone = { screens: { SET_PASSWORD: 'set-password/:id/:code', CHAT_ROOM: 'chat/:room_id' } };
+  expect(leafOf(getStateFromPath('chat/42', phone))).toEqual({ name: SCREENS.CHAT_ROOM, params: { room_id: '42' } });
+  expect(getStateFromPath('chat/999', phone)).toBeUndefined();
+  expect(getStateFromPath('set-password/7/Ab12', phone)).toBeUndefined();
+});
+
+test('a room the user loses is no longer opened by its address', () => {
+  signIn('participant');
+  expect(open('/chat/43')).not.toBeNull();
+  useStore.setState((draft) => {
+    draft.chat.rooms = [{ id: 42 }] as never;
+  });
+  expect(open('/chat/43')).toBeNull();
+});
+
+describe('the address bar', () => {
+  beforeEach(() => signIn('leader'));
+
+  const inTab = (tab: string, name: string, params?: object): PartialState<NavigationState> => ({
+    routes: [
+      {
+        name: CONTAINERS.HOME_CONTAINER,
+        state: {
+          routes: [
+            {
+              name: tab,
+              state: {
+                routes: [{ name: tab === CONTAINERS.HOME_TAB_CONTAINER ? SCREENS.HOME : name }, { name, params }],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  test('shows only the declared parameters, so a reload opens the same screen', () => {
+    const state = inTab(CONTAINERS.HOME_TAB_CONTAINER, SCREENS.PARTICIPANT_DETAIL, {
+      person_id: 3,
+      id: 101,
+      person: { name: 'Ana' },
+      ref_number: 'R-1',
+    });
+    const path = getPathFromState(state as never, { screens: webLinkingScreens });
+    expect(path).toBe('/participant-detail?person_id=3');
+    expect(open(path)).toEqual({ name: SCREENS.PARTICIPANT_DETAIL, params: { person_id: '3' } });
+  });
+
+  test('never carries the page or file of a viewer', () => {
+    const state = {
+      routes: [
+        { name: CONTAINERS.HOME_CONTAINER },
+        { name: SCREENS.PDF, params: { uri: 'data:application/pdf;base64,AAAA' } },
+      ],
+    };
+    expect(getPathFromState(state as never, { screens: webLinkingScreens })).not.toMatch(/data|base64|uri/);
+  });
+});
+
+test('every route that a navigator registers has an address rule', () => {
+  const registered = Object.values(SCREENS).filter((name) => routeChain(name) !== null);
+  for (const name of [...registered, ...Object.values(CONTAINERS)]) expect(ADDRESS_RULES).toHaveProperty(name);
+});

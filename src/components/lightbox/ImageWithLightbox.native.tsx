@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { TouchableHighlight } from 'react-native';
+import ImageView from 'react-native-image-viewing';
+
+import { Image } from '../primitives/Image';
+import {
+  LIGHTBOX_BACKGROUND,
+  LightboxHeader,
+  NO_UNDERLAY,
+  savePicture,
+  type ImageWithLightboxProps,
+} from './lightboxParts';
+
+/** A picture that opens full screen when tapped; with `allowSave` the full-screen view can save it. */
+export function ImageWithLightbox({ allowSave = false, source, ...picture }: ImageWithLightboxProps) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <>
+      <TouchableHighlight underlayColor={NO_UNDERLAY} onPress={() => setOpen(true)} testID="lightbox-thumbnail">
+        <Image {...picture} source={source} />
+      </TouchableHighlight>
+      <ImageView
+        images={[{ uri: source.uri }]}
+        imageIndex={0}
+        visible={open}
+        onRequestClose={close}
+        backgroundColor={LIGHTBOX_BACKGROUND}
+        swipeToCloseEnabled
+        HeaderComponent={() => (
+          <LightboxHeader onClose={close} onSave={allowSave ? () => void savePicture(source.uri) : undefined} />
+        )}
+      />
+    </>
+  );
+}
+
+export default ImageWithLightbox;

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { Modal, Pressable, TouchableHighlight, useWindowDimensions, View } from 'react-native';
+
+import { Image } from '../primitives/Image';
+import { tw } from '../theme/tw';
+import { LIGHTBOX_BACKGROUND, LightboxHeader, NO_UNDERLAY, type ImageWithLightboxProps } from './lightboxParts';
+
+/**
+ * A picture that opens full screen when clicked. A browser has no photo gallery to save into, so the full-screen
+ * view offers closing only; a click beside the picture closes it too, in place of the phone's swipe.
+ */
+export function ImageWithLightbox({ allowSave: _allowSave, source, ...picture }: ImageWithLightboxProps) {
+  const [open, setOpen] = useState(false);
+  const { width, height } = useWindowDimensions();
+  const close = () => setOpen(false);
+  return (
+    <>
+      <TouchableHighlight underlayColor={NO_UNDERLAY} onPress={() => setOpen(true)} testID="lightbox-thumbnail">
+        <Image {...picture} source={source} />
+      </TouchableHighlight>
+      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+        <View style={[tw`flex-1`, { backgroundColor: LIGHTBOX_BACKGROUND }]} testID="lightbox">
+          <LightboxHeader onClose={close} />
+          <Pressable style={tw`flex-1 items-center justify-center`} onPress={close}>
+            <Image
+              source={source}
+              resizeMode="contain"
+              style={{ width, height: height * 0.8 }}
+              testID="lightbox-image"
+            />
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+export default ImageWithLightbox;

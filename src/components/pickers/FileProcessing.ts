@@ -1,0 +1,84 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { dataUri, fitWithin, PDF_MIME, pickedFileName, withExtensionFor, type PickedFile } from './pickedFile';
+import { readPickedFileBase64 } from './readPickedFile';
+
+/** Photos are scaled down to fit within this many pixels on each side. */
+export const PHOTO_MAX_SIDE = 1280;
+export const PHOTO_QUALITY = 0.8;
+
+const photoOptions: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+  // Compressed once, by the resize step below, so the photo is not encoded twice at 0.8.
+  quality: 1,
+  exif: false,
+};
+
+/**
+ * Scales the photo down to fit within 1280 × 1280 (never up) and encodes it at quality 0.8: PNG stays PNG, any
+ * other picture becomes JPEG. The data URI names the type of the data produced here.
+ */
+async function processPhoto(asset: ImagePicker.ImagePickerAsset): Promise<PickedFile | null> {
+  let image: ImageRef = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  const target = fitWithin(image.width, image.height, PHOTO_MAX_SIDE);
+  if (target.width < image.width || target.height < image.height) {
+    image = await ImageManipulator.manipulate(image).resize(target).renderAsync();
+  }
+  const png = asset.mimeType === 'image/png';
+  const saved = await image.saveAsync({
+    base64: true,
+    compress: PHOTO_QUALITY,
+    format: png ? SaveFormat.PNG : SaveFormat.JPEG,
+  });
+  if (!saved.base64) return null;
+  const mime = png ? 'image/png' : 'image/jpeg';
+  const name = pickedFileName(asset.fileName, asset.uri);
+  if (name === null) return null;
+  return { filename: withExtensionFor(name, mime), data: dataUri(mime, saved.base64) };
+}
+
+async function pickPhoto(
+  launch: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>,
+): Promise<PickedFile | null> {
+  try {
+    const result = await launch(photoOptions);
+    const asset = result.canceled ? null : result.assets?.[0];
+    if (!asset) return null;
+    return await processPhoto(asset);
+  } catch (error) {
+    console.log('Picking a photo failed:', error);
+    return null;
+  }
+}
+
+async function openFileLibrary(): Promise<PickedFile | null> {
+  try {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: PDF_MIME,
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    const asset = result.canceled ? null : result.assets?.[0];
+    if (!asset) return null;
+    const base64 = await readPickedFileBase64(asset.uri);
+    const filename = pickedFileName(asset.name, asset.uri);
+    if (base64 === null || filename === null) return null;
+    // Some document providers report no type; the picker only offers PDFs.
+    return { filename, data: dataUri(asset.mimeType || PDF_MIME, base64), size: asset.size };
+  } catch {
+    return null;
+  }
+}
+
+/** The three pickers; each resolves to a picked file, or null when nothing was picked or the pick failed. */
+export const FileProcessing = {
+  openCamera: () => pickPhoto(ImagePicker.launchCameraAsync),
+  openMediaLibrary: () => pickPhoto(ImagePicker.launchImageLibraryAsync),
+  openFileLibrary,
+} as const;
+
+export default FileProcessing;

@@ -1,0 +1,95 @@
+import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
+import * as ImagePicker from 'expo-image-picker';
+import { useRef, type ComponentType } from 'react';
+
+/** The camera sheet's picked photo, as the picker hands it over. */
+export type PickedImage = ImagePicker.ImagePickerAsset;
+export type ImageHandler = (image: PickedImage) => void;
+
+export type SelectImage = (
+  handler: ImageHandler,
+  title?: string,
+  cameraCaption?: string,
+  libraryCaption?: string,
+  cancelCaption?: string,
+) => void;
+
+export type WithCameraProps = { onSelectImage: SelectImage };
+
+/** The sheet opens this long after the press, once the press feedback has settled. */
+export const SHEET_DELAY_MS = 100;
+
+const sheetPickOptions: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+  base64: true,
+};
+
+/**
+ * Opens the camera after asking for its permission, or the gallery; resolves to the photo, or null when the
+ * permission is refused, the pick is cancelled or the picker fails.
+ */
+async function pickForSheet(index: number): Promise<PickedImage | null> {
+  try {
+    let result: ImagePicker.ImagePickerResult;
+    if (index === 0) {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      result = await ImagePicker.launchCameraAsync(sheetPickOptions);
+    } else if (index === 1) {
+      result = await ImagePicker.launchImageLibraryAsync(sheetPickOptions);
+    } else return null;
+    return result.canceled ? null : (result.assets?.[0] ?? null);
+  } catch {
+    return null;
+  }
+}
+
+function CameraSheet<P extends object>({ Wrapped, props }: { Wrapped: ComponentType<P & WithCameraProps>; props: P }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const handler = useRef<ImageHandler | null>(null);
+
+  const onSelectImage: SelectImage = (
+    next,
+    title = 'Attach Picture',
+    cameraCaption = 'Use Camera',
+    libraryCaption = 'From Library',
+    cancelCaption = 'Cancel',
+  ) => {
+    handler.current = next;
+    setTimeout(() => {
+      showActionSheetWithOptions(
+        {
+          title,
+          options: [cameraCaption, libraryCaption, cancelCaption],
+          cancelButtonIndex: 2,
+          destructiveButtonIndex: 2,
+        },
+        (index) => {
+          if (index !== 0 && index !== 1) return;
+          void pickForSheet(index).then((image) => {
+            if (image) handler.current?.(image);
+          });
+        },
+      );
+    }, SHEET_DELAY_MS);
+  };
+
+  return <Wrapped {...props} onSelectImage={onSelectImage} />;
+}
+
+/** Gives the component `onSelectImage`, which offers the camera or the gallery in an action sheet drawn beside it. */
+export function withCamera<P extends object>(Wrapped: ComponentType<P & WithCameraProps>): ComponentType<P> {
+  function WithCamera(props: P) {
+    return (
+      <ActionSheetProvider>
+        <CameraSheet Wrapped={Wrapped} props={props} />
+      </ActionSheetProvider>
+    );
+  }
+  WithCamera.displayName = `withCamera(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+  return WithCamera;
+}
+
+export default withCamera;

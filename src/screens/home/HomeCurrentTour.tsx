@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+
+import { Image, Images, Text, tourDateRange, tw } from '../../components';
+import { useTour } from '../../store/tourSelectors';
+import { daysLeftText } from './homeDates';
+
+/** The current tour's name, dates and the days left before it starts. */
+export function HomeCurrentTour() {
+  const [tour] = useTour();
+  if (!tour) return null;
+  const daysLeft = daysLeftText(tour.start);
+  return (
+    <View testID="home-current-tour" style={tw`items-center px-4`}>
+      <Text testID="home-tour-name" xl secondary style={tw`text-white text-center`}>
+        {tour.trip_name ?? ''}
+      </Text>
+      <View style={tw`flex-row items-center mt-1`}>
+        <Image source={Images.CalendarIcon} style={tw`h-4 w-4 mr-2`} resizeMode="contain" />
+        <Text testID="home-tour-dates" sm uppercase style={tw`text-white`}>
+          {tourDateRange(tour.start, tour.end)}
+        </Text>
+      </View>
+      <Text xxl numberOfLines={1} style={tw`text-white`}>
+        {'.'.repeat(48)}
+      </Text>
+      <View style={tw`h-2`} />
+      {daysLeft ? (
+        <Text testID="home-days-left" base style={tw`text-white`}>
+          {daysLeft}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

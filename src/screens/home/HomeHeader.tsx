@@ -1,0 +1,17 @@
+import { CurrentTourNotificationPopupMenu, TransparentHeader } from '../../components';
+import { useAccount } from '../../store/selectors';
+
+/** The greeting bar: the side menu's icon, "Hello, " and the user's names, and the announcement bell. */
+export function HomeHeader({ openMenu }: { openMenu: () => void }) {
+  const [account] = useAccount();
+  const person = account?.person;
+  const title = account ? `Hello, ${person?.given_name ?? ''} ${person?.surname ?? ''}` : 'Hello, ';
+  return (
+    <TransparentHeader
+      title={title}
+      titleColor="text-white"
+      onLeftIconPress={openMenu}
+      customRightIcon={<CurrentTourNotificationPopupMenu />}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { View } from 'react-native';
+
+import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
+import {
+  CenterLayout,
+  FadeInView,
+  Image,
+  Images,
+  linkOpeners,
+  tourPictureSource,
+  tw,
+  withFancyDialog,
+  type WithConfirmationProps,
+} from '../../components';
+import { HomeLoader } from '../../store/loaders/HomeLoader';
+import { SCREENS } from '../../store/screens';
+import { useAccount, useHome } from '../../store/selectors';
+import { useTour, useTourMedia } from '../../store/tourSelectors';
+import { PICTURE_CATEGORY_HOME_BACKGROUND } from '../../store/values';
+import { AnnouncementReminder } from './AnnouncementReminder';
+import { HomeCurrentTour } from './HomeCurrentTour';
+import { HomeHeader } from './HomeHeader';
+import { HomeMenu } from './HomeMenu';
+import { useHomePopupMenu, type HomeMenuEntry } from './useHomePopupMenu';
+
+function HomeBackground() {
+  const [media, processing] = useTourMedia();
+  // Nothing while the tour media is loading, so an old picture does not flash before the tour's own.
+  if (processing) return null;
+  return (
+    <FadeInView style={tw`absolute inset-0`}>
+      <Image
+        testID="home-background"
+        source={tourPictureSource(media, PICTURE_CATEGORY_HOME_BACKGROUND) ?? Images.HomeBackgroundImage}
+        resizeMode="cover"
+        style={tw`absolute inset-0 w-full h-full`}
+      />
+    </FadeInView>
+  );
+}
+
+function Home({ onAskForConfirmation }: WithConfirmationProps) {
+  const { open } = useScreenNavigation();
+  const [, , , , isTourLeader] = useAccount();
+  useTour();
+  const [signOut] = useHome();
+  const { HomePopupMenu, open: openMenu } = useHomePopupMenu();
+
+  const menus: HomeMenuEntry[] = [
+    { type: 'menu', title: 'About Corvane', image: Images.AboutIcon, onPress: () => open(SCREENS.ABOUT_US) },
+    {
+      type: 'menu',
+      title: 'Terms & Conditions',
+      image: Images.TermsConditionIcon,
+      onPress: () => open(SCREENS.TERMS_AND_CONDITIONS),
+    },
+    { type: 'menu', title: 'Privacy Policy', image: Images.PrivacyIcon, onPress: () => open(SCREENS.PRIVACY_POLICY) },
+    isTourLeader()
+      ? {
+          type: 'menu',
+          title: 'Survey List',
+          icon: 'book-open-blank-variant',
+          onPress: () => open(SCREENS.SURVEY_LIST),
+        }
+      : { type: 'menu', title: 'Contact Us', icon: 'whatsapp', onPress: linkOpeners.openSupportWhatsapp },
+    { type: 'divider' },
+    {
+      type: 'menu',
+      title: 'Sign Out',
+      image: Images.SignOutIcon,
+      onPress: () => onAskForConfirmation('Confirmation', 'Do you want to sign out?', signOut, 'info'),
+    },
+  ];
+
+  return (
+    <FadeInView style={tw`flex-1 bg-black`}>
+      <View testID="home-screen" style={tw`flex-1`}>
+        <HomeLoader />
+        <AnnouncementReminder />
+        <HomeBackground />
+        <HomeHeader openMenu={openMenu} />
+        <HomePopupMenu menus={menus} />
+        <CenterLayout style={tw`pt-16`}>
+          <HomeCurrentTour />
+          <HomeMenu />
+        </CenterLayout>
+      </View>
+    </FadeInView>
+  );
+}
+
+/** The first screen of a signed-in user: the current tour, its tiles, the reminders and the side menu. */
+export const HomeScreen = withFancyDialog(Home);
+
+export default HomeScreen;

@@ -1,0 +1,18 @@
+import { DateTime } from 'luxon';
+
+import { tourDay } from '../../components/tour/tourDates';
+import type { IsoText } from '../../store/records';
+
+/** Calendar days from today (local) to the tour's first day; null when the start is missing or unreadable. */
+export function daysBeforeStart(start: IsoText | null | undefined, now: DateTime = DateTime.now()): number | null {
+  const first = tourDay(start);
+  if (!first.isValid) return null;
+  return Math.round(first.diff(now.startOf('day'), 'days').days);
+}
+
+/** "n day(s) before your tour starts" while the tour lies ahead; null from its first day on. */
+export function daysLeftText(start: IsoText | null | undefined, now?: DateTime): string | null {
+  const days = daysBeforeStart(start, now);
+  if (days === null || days <= 0) return null;
+  return `${days} day${days > 1 ? 's' : ''} before your tour starts`;
+}

@@ -1,0 +1,166 @@
+import { SectionList, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+import * as yup from 'yup';
+
+import { useApp } from '../../../app/context/ApplicationContext';
+import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { Buttons, CurrentTourImageHeader, Field, Form, isUnread, Text, tw, type FieldRules } from '../../../components';
+import { Dates } from '../../../store/dates';
+import { AnnouncementLoader } from '../../../store/loaders/loaders';
+import type { Id } from '../../../store/records';
+import { useAccount } from '../../../store/selectors';
+import { useAnnouncement, useTour } from '../../../store/tourSelectors';
+import { getMessages, groupByDay, type AnnouncementNotice } from '../../../store/views/announcements';
+
+export const ANNOUNCEMENT_RULES: FieldRules = {
+  announcement: yup.string().nullable().required('Please enter announcement.'),
+};
+
+type Values = { announcement: string };
+
+export type AnnouncementListItemProps = AnnouncementNotice & {
+  readReceipts: readonly Id[];
+  onPress: (notice: Pick<AnnouncementNotice, 'id' | 'title' | 'description'>) => void;
+};
+
+/** One announcement: its date on the left, the title with a red dot while unread, and the text. */
+export function AnnouncementListItem({
+  id,
+  date,
+  title,
+  description,
+  index,
+  readReceipts,
+  onPress,
+}: AnnouncementListItemProps) {
+  return (
+    <Buttons.TouchableOpacity testID={`announcement-row-${id}`} onPress={() => onPress({ id, title, description })}>
+      <View style={[tw`flex-row py-3 px-2`, index % 2 === 0 ? tw`bg-gray-100` : tw`bg-white`]}>
+        <View style={tw`w-20 justify-center`}>
+          <Text xs bold style={tw`text-center`}>
+            {Dates.toReadableTextShort(date)}
+          </Text>
+        </View>
+        <View style={tw`flex-1 pl-2`}>
+          <View style={tw`flex-row items-center`}>
+            <Text sm bold>
+              {title}
+            </Text>
+            {isUnread(id, readReceipts) ? (
+              <Badge size={10} testID={`announcement-unread-${id}`} style={tw`ml-1 self-center`} />
+            ) : null}
+          </View>
+          <Text sm style={{ textAlign: 'justify' }}>
+            {description ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Buttons.TouchableOpacity>
+  );
+}
+
+function ComposeForm({
+  draft,
+  onDraft,
+  onPublish,
+  onCancel,
+}: {
+  draft: string | null;
+  onDraft: (values: Values) => void;
+  onPublish: (values: Values) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View testID="announcement-form" style={tw`mb-4`}>
+      <Text base bold style={tw`text-center mb-2`}>
+        Set Announcement
+      </Text>
+      <Form validationSchema={ANNOUNCEMENT_RULES}>
+        {({ controller }) => (
+          <>
+            <Field.Multiline name="announcement" defaultValue={draft ?? ''} testID="announcement-input" />
+            <View style={tw`flex-row justify-center mt-2`}>
+              <Buttons.OutlinePrimary small onPress={onCancel}>
+                Cancel
+              </Buttons.OutlinePrimary>
+              <Buttons.Primary small onPress={controller.handleSubmit((values) => onDraft(values as Values))}>
+                Draft
+              </Buttons.Primary>
+              <Buttons.Primary small onPress={controller.handleSubmit((values) => onPublish(values as Values))}>
+                Publish
+              </Buttons.Primary>
+            </View>
+          </>
+        )}
+      </Form>
+    </View>
+  );
+}
+
+/** The tour's announcements by day, with read marks, and for the tour leader the form that writes one. */
+export function AnnouncementsScreen() {
+  const [list, , draft, draftAnnouncement, saveAnnouncement, readReceipts, readAnnouncement] = useAnnouncement();
+  const [tour] = useTour();
+  const [, , , , isTourLeader] = useAccount();
+  const { showSuccess, showError, openNotification } = useApp();
+  const { back } = useScreenNavigation();
+  const marks = readReceipts ?? [];
+
+  const sections = [...groupByDay(getMessages(list)).values()];
+
+  const onOk = (notice: { id: Id }, checked: boolean) => {
+    if (checked) readAnnouncement(notice.id);
+  };
+  const onNotificationPress = (notice: Pick<AnnouncementNotice, 'id' | 'title' | 'description'>) => {
+    openNotification({ ...notice }, isUnread(notice.id, marks), (_data, checked) => onOk(notice, checked));
+  };
+  const onSaveDraft = (values: Values) => {
+    draftAnnouncement(values.announcement);
+    showSuccess('Draft saved');
+    back();
+  };
+  const onPublish = async (values: Values) => {
+    const reply = await saveAnnouncement(tour?.id, values);
+    if (reply.success === true) {
+      showSuccess('Announcement sent');
+      back();
+    } else {
+      showError('Announcement not yet sent');
+    }
+  };
+
+  return (
+    <CurrentTourImageHeader title="Notification">
+      <AnnouncementLoader />
+      <SectionList
+        testID="announcement-list"
+        sections={sections.map((section) => ({ ...section, key: section.date.toISODate() ?? section.title }))}
+        keyExtractor={(item) => String(item.id)}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <>
+            {isTourLeader() ? (
+              <ComposeForm draft={draft} onDraft={onSaveDraft} onPublish={onPublish} onCancel={back} />
+            ) : null}
+            <Text base bold uppercase style={tw`mb-2`}>
+              Recent Announcement
+            </Text>
+          </>
+        }
+        renderSectionHeader={({ section }) => (
+          <Text sm bold uppercase style={tw`mt-2 mb-1`}>
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item, index }) => (
+          <AnnouncementListItem {...item} index={index} readReceipts={marks} onPress={onNotificationPress} />
+        )}
+        ListFooterComponent={<View style={tw`h-24`} />}
+      />
+    </CurrentTourImageHeader>
+  );
+}
+
+export default AnnouncementsScreen;
