@@ -32,6 +32,21 @@ export function inMessageOrder<M extends Pick<ChatMessage, 'createdAt'>>(message
     .reverse();
 }
 
+/**
+ * A room's newest-first list with one message added (or replaced in place, when it is held already). The held
+ * list is taken back into the order the messages came in, so that messages of the same instant keep their places
+ * and the one that arrives now stands before them.
+ */
+export function withMessages(held: readonly ChatMessage[], arriving: readonly ChatMessage[]): ChatMessage[] {
+  const inArrival = [...held].reverse();
+  for (const message of arriving) {
+    const index = indexOfId(inArrival, message.id);
+    if (index >= 0) inArrival[index] = message;
+    else inArrival.push(message);
+  }
+  return inMessageOrder(inArrival);
+}
+
 /** The chat user of a person id; the placeholder user when there is none. */
 export function authorOf(userId: Id | null | undefined, users: Record<string, ChatUser> | null | undefined): ChatUser {
   if (!users || !hasId(userId)) return { ...PLACEHOLDER_USER };

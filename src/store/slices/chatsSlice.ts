@@ -9,6 +9,7 @@ import {
   participantPicture,
   roomKey,
   toChatMessage,
+  withMessages,
 } from '../chat/records';
 import type { ChangeEvent, ChatMessage, ChatRoom, ChatUser, MessageReceipt, TableReply } from '../chat/types';
 import type { Id } from '../records';
@@ -190,21 +191,15 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       for (const room of chat.rooms ?? []) {
         const key = roomKey(room.id);
         const held = chat.messages[key] ?? [];
-        const merged = [...held];
-        let changed = false;
+        const arriving: ChatMessage[] = [];
         for (const row of rows) {
           if (!sameValue(row.room_id, room.id) || watch.deleted.has(String(row.id))) continue;
-          const index = indexOfId(merged, row.id);
-          if (index >= 0) {
-            if (watch.changed.has(String(row.id))) continue;
-            merged[index] = toChatMessage(row, chat.users);
-          } else {
-            merged.push(toChatMessage(row, chat.users));
-            if (fromOtherUser(chat, row)) appendUnread(chat, room.id, row.id);
-          }
-          changed = true;
+          const known = indexOfId(held, row.id) >= 0;
+          if (known && watch.changed.has(String(row.id))) continue;
+          arriving.push(toChatMessage(row, chat.users));
+          if (!known && fromOtherUser(chat, row)) appendUnread(chat, room.id, row.id);
         }
-        if (changed) chat.messages[key] = inMessageOrder(merged);
+        if (arriving.length > 0) chat.messages[key] = withMessages(held, arriving);
       }
     });
   }
@@ -272,9 +267,8 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
             const list = chat.messages[key];
             const index = list ? indexOfId(list, id) : -1;
             if (!list || index < 0) continue;
-            const next = [...list];
-            next[index] = toChatMessage({ ...list[index], ...raw, room_id: list[index].room_id }, chat.users);
-            chat.messages[key] = inMessageOrder(next);
+            const merged = toChatMessage({ ...list[index], ...raw, room_id: list[index].room_id }, chat.users);
+            chat.messages[key] = withMessages(list, [merged]);
           }
           return;
         }
@@ -284,10 +278,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
         const index = indexOfId(list, id);
         const message = toChatMessage(raw, chat.users);
         if (event.eventType === 'UPDATE' && index < 0) return;
-        const next = [...list];
-        if (index >= 0) next[index] = message;
-        else next.push(message);
-        chat.messages[key] = inMessageOrder(next);
+        chat.messages[key] = withMessages(list, [message]);
         // A message held already (a read and the feed overlapping) was counted when it first came.
         if (event.eventType === 'INSERT' && index < 0 && fromOtherUser(chat, message))
           appendUnread(chat, listed.id, id);
