@@ -78,6 +78,10 @@ test.describe('signed in', () => {
   });
 });
 
+// The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
+const SCREEN_TEST_IDS: Record<string, string> = {};
+const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
+
 test.describe('typed web addresses', () => {
   const rooms = [{ id: 42, trip_id: 5001, name: 'Group' }];
   // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
@@ -111,7 +115,7 @@ test.describe('typed web addresses', () => {
         });
         await page.goto(address);
         if (landings[role] === 'stays') {
-          await expect(page.getByTestId(`pending-screen-${route}`)).toBeVisible();
+          await expect(page.getByTestId(screenTestId(route))).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
           return;
         }
@@ -121,10 +125,10 @@ test.describe('typed web addresses', () => {
           await expect.poll(() => new URL(page.url()).pathname).toBe('/sign-in');
         } else {
           await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
-          await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+          await expect(page.getByTestId('home-screen')).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname).toBe('/');
         }
-        await expect(page.getByTestId(`pending-screen-${route}`)).toHaveCount(0);
+        await expect(page.getByTestId(screenTestId(route))).toHaveCount(0);
       });
     }
   }
