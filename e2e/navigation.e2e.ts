@@ -21,13 +21,14 @@ test('the chat link does nothing while signed out', async ({ page }) => {
 });
 
 test.describe('signed in', () => {
-  const rooms = [{ id: 42, trip_id: 1, name: 'Group' }];
+  // The stand-in's group room: the chat, which starts once the home screen has loaded the tour, reads it again.
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
 
   test('a start with a stored sign-in shows the four tabs and the unread badge', async ({ page }) => {
     await seedStorage(page, {
       app: await appInformation(),
       signedIn: true,
-      chat: { rooms, unread: { 42: [1, 2, 3], 43: [4, 5] }, messages: {}, read: {} },
+      chat: { rooms, unread: { 1: [1, 2, 3], 11: [4, 5] }, messages: {}, read: {} },
     });
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -56,7 +57,7 @@ test.describe('signed in', () => {
   });
 
   for (const [what, room, shown] of [
-    ['a room of the user', 42, 'pending-screen-CHAT_ROOM'],
+    ['a room of the user', 1, 'pending-screen-CHAT_ROOM'],
     ['a room the user may not see', 99, 'home-screen'],
   ] as const) {
     test(`the chat link to ${what}`, async ({ page }) => {
@@ -79,17 +80,18 @@ test.describe('signed in', () => {
 });
 
 // The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
-const SCREEN_TEST_IDS: Record<string, string> = {};
+const SCREEN_TEST_IDS: Record<string, string> = { CHAT_ROOM_PROPERTY: 'room-property-screen' };
 const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
 
 test.describe('typed web addresses', () => {
-  const rooms = [{ id: 42, trip_id: 5001, name: 'Group' }];
+  // The stand-in's group room, which the chat reads again once it starts.
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
   // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
   // out); otherwise the address stays and its screen shows.
   type Landing = 'first' | 'stays';
   const table: [string, string, { out: Landing; participant: Landing; leader: Landing }][] = [
     ['/chat-room-property?room_id=999', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'first', leader: 'first' }],
-    ['/chat-room-property?room_id=42', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat-room-property?room_id=1', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
     ['/chat-participant?room_id=999', 'CHAT_PARTICIPANT', { out: 'first', participant: 'first', leader: 'first' }],
     ['/meeting-point-form', 'MEETING_POINT_FORM', { out: 'first', participant: 'first', leader: 'stays' }],
     ['/no-tour', 'NO_TOUR', { out: 'first', participant: 'first', leader: 'first' }],
@@ -100,7 +102,7 @@ test.describe('typed web addresses', () => {
       { out: 'first', participant: 'first', leader: 'stays' },
     ],
     ['/participants', 'PARTICIPANTS', { out: 'first', participant: 'first', leader: 'stays' }],
-    ['/chat/42', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat/1', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
   ];
 
   for (const role of ['out', 'participant', 'leader'] as const) {
