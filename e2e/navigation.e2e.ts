@@ -21,14 +21,13 @@ test('the chat link does nothing while signed out', async ({ page }) => {
 });
 
 test.describe('signed in', () => {
-  // The stand-in's group room: the chat, which starts once the home screen has loaded the tour, reads it again.
-  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
+  const rooms = [{ id: 42, trip_id: 1, name: 'Group' }];
 
   test('a start with a stored sign-in shows the four tabs and the unread badge', async ({ page }) => {
     await seedStorage(page, {
       app: await appInformation(),
       signedIn: true,
-      chat: { rooms, unread: { 1: [1, 2, 3], 11: [4, 5] }, messages: {}, read: {} },
+      chat: { rooms, unread: { 42: [1, 2, 3], 43: [4, 5] }, messages: {}, read: {} },
     });
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -57,7 +56,7 @@ test.describe('signed in', () => {
   });
 
   for (const [what, room, shown] of [
-    ['a room of the user', 1, 'pending-screen-CHAT_ROOM'],
+    ['a room of the user', 42, 'pending-screen-CHAT_ROOM'],
     ['a room the user may not see', 99, 'home-screen'],
   ] as const) {
     test(`the chat link to ${what}`, async ({ page }) => {
@@ -84,7 +83,7 @@ const SCREEN_TEST_IDS: Record<string, string> = { CHAT_ROOM_PROPERTY: 'room-prop
 const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
 
 test.describe('typed web addresses', () => {
-  // The stand-in's group room, which the chat reads again once it starts.
+  // The stand-in's group room, which the chat reads again at start.
   const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
   // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
   // out); otherwise the address stays and its screen shows.

@@ -125,7 +125,7 @@ function logHandlerFailure(what: string, error: unknown) {
 }
 
 export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
-  /** Applies a rooms read: the visible rows in their order, the lists of rooms that left dropped. */
+  /** Applies a rooms read: the visible rows in their order; the open room takes its new row. */
   function storeRooms(rows: ChatRoom[], watch: Watch | null): ChatRoom[] {
     const added: ChatRoom[] = [];
     update((draft) => {
@@ -141,9 +141,8 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
           if (watch.changed.has(String(room.id)) && indexOfId(next, room.id) < 0) next.push(room);
         }
       }
-      for (const room of held ?? []) if (indexOfId(next, room.id) < 0) forgetRoom(chat, room.id);
       if (held) added.push(...next.filter((room) => indexOfId(held, room.id) < 0));
-      if (chat.current_room) chat.current_room = lastWithId(next, chat.current_room.id);
+      if (chat.current_room) chat.current_room = lastWithId(next, chat.current_room.id) ?? chat.current_room;
       chat.rooms = next;
     });
     return added;
