@@ -3,6 +3,7 @@
 
 export const materialCommunityGlyphs = {
   account: 983044,
+  'account-multiple': 983054,
   album: 983077,
   alert: 983078,
   android: 983090,
@@ -23,6 +24,7 @@ export const materialCommunityGlyphs = {
   chat: 985977,
   'chat-processing-outline': 987850,
   check: 983340,
+  'check-all': 983341,
   'checkbox-blank-outline': 983345,
   'checkbox-marked': 983346,
   'chevron-down': 983360,
@@ -48,6 +50,7 @@ export const materialCommunityGlyphs = {
   'export-variant': 986003,
   eye: 983560,
   file: 983572,
+  'file-pdf-box': 983590,
   folder: 983627,
   'format-align-left': 983650,
   'format-align-right': 983651,
@@ -103,6 +106,7 @@ export const materialCommunityGlyphs = {
   repeat: 984150,
   resize: 985704,
   routes: 984170,
+  send: 984202,
   server: 984203,
   slide: 988581,
   solid: 984717,
