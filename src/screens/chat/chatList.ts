@@ -2,28 +2,18 @@ import { DateTime } from 'luxon';
 
 import { chatNameOf, instantOf } from '../../store/chat/records';
 import type { ChatRoom } from '../../store/chat/types';
-import { Dates, DateFormats } from '../../store/dates';
-import type { Id, IsoText, TripParticipant } from '../../store/records';
+import { DateFormats } from '../../store/dates';
+import type { Id, TripParticipant } from '../../store/records';
 import { hasId, sameValue } from '../../store/values';
 
 /** A room without messages sorts as if its last message were from this day, below every real one. */
 const NO_MESSAGE = '1901-01-01';
 
-/**
- * The moment the chat list opens: midnight, device time, starting the tour's first day (the day its `start`
- * names), less the activation period in calendar days (none when the period is missing).
- */
-export function chatOpeningMoment(start: IsoText | null | undefined, period: unknown): DateTime {
-  const day = Dates.toISODateNoGMT(start);
-  if (!day) return DateTime.invalid('no tour start');
-  const days = typeof period === 'number' && Number.isFinite(period) ? period : 0;
-  return DateTime.fromISO(day).startOf('day').minus({ days });
-}
-
-export function isChatOpen(start: IsoText | null | undefined, period: unknown, now: DateTime = Dates.now()) {
-  const moment = chatOpeningMoment(start, period);
-  return moment.isValid && now >= moment;
-}
+// The chat list opens when the tour leader becomes reachable.
+export {
+  isLeaderActivated as isChatOpen,
+  leaderActivationMoment as chatOpeningMoment,
+} from '../../store/views/leaderActivation';
 
 export const groupRooms = (rooms: readonly ChatRoom[] | null | undefined): ChatRoom[] =>
   (rooms ?? []).filter((room) => !room.is_private);

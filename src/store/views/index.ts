@@ -4,3 +4,4 @@ export * from './people';
 export * from './tour';
 export * from './announcements';
 export * from './survey';
+export * from './leaderActivation';
