@@ -28,7 +28,15 @@ function GroupRibbon({ group, groupColor }: { group: string; groupColor: string 
   );
 }
 
-function Line({ icon, text, testID }: { icon: 'account-clock-outline' | 'note-text-outline'; text: string | null; testID: string }) {
+function Line({
+  icon,
+  text,
+  testID,
+}: {
+  icon: 'account-clock-outline' | 'note-text-outline';
+  text: string | null;
+  testID: string;
+}) {
   return (
     <Row center style={tw`mt-1 pr-24`}>
       <MaterialIcon name={icon} size={20} color={tw.color('gray-400')} />

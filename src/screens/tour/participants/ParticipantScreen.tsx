@@ -102,7 +102,12 @@ export function ParticipantScreen() {
           <View style={tw`z-10`}>
             <Photo image={details.image} />
           </View>
-          <View style={[tw`flex-1 rounded-r-lg bg-white py-3 pr-3 shadow-md`, { marginLeft: -PHOTO / 3, paddingLeft: PHOTO / 3 + 12 }]}>
+          <View
+            style={[
+              tw`flex-1 rounded-r-lg bg-white py-3 pr-3 shadow-md`,
+              { marginLeft: -PHOTO / 3, paddingLeft: PHOTO / 3 + 12 },
+            ]}
+          >
             <Text md bold testID="participant-detail-name">
               {details.name}
             </Text>

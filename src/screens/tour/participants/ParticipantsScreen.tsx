@@ -22,11 +22,7 @@ export function ParticipantsScreen() {
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
       <View style={tw`flex-1 px-2`}>
-        <Input
-          testID="participants-search"
-          placeholder="Search"
-          onChange={(text) => setSearch(searchOf(text))}
-        />
+        <Input testID="participants-search" placeholder="Search" onChange={(text) => setSearch(searchOf(text))} />
         <ScrollView testID="participants" style={tw`px-1`}>
           {cards.map((card, index) => (
             <ParticipantCard key={`${String(card.id)}-${index}`} data={card} onOpenDetail={onOpenDetail} />

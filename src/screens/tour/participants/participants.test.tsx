@@ -240,16 +240,23 @@ describe('the participant detail', () => {
     showList();
     await open(2);
     expect(screen.getByTestId('sharing-with')).toHaveTextContent('\u25CF Sharing with Ana Test');
-    expect(within(screen.getByTestId('preferences')).getAllByText(/^\u25CF /).map((line) => line.props.children)).toEqual(
-      ['\u25CF Anniversary'],
-    );
+    expect(
+      within(screen.getByTestId('preferences'))
+        .getAllByText(/^\u25CF /)
+        .map((line) => line.props.children),
+    ).toEqual(['\u25CF Anniversary']);
   });
 
   test('alone in a room without group, request, vaccine or documents: picture, name and phone only', async () => {
-    const phone = { phone_number: '+39111', status: 1, phone_technology_type: { status: 1, phone_technology_type_code: 5 } };
-    showList([participant(7, 'Lone', 'X1', null, { business_entity: { business_entity_phone: [phone] } })], [
-      { id: 1, trip_room_list_guest: [guest(7)] },
-    ]);
+    const phone = {
+      phone_number: '+39111',
+      status: 1,
+      phone_technology_type: { status: 1, phone_technology_type_code: 5 },
+    };
+    showList(
+      [participant(7, 'Lone', 'X1', null, { business_entity: { business_entity_phone: [phone] } })],
+      [{ id: 1, trip_room_list_guest: [guest(7)] }],
+    );
     await open(7);
     expect(sections()).toEqual([]);
     expect(screen.getByTestId('participant-no-photo')).toBeOnTheScreen();
@@ -258,7 +265,13 @@ describe('the participant detail', () => {
 
   test('the downloaded documents of that person, in cache order; a tap opens the downloaded file', async () => {
     showList();
-    const file = (id: number, text: string) => ({ id, text, url: `http://x/${id}.pdf`, fileCache: true, path: `/d/${id}` });
+    const file = (id: number, text: string) => ({
+      id,
+      text,
+      url: `http://x/${id}.pdf`,
+      fileCache: true,
+      path: `/d/${id}`,
+    });
     setSlices({
       document: {
         cache: {
@@ -269,10 +282,11 @@ describe('the participant detail', () => {
     });
     await open(5);
     const documents = screen.getByTestId('participant-documents');
-    expect(within(documents).getAllByRole('link').map((link) => link.props.testID)).toEqual([
-      'document-41',
-      'document-42',
-    ]);
+    expect(
+      within(documents)
+        .getAllByRole('link')
+        .map((link) => link.props.testID),
+    ).toEqual(['document-41', 'document-42']);
     fireEvent.press(within(documents).getByText('Travel insurance'));
     expect(mockNav.openDocument).toHaveBeenCalledWith(expect.objectContaining({ id: 42, path: '/d/42' }));
   });

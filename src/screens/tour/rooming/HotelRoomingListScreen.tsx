@@ -19,7 +19,13 @@ import {
 } from '../../../components';
 import type { Id } from '../../../store/records';
 import { useHotels, useParticipant, useRoomingDetail } from '../../../store/tourSelectors';
-import { getRoomGuests, getRoomingList, getRoomType, type ParticipantView, type RoomingEntry } from '../../../store/views';
+import {
+  getRoomGuests,
+  getRoomingList,
+  getRoomType,
+  type ParticipantView,
+  type RoomingEntry,
+} from '../../../store/views';
 import { sameValue } from '../../../store/values';
 import { TextUser } from '../participants/TextUser';
 import { RoomCardFrame, RoomGuests, type NameElement } from './RoomGroupCard';
@@ -99,7 +105,12 @@ export function HotelRoomGroupCard({
 type Night = { id?: Id; name?: string | null };
 
 /** The form of one build: its rows and remark start from the store as it stood when it was built. */
-function RoomingForm({ stayId, editMode, onSave, onCancel }: {
+function RoomingForm({
+  stayId,
+  editMode,
+  onSave,
+  onCancel,
+}: {
   stayId: Id | undefined;
   editMode: boolean;
   onSave: (values: RoomingValues) => void;
@@ -117,7 +128,12 @@ function RoomingForm({ stayId, editMode, onSave, onCancel }: {
     <Form>
       {({ controller }) => (
         <>
-          <InputRepeater name="rooms" locked align="center" defaultValue={built.rows as unknown as Record<string, unknown>[]}>
+          <InputRepeater
+            name="rooms"
+            locked
+            align="center"
+            defaultValue={built.rows as unknown as Record<string, unknown>[]}
+          >
             {({ item, name }) => {
               const row = item as unknown as RoomingEntry;
               const room = rooms?.find((entry) => sameValue(entry.id, row.code));

@@ -8,7 +8,15 @@ import type { ParticipantView } from '../../../store/views';
 export type NameElementProps = { id?: Id | null; name?: string | null };
 export type NameElement = ComponentType<NameElementProps>;
 
-function Note({ icon, text, testID }: { icon: 'account-clock-outline' | 'note-text-outline'; text: string; testID: string }) {
+function Note({
+  icon,
+  text,
+  testID,
+}: {
+  icon: 'account-clock-outline' | 'note-text-outline';
+  text: string;
+  testID: string;
+}) {
   return (
     <Row center style={tw`mt-0.5`}>
       <MaterialIcon name={icon} size={20} color={tw.color('gray-300')} />
@@ -20,7 +28,13 @@ function Note({ icon, text, testID }: { icon: 'account-clock-outline' | 'note-te
 }
 
 /** The guests of a room one under another: the name, then the special request and the remark when present. */
-export function RoomGuests({ guests, NameElement }: { guests?: readonly ParticipantView[] | null; NameElement: NameElement }) {
+export function RoomGuests({
+  guests,
+  NameElement,
+}: {
+  guests?: readonly ParticipantView[] | null;
+  NameElement: NameElement;
+}) {
   return (
     <View style={tw`flex-1 justify-center py-2 pl-3 pr-2`} testID="room-guests">
       {(guests ?? []).map((guest, index) => (

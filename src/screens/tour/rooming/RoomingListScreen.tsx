@@ -55,7 +55,17 @@ function SummaryLine({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-function SummaryCard({ caption, total, children, testID }: { caption: string; total?: number; children: ReactNode; testID: string }) {
+function SummaryCard({
+  caption,
+  total,
+  children,
+  testID,
+}: {
+  caption: string;
+  total?: number;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <RoomCardFrame
       testID={testID}

@@ -26,7 +26,10 @@ export function RoomingTabBar({ navigationState, jumpTo }: RoomingTabBarProps) {
               <Text
                 sm
                 uppercase
-                style={[focused ? tw`font-medium` : tw`text-gray-400`, focused ? { color: tw.color('accent-800') } : null]}
+                style={[
+                  focused ? tw`font-medium` : tw`text-gray-400`,
+                  focused ? { color: tw.color('accent-800') } : null,
+                ]}
               >
                 {route.title ?? ''}
               </Text>
