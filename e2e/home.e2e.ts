@@ -58,10 +58,10 @@ test('the participant lands on the home screen with the tour, the greeting and f
     .poll(async () => (await receivedRequests()).filter((r) => r.path.endsWith('/api/mobile/hotels')).length)
     .toBe(1);
 
-  // The itinerary tile switches tabs; a tile of a screen still to come opens its page.
+  // The itinerary tile switches tabs; a tile of a screen opens its page.
   await page.getByTestId('home-tile-HOTEL_LIST').click();
-  await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
-  await page.getByText('Back', { exact: true }).click();
+  await expect(page.getByTestId('hotel-list')).toBeVisible();
+  await page.getByTestId('picture-header-bar').getByRole('button').first().click();
   await page.getByTestId('home-tile-ITINERARY_TAB_CONTAINER').click();
   await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
 });

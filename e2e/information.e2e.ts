@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEVSERVER, overrideReply, resetServer } from './control';
-import { catchOpenedWindows, login, openedWindows, seedStorage } from './session';
+import { appInformation, catchOpenedWindows, login, openedWindows, seedStorage } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -23,7 +23,7 @@ async function openFromHome(page: Page, tile: string) {
 }
 
 async function signedInHome(page: Page) {
-  await seedStorage(page, { signedIn: true });
+  await seedStorage(page, { signedIn: true, app: await appInformation() });
   await page.goto('/');
   await expect(page.getByTestId('home-tile-IMPORTANT_INFORMATION')).toBeVisible();
 }
@@ -31,7 +31,7 @@ async function signedInHome(page: Page) {
 test('important information: categories in the tour order, a card opens on formatted text', async ({ page }) => {
   await signedInHome(page);
   await openFromHome(page, 'IMPORTANT_INFORMATION');
-  await expect(page.getByText('Important Information')).toBeVisible();
+  await expect(page.getByText('Important Information', { exact: true })).toBeVisible();
 
   // Sorted 1, 2, 3, then a category without a sort value at position 3; one without texts has no card.
   await expect
@@ -88,7 +88,7 @@ test("hotel list: tonight marked; a hotel's detail with its description and dire
 test("the tour leader's contact with the numbers and the dialler", async ({ page }) => {
   await signedInHome(page);
   await openFromHome(page, 'TOUR_LEADER');
-  await expect(page.getByText('Meet Your Tour Leader')).toBeVisible();
+  await expect(page.getByText('Meet Your Tour Leader', { exact: true })).toBeVisible();
   await expect(page.getByTestId('tour-leader-name')).toHaveText('Ms. Marta Kowalska');
   await expect(page.getByTestId('tour-leader-photo')).toBeVisible();
   await expect(page.getByText(/pastelaria in Porto/)).toBeVisible();

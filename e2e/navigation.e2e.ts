@@ -47,12 +47,12 @@ test.describe('signed in', () => {
   test('leaving a tab and coming back shows its first screen', async ({ page }) => {
     await seedStorage(page, { app: await appInformation(), signedIn: true });
     await page.goto('/hotel-list');
-    await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
+    await expect(page.getByTestId('hotel-list')).toBeVisible();
     await page.getByRole('tab', { name: /Itinerary/ }).click();
     await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toHaveCount(0);
+    await expect(page.getByTestId('hotel-list')).toHaveCount(0);
   });
 
   for (const [what, room, shown] of [

@@ -75,7 +75,7 @@ export function HotelList({ itineraries, open }: HotelListProps) {
               <TouchableOpacity
                 testID={`hotel-night-${item.date}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: !!item.current }}
+                aria-selected={!!item.current}
                 onPress={() => open(item)}
               >
                 <HotelCard {...item} />

@@ -126,7 +126,8 @@ describe('the hotel list', () => {
     expect(fill('2023-03-01')).toBe(tw.color('gray-200'));
     expect(fill('2023-03-02')).toBe(tw.color('accent-200'));
     expect(fill('2023-03-03')).toBe(tw.color('white'));
-    expect(screen.getByTestId('hotel-night-2023-03-02').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('hotel-night-2023-03-02')).toBeSelected();
+    expect(screen.getByTestId('hotel-night-2023-03-01')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('hotel-night-2023-03-01'));
     expect(mockNav.openHotelDetail).toHaveBeenCalledWith(
