@@ -17,6 +17,9 @@ function day(offset: number): string {
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+// A number left empty draws no text and takes no room: found inside its card, which shows.
+const roomNumber = (page: Page, code: number) => shown(page, `hotel-room-${code}`).getByTestId(`room-number-${code}`);
+
 const testIds = (page: Page, selector: string) =>
   page
     .locator(selector)
@@ -117,9 +120,9 @@ test('rooming list: rooms, summary, and the room numbers of a hotel night saved 
   await shown(page, `hotel-night-${day(0)}`).click();
   await expect(shown(page, 'hotel-rooming-name')).toHaveText('Harbour View Hotel');
   // The later of two numbers of a room counts; the other stay's numbers do not show.
-  await expect(shown(page, 'room-number-703')).toHaveText('214');
-  await expect(shown(page, 'room-number-701')).toHaveText('312');
-  await expect(shown(page, 'room-number-705')).toHaveText('');
+  await expect(roomNumber(page, 703)).toHaveText('214');
+  await expect(roomNumber(page, 701)).toHaveText('312');
+  await expect(roomNumber(page, 705)).toHaveText('');
   await expect(shown(page, 'rooming-remark')).toHaveText('Late check-out until 12:00 on request.');
 
   await shown(page, 'rooming-edit').click();
@@ -128,8 +131,8 @@ test('rooming list: rooms, summary, and the room numbers of a hotel night saved 
   await shown(page, 'rooming-remark-input').fill('Quiet rooms for the Okafor party');
   await shown(page, 'rooming-save').click();
   await expect(page.getByText('Rooming list updated')).toBeVisible();
-  await expect(shown(page, 'room-number-705')).toHaveText('B12');
-  await expect(shown(page, 'room-number-702')).toHaveText('');
+  await expect(roomNumber(page, 705)).toHaveText('B12');
+  await expect(roomNumber(page, 702)).toHaveText('');
   await expect(shown(page, 'rooming-remark')).toHaveText('Quiet rooms for the Okafor party');
 
   const save = (await receivedRequests()).find((request) => request.path.endsWith('/hotel-rooming-list'));
@@ -147,9 +150,13 @@ test('rooming list: rooms, summary, and the room numbers of a hotel night saved 
     id: 71,
   });
 
+  // The app starts again at home; the way back to the night is the same.
   await page.reload();
-  await expect(shown(page, 'room-number-705')).toHaveText('B12', { timeout: 20_000 });
-  await expect(shown(page, 'room-number-702')).toHaveText('');
-  await expect(shown(page, 'room-number-701')).toHaveText('312');
+  await page.getByTestId('home-tile-ROOM_LIST').click();
+  await shown(page, 'rooming-tab-third').click();
+  await shown(page, `hotel-night-${day(0)}`).click();
+  await expect(roomNumber(page, 705)).toHaveText('B12');
+  await expect(roomNumber(page, 702)).toHaveText('');
+  await expect(roomNumber(page, 701)).toHaveText('312');
   await expect(shown(page, 'rooming-remark')).toHaveText('Quiet rooms for the Okafor party');
 });

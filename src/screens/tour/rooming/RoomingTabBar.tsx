@@ -20,6 +20,7 @@ export function RoomingTabBar({ navigationState, jumpTo }: RoomingTabBarProps) {
             testID={`rooming-tab-${route.key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={() => jumpTo(route.key)}
           >
             <View style={tw`items-center px-2 pt-2`}>
