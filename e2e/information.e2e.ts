@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEVSERVER, overrideReply, resetServer } from './control';
-import { appInformation, catchOpenedWindows, login, openedWindows, seedStorage } from './session';
+import { appInformation, catchOpenedWindows, closeReminder, login, openedWindows, seedStorage } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -93,9 +93,13 @@ test("the tour leader's contact with the numbers and the dialler", async ({ page
   await expect(page.getByTestId('tour-leader-photo')).toBeVisible();
   await expect(page.getByText(/pastelaria in Porto/)).toBeVisible();
 
-  await catchOpenedWindows(page);
+  // The browser hands a phone address to the system (there is no dialler here): watch the navigation it asks for.
+  const launched: string[] = [];
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.enable');
+  devtools.on('Page.frameRequestedNavigation', (event: { url: string }) => launched.push(event.url));
   await page.getByText('+351912000202').click();
-  await expect.poll(() => openedWindows(page)).toEqual(['tel://+351912000202']);
+  await expect.poll(() => launched).toEqual(['tel://+351912000202']);
 });
 
 test("the tour leader's numbers wait for the activation period", async ({ page }) => {
@@ -143,6 +147,8 @@ test('documents: each person of the group with their files; they open, also afte
 
   await page.route(`${DEVSERVER}/**`, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
+  // The announcements are in the store now, so the home screen reminds of the last unread one.
+  await closeReminder(page);
   await openFromHome(page, 'DOCUMENTS');
   await page.getByTestId('documents-of-301').getByText('Travel insurance').click();
   await expect(page.getByTestId('document-screen')).toBeVisible();

@@ -46,7 +46,8 @@ test.describe('signed in', () => {
 
   test('leaving a tab and coming back shows its first screen', async ({ page }) => {
     await seedStorage(page, { app: await appInformation(), signedIn: true });
-    await page.goto('/hotel-list');
+    await page.goto('/');
+    await page.getByTestId('home-tile-HOTEL_LIST').click();
     await expect(page.getByTestId('hotel-list')).toBeVisible();
     await page.getByRole('tab', { name: /Itinerary/ }).click();
     await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
@@ -80,6 +81,7 @@ test.describe('signed in', () => {
 
 // The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
 const SCREEN_TEST_IDS: Record<string, string> = {
+  CHAT_ROOM_PROPERTY: 'room-property-screen',
   PARTICIPANTS: 'participants',
   PARTICIPANT_DETAIL: 'participant-detail',
 };

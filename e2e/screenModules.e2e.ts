@@ -3,8 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetServer } from './control';
 import { appInformation, seedStorage } from './session';
 
-// The web build's script files: the start-up script named by index.html, and one file per screen module.
+// The web build's script files: the start-up scripts named by index.html (the bundler may split off its runtime
+// and the code shared with later modules), one file per screen module, and the libraries loaded on first use.
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+const SCREEN_MODULE = /\/(screens|pickerScreens)-[0-9a-f]+\.js$/;
 
 function scriptLog(page: Page) {
   const requested: string[] = [];
@@ -30,13 +32,16 @@ test('a signed-out start fetches the start-up script only, and it carries no who
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const startup = await startupScripts(page);
-  expect(startup).toHaveLength(1);
-  expect(requested).toEqual(startup);
+  expect(startup.length).toBeGreaterThan(0);
+  expect(startup.filter((path) => SCREEN_MODULE.test(path))).toEqual([]);
+  expect([...requested].sort()).toEqual([...startup].sort());
 
   // The icon fonts' full maps name thousands of glyphs, "zodiac-virgo" and "glass" among them.
-  const script = await (await page.request.get(startup[0])).text();
-  expect(script).not.toContain('zodiac-virgo');
-  expect(script).not.toContain('"glass"');
+  for (const path of startup) {
+    const script = await (await page.request.get(path)).text();
+    expect(script).not.toContain('zodiac-virgo');
+    expect(script).not.toContain('"glass"');
+  }
 });
 
 test.describe('signed in', () => {
@@ -48,7 +53,7 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('screen-loading')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     const startup = await startupScripts(page);
-    const modules = () => requested.filter((path) => !startup.includes(path));
+    const modules = () => requested.filter((path) => !startup.includes(path) && SCREEN_MODULE.test(path));
     expect(modules()).toHaveLength(1); // the home screen's
 
     await page.getByRole('tab', { name: /Itinerary/ }).click();
