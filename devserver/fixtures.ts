@@ -11,10 +11,13 @@ export const MEDIA_DIR = path.join(FIXTURE_DIR, 'media');
  *   {"$days": -1, "time": "09:00"}             -> "2026-03-04T09:00:00"       (local, no offset)
  *   {"$days": -1, "time": "09:00", "zone": true} -> "2026-03-04T09:00:00.000+07:00" (local offset)
  *   {"$days": -1, "time": "09:00", "utc": true}  -> "2026-03-04T02:00:00.000Z"  (the same local time, in UTC)
+ *   {"$years": -2, "$days": 1}                 -> "2024-03-06"                (a birthday near today's date)
  * Days are calendar days of the server's local time zone.
  */
 export interface RelativeDate {
   $days: number;
+  /** Whole years added to today's year before the days, so ages land exactly on a birthday. */
+  $years?: number;
   time?: string;
   zone?: boolean;
   /** The local time written in UTC, as a writer on another clock would send it. */
@@ -39,8 +42,8 @@ function offsetText(date: Date): string {
 }
 
 export function resolveDate(relative: RelativeDate, today: Date): string {
-  const { $days, time, zone, utc } = relative;
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + $days);
+  const { $days, $years = 0, time, zone, utc } = relative;
+  const day = new Date(today.getFullYear() + $years, today.getMonth(), today.getDate() + $days);
   const dayText = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   if (time === undefined) return dayText;
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time);

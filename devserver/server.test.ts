@@ -164,7 +164,7 @@ describe('devserver in test mode', () => {
       'participants',
       (d) => {
         const groups = new Set(d.participants.map((p: any) => p.trip_group?.id).filter((id: unknown) => id));
-        expect(groups.size).toBe(2);
+        expect(groups.size).toBe(3);
         expect(d.participants.every((p: any) => p.person && String(p.person.id) === String(p.person_id))).toBe(true);
         expect(d.documents['601'].map((u: any) => u.document.document_asset.multimedia_description.title)).toEqual([
           'Travel insurance',
@@ -443,6 +443,8 @@ describe('relative fixture dates', () => {
     [{ $days: 1 }, '2026-02-01'],
     [{ $days: 29, time: '9:05' }, '2026-03-01T09:05:00'],
     [{ $days: -31, time: '23:59:30' }, '2025-12-31T23:59:30'],
+    [{ $years: -2, $days: 0 }, '2024-01-31'],
+    [{ $years: -12, $days: 1 }, '2014-02-01'],
   ])('%j resolves to %s', (relative, expected) => {
     expect(resolveDate(relative, today)).toBe(expected);
   });

@@ -80,7 +80,11 @@ test.describe('signed in', () => {
 });
 
 // The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
-const SCREEN_TEST_IDS: Record<string, string> = { CHAT_ROOM_PROPERTY: 'room-property-screen' };
+const SCREEN_TEST_IDS: Record<string, string> = {
+  CHAT_ROOM_PROPERTY: 'room-property-screen',
+  PARTICIPANTS: 'participants',
+  PARTICIPANT_DETAIL: 'participant-detail',
+};
 const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
 
 test.describe('typed web addresses', () => {

@@ -271,6 +271,8 @@ export interface Hotel {
   id: Id;
   hotel_name?: Text;
   description?: Html | null;
+  /** The tour leader's remark on the rooms, shown before the stay's own comment. */
+  consumer_viewable_comment?: Text;
   hotel_asset?: MediaAsset | null;
   /** The hotel's address and its phones. */
   business_entity?: BusinessEntity | null;

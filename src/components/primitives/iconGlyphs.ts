@@ -3,6 +3,7 @@
 
 export const materialCommunityGlyphs = {
   account: 983044,
+  'account-clock-outline': 985943,
   'account-multiple': 983054,
   album: 983077,
   alert: 983078,
@@ -90,10 +91,12 @@ export const materialCommunityGlyphs = {
   navigation: 983952,
   network: 984819,
   note: 983962,
+  'note-text-outline': 987607,
   null: 985058,
   opacity: 984524,
   'page-first': 984576,
   'page-last': 984577,
+  pencil: 984043,
   'pencil-circle': 984831,
   phone: 984050,
   pipe: 985061,

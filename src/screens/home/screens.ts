@@ -6,6 +6,8 @@ import { HotelDetailScreen } from '../tour/hotels/HotelDetailScreen';
 import { HotelListScreen } from '../tour/hotels/HotelListScreen';
 import { ImportantInformationScreen } from '../tour/information/ImportantInformationScreen';
 import { TourLeaderScreen } from '../tour/leader/TourLeaderScreen';
+import { ParticipantScreen } from '../tour/participants/ParticipantScreen';
+import { ParticipantsScreen } from '../tour/participants/ParticipantsScreen';
 import { HomeScreen } from './HomeScreen';
 
 /** The home screen and the tour pages opened from it. */
@@ -17,6 +19,8 @@ const screens: ScreenGroup = {
   HOTEL_DETAIL: HotelDetailScreen,
   DOCUMENTS: DocumentsScreen,
   TOUR_LEADER: TourLeaderScreen,
+  PARTICIPANTS: ParticipantsScreen,
+  PARTICIPANT_DETAIL: ParticipantScreen,
 };
 
 export default screens;

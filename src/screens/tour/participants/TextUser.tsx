@@ -1,0 +1,34 @@
+import { Text, TouchableOpacity, tw } from '../../../components';
+import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import type { Id } from '../../../store/records';
+import { hasId } from '../../../store/values';
+
+export type TextUserProps = { id?: Id | null; name?: string | null };
+
+/**
+ * A person's name that opens the participant's details. A room guest who is no participant of the tour has no
+ * details to open, so the name is plain text.
+ */
+export function TextUser({ id, name }: TextUserProps) {
+  const { openParticipantDetail } = useScreenNavigation();
+  if (!hasId(id)) {
+    return (
+      <Text sm bold testID="text-user-unknown">
+        {name ?? ''}
+      </Text>
+    );
+  }
+  return (
+    <TouchableOpacity
+      testID={`text-user-${String(id)}`}
+      accessibilityRole="link"
+      onPress={() => openParticipantDetail({ person_id: id })}
+    >
+      <Text sm bold style={tw`text-secondary`}>
+        {name ?? ''}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+export default TextUser;

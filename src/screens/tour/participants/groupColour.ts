@@ -1,0 +1,26 @@
+import { tw } from '../../../components';
+
+export type RibbonColours = { ribbon: string; fold: string };
+
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+// A name of the colour palette ("teal", "emerald-500", "secondary-600"), nothing the style parser would read as
+// more than one colour class.
+const PALETTE_NAME = /^[a-z]+(?:-[a-z]+)*(?:-\d{2,3})?$/;
+
+/** A group's colour as the server sends it: a "#" value or a palette name; null when it names no colour. */
+export function groupColour(value: string | null | undefined): string | null {
+  const text = value?.trim();
+  if (!text) return null;
+  if (HEX_COLOUR.test(text)) return text;
+  const name = text.toLowerCase();
+  if (!PALETTE_NAME.test(name)) return null;
+  // A bare scale name without a colour of its own ("teal") means the middle of its scale.
+  return tw.color(name) ?? tw.color(`${name}-500`) ?? null;
+}
+
+/** The ribbon and its fold: the group's own colour for both, or the secondary colour's steps 500 and 600. */
+export function ribbonColours(value: string | null | undefined): RibbonColours {
+  const own = groupColour(value);
+  if (own) return { ribbon: own, fold: own };
+  return { ribbon: tw.color('secondary-500') as string, fold: tw.color('secondary-600') as string };
+}
