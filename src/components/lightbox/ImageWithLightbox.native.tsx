@@ -3,13 +3,8 @@ import { TouchableHighlight } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
 import { Image } from '../primitives/Image';
-import {
-  LIGHTBOX_BACKGROUND,
-  LightboxHeader,
-  NO_UNDERLAY,
-  savePicture,
-  type ImageWithLightboxProps,
-} from './lightboxParts';
+import { LIGHTBOX_BACKGROUND, LightboxHeader, NO_UNDERLAY, type ImageWithLightboxProps } from './lightboxParts';
+import { savePicture } from './savePicture.native';
 
 /** A picture that opens full screen when tapped; with `allowSave` the full-screen view can save it. */
 export function ImageWithLightbox({ allowSave = false, source, ...picture }: ImageWithLightboxProps) {

@@ -38,6 +38,7 @@ export function HorizontalDatePicker({ selectedDate, onChangeDate }: HorizontalD
                 {entry.day}
               </Text>
               <View
+                testID={`day-circle-${entry.value}`}
                 style={[
                   tw`h-9 w-9 rounded-full items-center justify-center mt-1`,
                   { backgroundColor: selected ? HIGHLIGHT : '#FFFFFF' },

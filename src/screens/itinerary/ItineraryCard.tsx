@@ -40,7 +40,7 @@ export function ItineraryCard({ name, description, start, end, showUpdate, onUpd
           </Row>
         </Row>
       ) : null}
-      <Text sm bold>
+      <Text sm bold testID="itinerary-card-name">
         {name ?? ''}
       </Text>
       <Text xs numberOfLines={3} testID="itinerary-card-description">

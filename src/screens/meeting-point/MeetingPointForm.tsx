@@ -53,7 +53,7 @@ export function MeetingPointForm({ onSave, baseScreen, documentScreen, mapScreen
               <View style={tw`flex-1`}>
                 <Field.RadioButtons name="date" options={options} separator="OR" />
               </View>
-              <View style={tw`w-24`}>
+              <View style={tw`w-28`}>
                 <Field.Time name="todayTime" placeholder="Pick time" testID="meeting-point-today-time" />
                 <View style={tw`h-2`} />
                 <Field.Time name="tomorrowTime" placeholder="Pick time" testID="meeting-point-tomorrow-time" />
