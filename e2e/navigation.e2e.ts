@@ -49,7 +49,7 @@ test.describe('signed in', () => {
     await page.goto('/hotel-list');
     await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
     await page.getByRole('tab', { name: /Itinerary/ }).click();
-    await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
+    await expect(page.getByTestId('meeting-point-banner')).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toHaveCount(0);
@@ -99,6 +99,10 @@ test.describe('typed web addresses', () => {
     ['/chat/42', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
   ];
 
+  // The element that tells a built screen is showing; a route still to come shows its stand-in page.
+  const SHOWN: Record<string, string> = { MEETING_POINT_FORM: 'meeting-point-form' };
+  const shownId = (route: string) => SHOWN[route] ?? `pending-screen-${route}`;
+
   for (const role of ['out', 'participant', 'leader'] as const) {
     for (const [address, route, landings] of table) {
       test(`${address} ${role === 'out' ? 'signed out' : `for the ${role}`}`, async ({ page }) => {
@@ -111,7 +115,7 @@ test.describe('typed web addresses', () => {
         });
         await page.goto(address);
         if (landings[role] === 'stays') {
-          await expect(page.getByTestId(`pending-screen-${route}`)).toBeVisible();
+          await expect(page.getByTestId(shownId(route))).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
           return;
         }
@@ -124,7 +128,7 @@ test.describe('typed web addresses', () => {
           await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname).toBe('/');
         }
-        await expect(page.getByTestId(`pending-screen-${route}`)).toHaveCount(0);
+        await expect(page.getByTestId(shownId(route))).toHaveCount(0);
       });
     }
   }
