@@ -103,7 +103,9 @@ test('a participant sees today, changes day and opens the details of a catalogue
   await expect(page.getByTestId('daily-itinerary-date')).toHaveText(readable(today()));
   await card(page, 'Free lunch').click();
   await expect(page.getByTestId('itinerary-detail-name')).toHaveText('Free lunch');
-  await expect(page.getByText('Suggestions are in the important information.')).toBeVisible();
+  await expect(
+    page.getByTestId('itinerary-detail').getByText('Suggestions are in the important information.'),
+  ).toBeVisible();
   await expect(page.getByTestId('itinerary-detail-image')).toHaveCount(0);
   await expect(page.getByTestId('itinerary-detail-place')).toHaveCount(0);
   await expect(page.getByText('Map/Location')).toHaveCount(0);

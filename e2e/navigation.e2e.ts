@@ -45,7 +45,8 @@ test.describe('signed in', () => {
   });
 
   test('leaving a tab and coming back shows its first screen', async ({ page }) => {
-    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    // With the tour known, so that the itinerary's page draws.
+    await seedStorage(page, { app: await appInformation(), signedIn: true, tourData: true });
     await page.goto('/hotel-list');
     await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
     await page.getByRole('tab', { name: /Itinerary/ }).click();
@@ -125,7 +126,7 @@ test.describe('typed web addresses', () => {
           await expect.poll(() => new URL(page.url()).pathname).toBe('/sign-in');
         } else {
           await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
-          await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+          await expect(page.getByTestId('home-screen')).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname).toBe('/');
         }
         await expect(page.getByTestId(shownId(route))).toHaveCount(0);
