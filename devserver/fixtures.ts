@@ -10,12 +10,15 @@ export const MEDIA_DIR = path.join(FIXTURE_DIR, 'media');
  *   {"$days": -1}                              -> "2026-03-04"                (a calendar day)
  *   {"$days": -1, "time": "09:00"}             -> "2026-03-04T09:00:00"       (local, no offset)
  *   {"$days": -1, "time": "09:00", "zone": true} -> "2026-03-04T09:00:00.000+07:00" (local offset)
+ *   {"$days": -1, "time": "09:00", "utc": true}  -> "2026-03-04T02:00:00.000Z"  (the same local time, in UTC)
  * Days are calendar days of the server's local time zone.
  */
 export interface RelativeDate {
   $days: number;
   time?: string;
   zone?: boolean;
+  /** The local time written in UTC, as a writer on another clock would send it. */
+  utc?: boolean;
 }
 
 const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, '0');
@@ -36,7 +39,7 @@ function offsetText(date: Date): string {
 }
 
 export function resolveDate(relative: RelativeDate, today: Date): string {
-  const { $days, time, zone } = relative;
+  const { $days, time, zone, utc } = relative;
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + $days);
   const dayText = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   if (time === undefined) return dayText;
@@ -44,8 +47,9 @@ export function resolveDate(relative: RelativeDate, today: Date): string {
   if (!match) throw new Error(`Fixture time must be HH:mm or HH:mm:ss, got "${time}"`);
   const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
   const text = `${dayText}T${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
-  if (!zone) return text;
+  if (!zone && !utc) return text;
   const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);
+  if (utc) return moment.toISOString();
   return `${text}.000${offsetText(moment)}`;
 }
 

@@ -19,7 +19,18 @@ export const notFound = (): Reply => fail('Not found', 404);
 
 // Origins of the Expo web dev server and the static test server, whatever port they run on.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-export const CORS_ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'Accept'];
+export const CORS_ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  // What supabase-js sends with its table reads.
+  'apikey',
+  'X-Client-Info',
+  'Accept-Profile',
+  'Content-Profile',
+  'Prefer',
+  'X-Retry-Count',
+];
 const CORS_ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 
 export function isLoopbackOrigin(origin: string | undefined): origin is string {

@@ -268,15 +268,17 @@ describe('devserver in test mode', () => {
     expect(String(tour.leader_id)).toBe(String(account.person.id));
   });
 
-  test('unknown paths and the areas still to come answer 404', async () => {
+  test('unknown paths answer 404, the chat areas refuse a request without their key', async () => {
     expect((await load(server, 'no-such-path', token)).status).toBe(404);
     expect(
       (await send(server, 'GET', '/api/mobile/tour', { headers: { Authorization: `Bearer ${token}` } })).status,
     ).toBe(405);
-    expect((await send(server, 'POST', '/chat/api/message/create', { headers: JSON_HEADERS, body: '{}' })).status).toBe(
-      404,
-    );
-    expect((await send(server, 'GET', '/rest/v1/tour_chat_rooms')).status).toBe(404);
+    expect(
+      (await send(server, 'POST', '/chat/api/message/unknown', { headers: JSON_HEADERS, body: '{}' })).status,
+    ).toBe(404);
+    const create = await send(server, 'POST', '/chat/api/message/create', { headers: JSON_HEADERS, body: '{}' });
+    expect(create.json()).toMatchObject({ success: false });
+    expect((await send(server, 'GET', '/rest/v1/tour_chat_rooms')).status).toBe(401);
   });
 
   test.each(['http://localhost:8081', 'http://127.0.0.1:8123'])('CORS preflight from %s is allowed', async (origin) => {

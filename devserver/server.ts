@@ -8,12 +8,8 @@ import { CONTROL_PREFIX, handleControl } from './routes/control';
 import { IP_LOOKUP_PATH, sendIpLookup } from './routes/ipLookup';
 import { handleMobile, MOBILE_PREFIX } from './routes/mobile';
 import { handlePlaces, PLACES_PREFIX } from './routes/places';
-import {
-  handleRealtimeUpgrade,
-  handleSupabaseRest,
-  SUPABASE_REALTIME_PATH,
-  SUPABASE_REST_PREFIX,
-} from './routes/supabase';
+import { RealtimeHub } from './chat/realtime';
+import { handleSupabaseRest, SUPABASE_REALTIME_PATH, SUPABASE_REST_PREFIX } from './routes/supabase';
 import { DevState } from './state';
 
 export const DEFAULT_PORT = 8790;
@@ -34,7 +30,13 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-async function route(state: DevState, req: IncomingMessage, pathname: string, parsed: unknown): Promise<Reply | null> {
+async function route(
+  state: DevState,
+  req: IncomingMessage,
+  pathname: string,
+  query: URLSearchParams,
+  parsed: unknown,
+): Promise<Reply | null> {
   const method = req.method ?? 'GET';
   if (pathname.startsWith(PLACES_PREFIX)) {
     const query = new URL(req.url ?? '/', `http://${HOST}`).searchParams;
@@ -47,7 +49,7 @@ async function route(state: DevState, req: IncomingMessage, pathname: string, pa
   if (pathname.startsWith(MOBILE_PREFIX)) return handleMobile(state, req, pathname.slice(MOBILE_PREFIX.length), body);
   if (pathname.startsWith(CHAT_PREFIX)) return handleChat(state, req, pathname.slice(CHAT_PREFIX.length), body);
   if (pathname.startsWith(SUPABASE_REST_PREFIX)) {
-    return handleSupabaseRest(state, req, pathname.slice(SUPABASE_REST_PREFIX.length));
+    return handleSupabaseRest(state, req, pathname.slice(SUPABASE_REST_PREFIX.length), query);
   }
   return null;
 }
@@ -94,7 +96,7 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
     sendIpLookup(req, res);
     return;
   }
-  const reply = await route(state, req, pathname, parsed);
+  const reply = await route(state, req, pathname, url.searchParams, parsed);
   if (reply) {
     sendJson(res, reply);
     return;
@@ -114,6 +116,8 @@ async function handle(state: DevState, req: IncomingMessage, res: ServerResponse
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = new DevState(options.testMode === true);
+  const realtime = new RealtimeHub(state);
+  state.realtime = realtime;
   const server = createServer((req, res) => {
     handle(state, req, res).catch((error: unknown) => {
       console.error('devserver: request failed', req.method, req.url, error);
@@ -123,9 +127,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   });
   server.on('upgrade', (req: IncomingMessage, socket, head) => {
     const pathname = new URL(req.url ?? '/', `http://${HOST}`).pathname;
-    if (pathname === SUPABASE_REALTIME_PATH) handleRealtimeUpgrade(state, req, socket);
+    if (pathname === SUPABASE_REALTIME_PATH) realtime.upgrade(req, socket, head);
     else socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    void head;
   });
 
   return new Promise((resolve, reject) => {
@@ -133,6 +136,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
+      state.publicBase = `http://${HOST}:${port}`;
       resolve({
         port,
         url: `http://${HOST}:${port}`,
@@ -140,6 +144,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         server,
         close: () =>
           new Promise<void>((done, fail) => {
+            realtime.close();
             server.close((error) => (error ? fail(error) : done()));
             server.closeAllConnections();
           }),

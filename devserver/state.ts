@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { RealtimeHub } from './chat/realtime';
+import { ChatTables, type ChatFixture, type RowChange } from './chat/tables';
 import { readFixture } from './fixtures';
 
 /** A server record as JSON: the fixtures and replies are plain data read by field name. */
@@ -44,6 +46,8 @@ export interface DevData {
   app: Json;
   accounts: AccountFixture[];
   tours: TourFixture[];
+  /** The chat tables' rows as demo-chat.json holds them (media still as `{"$media": path}`). */
+  chat: ChatFixture;
 }
 
 /** A reply that a test put in place of the server's own answer for one path. */
@@ -69,6 +73,7 @@ export function loadFixtures(today = new Date()): DevData {
     app: readFixture<Json>('app.json', today),
     accounts: readFixture<AccountFixture[]>('accounts.json', today),
     tours: [readFixture<TourFixture>('demo-tour.json', today)],
+    chat: readFixture<ChatFixture>('demo-chat.json', today),
   };
 }
 
@@ -92,6 +97,13 @@ export class DevState {
   readonly uploadedMedia = new Map<string, { contentType: string; data: Buffer }>();
   /** Presence of each account as the last ping reported it. */
   readonly presence = new Map<number, { last_seen: unknown; is_online: unknown }>();
+  /** The server's own address, the prefix of the media addresses it hands out; set once it listens. */
+  publicBase = 'http://127.0.0.1:8790';
+  /** Who hears of every change of the chat tables (the realtime feed). */
+  readonly chatListeners = new Set<(change: RowChange) => void>();
+  /** The realtime feed's sockets, for the test-mode control that drops them. */
+  realtime: RealtimeHub | null = null;
+  private chatTables: ChatTables | null = null;
 
   constructor(testMode: boolean) {
     this.testMode = testMode;
@@ -109,6 +121,27 @@ export class DevState {
     this.passwordResets.clear();
     this.presence.clear();
     this.uploadedMedia.clear();
+    this.chatTables = null;
+    this.realtime?.accept();
+  }
+
+  /** The chat tables, made from the fixture at first use after a start or a reset. */
+  get chat(): ChatTables {
+    if (!this.chatTables) {
+      const fixture = withMediaAddresses(this.data.chat, this.publicBase);
+      this.chatTables = new ChatTables(fixture, (change) => this.chatListeners.forEach((listener) => listener(change)));
+    }
+    return this.chatTables;
+  }
+
+  /** Keeps a PDF sent as a data URI and returns the media path it is served under, or null for anything else. */
+  storeUploadedDocument(dataUri: string, name: string): string | null {
+    const match = /^data:application\/pdf;base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUri);
+    if (!match) return null;
+    const base = name.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]+/g, '-') || 'document';
+    const mediaPath = `storage/uploads/${this.uploadedMedia.size + 1}-${base}.pdf`;
+    this.uploadedMedia.set(mediaPath, { contentType: 'application/pdf', data: Buffer.from(match[1], 'base64') });
+    return mediaPath;
   }
 
   /** Keeps a picture sent as a data URI and returns the media path it is served under, or null for anything else. */
@@ -178,4 +211,18 @@ export class DevState {
   record(request: RecordedRequest): void {
     if (this.testMode) this.requests.push(request);
   }
+}
+
+/** A copy of the chat fixture with every `{"$media": path}` replaced by the full address of that file. */
+function withMediaAddresses<T>(value: T, base: string): T {
+  const walk = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(walk);
+    if (node !== null && typeof node === 'object') {
+      const media = (node as { $media?: unknown }).$media;
+      if (typeof media === 'string') return `${base}/${media}`;
+      return Object.fromEntries(Object.entries(node).map(([key, child]) => [key, walk(child)]));
+    }
+    return node;
+  };
+  return walk(value) as T;
 }

@@ -87,6 +87,16 @@ describe('the survey', () => {
     expect((await post('survey', participant)).json.data.survey_result).toEqual({ completed: false });
   });
 
+  test('a submission marks the survey completed for its sender and in the leader list, and no one else', async () => {
+    const body = { id: '61', answer: { 6101: { 7001: 4 } }, result: { 7001: { answer: 4, score: 5 } } };
+    expect((await post('survey/submission/5001', participant, body)).json).toMatchObject({ success: true });
+    expect((await post('survey', participant)).json.data.survey_result).toEqual({ completed: true });
+    expect((await post('survey', leader)).json.data.survey_result).toEqual({ completed: false });
+    const list = (await post('participant-survey', leader)).json.data as { person_id: number; survey: boolean }[];
+    expect(list.filter((entry) => entry.survey).map((entry) => entry.person_id)).toEqual([301, 305]);
+    expect(server.state.data.tours[0].survey_submissions['301']).toMatchObject({ answer: body.answer });
+  });
+
   test('the completion list is the leader own', async () => {
     expect((await post('participant-survey', participant)).json).toMatchObject({ success: false });
     const list = (await post('participant-survey', leader)).json.data as { person_id: number; survey: boolean }[];

@@ -79,14 +79,19 @@ test.describe('signed in', () => {
   });
 });
 
+// The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
+const SCREEN_TEST_IDS: Record<string, string> = { MEETING_POINT_FORM: 'meeting-point-form' };
+const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
+
 test.describe('typed web addresses', () => {
-  const rooms = [{ id: 42, trip_id: 5001, name: 'Group' }];
+  // The stand-in's group room, which the chat reads again at start.
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
   // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
   // out); otherwise the address stays and its screen shows.
   type Landing = 'first' | 'stays';
   const table: [string, string, { out: Landing; participant: Landing; leader: Landing }][] = [
     ['/chat-room-property?room_id=999', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'first', leader: 'first' }],
-    ['/chat-room-property?room_id=42', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat-room-property?room_id=1', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
     ['/chat-participant?room_id=999', 'CHAT_PARTICIPANT', { out: 'first', participant: 'first', leader: 'first' }],
     ['/meeting-point-form', 'MEETING_POINT_FORM', { out: 'first', participant: 'first', leader: 'stays' }],
     ['/no-tour', 'NO_TOUR', { out: 'first', participant: 'first', leader: 'first' }],
@@ -97,12 +102,8 @@ test.describe('typed web addresses', () => {
       { out: 'first', participant: 'first', leader: 'stays' },
     ],
     ['/participants', 'PARTICIPANTS', { out: 'first', participant: 'first', leader: 'stays' }],
-    ['/chat/42', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat/1', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
   ];
-
-  // The element that tells a built screen is showing; a route still to come shows its stand-in page.
-  const SHOWN: Record<string, string> = { MEETING_POINT_FORM: 'meeting-point-form' };
-  const shownId = (route: string) => SHOWN[route] ?? `pending-screen-${route}`;
 
   for (const role of ['out', 'participant', 'leader'] as const) {
     for (const [address, route, landings] of table) {
@@ -116,7 +117,7 @@ test.describe('typed web addresses', () => {
         });
         await page.goto(address);
         if (landings[role] === 'stays') {
-          await expect(page.getByTestId(shownId(route))).toBeVisible();
+          await expect(page.getByTestId(screenTestId(route))).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
           return;
         }
@@ -129,7 +130,7 @@ test.describe('typed web addresses', () => {
           await expect(page.getByTestId('home-screen')).toBeVisible();
           await expect.poll(() => new URL(page.url()).pathname).toBe('/');
         }
-        await expect(page.getByTestId(shownId(route))).toHaveCount(0);
+        await expect(page.getByTestId(screenTestId(route))).toHaveCount(0);
       });
     }
   }

@@ -53,7 +53,7 @@ test('signed in with a tour, the browser records the chat topics and registers n
     window.localStorage.setItem('cvtour-storage', JSON.stringify(saved));
   });
   await page.goto('/');
-  await expect(page.getByTestId('pending-screen-HOME')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   const topics = () =>
     page.evaluate(() => JSON.parse(window.localStorage.getItem('cvtour-storage') ?? '{}').state?.notification?.list);
   await expect.poll(topics).toEqual([41, 42]);

@@ -13,6 +13,8 @@ interface StoredDocument {
   chat?: Record<string, unknown>;
   /** Also the account, the current tour and its participants, as a run of the app that loaded them saved them. */
   tourData?: boolean;
+  /** Further slice records, as the app saved them (the tour, the participants). */
+  records?: Record<string, unknown>;
 }
 
 /** Signs in at the stand-in server and returns the sign-in result with its token. */
@@ -54,7 +56,15 @@ async function tourSlices(token: string) {
  */
 export async function seedStorage(
   page: Page,
-  { account = PARTICIPANT, firstTime = false, app = null, signedIn = false, chat, tourData = false }: StoredDocument,
+  {
+    account = PARTICIPANT,
+    firstTime = false,
+    app = null,
+    signedIn = false,
+    chat,
+    tourData = false,
+    records = {},
+  }: StoredDocument,
 ) {
   const result = signedIn ? await login(account) : null;
   const token = result?.access_token ?? null;
@@ -65,6 +75,7 @@ export async function seedStorage(
       auths: { valid: signedIn, current, processing: false, processing_result: null },
       ...(chat ? { chat } : {}),
       ...(tourData && token ? await tourSlices(token) : {}),
+      ...records,
     },
     version: 0,
   };

@@ -170,7 +170,8 @@ test.describe('the whole road', () => {
   const bearerOf = (requests: ReceivedRequest[]) =>
     new Set(
       requests
-        // The mobile API only: the public-address lookup is no request of the signed-in user.
+        // The mobile API's own requests: the address lookup, media, the chat tables and the chat API carry no
+        // user token.
         .filter((r) => r.path.startsWith('/api/mobile/') && !r.path.endsWith('/login') && !r.path.endsWith('/app'))
         .map((r) => r.headers.authorization),
     );

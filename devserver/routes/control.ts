@@ -12,6 +12,9 @@ export const CONTROL_PREFIX = '/__control/';
  *   POST override {path, clear: true} removes it again.
  * - GET requests: the requests received since the last reset, oldest first.
  * - GET password-resets: the recovery codes handed out since the last reset ({id, code} by account).
+ * - POST drop-sockets {refuse?}: cuts every realtime socket at once, as a lost network does; the clients connect
+ *   again, or with refuse: true are refused until POST accept-sockets (or a reset).
+ * - GET sockets: how many realtime sockets are open and how many channels are joined over them.
  */
 export function handleControl(state: DevState, method: string, path: string, body: unknown): Reply {
   if (method === 'POST' && path === 'reset') {
@@ -23,6 +26,20 @@ export function handleControl(state: DevState, method: string, path: string, bod
     return ok([...state.passwordResets].map(([id, code]) => ({ id, code })));
   }
   if (method === 'POST' && path === 'override') return setOverride(state, body);
+  if (method === 'POST' && path === 'drop-sockets') {
+    const refuse = (body as { refuse?: unknown } | null)?.refuse === true;
+    return ok({ dropped: state.realtime?.dropAll(refuse) ?? 0 });
+  }
+  if (method === 'GET' && path === 'sockets') {
+    return ok({
+      connections: state.realtime?.connectionCount ?? 0,
+      subscriptions: state.realtime?.subscriptionCount ?? 0,
+    });
+  }
+  if (method === 'POST' && path === 'accept-sockets') {
+    state.realtime?.accept();
+    return ok(null);
+  }
   return notFound();
 }
 

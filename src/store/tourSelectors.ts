@@ -20,21 +20,14 @@ function stableGroup<T extends Record<string, unknown>>() {
   };
 }
 
-/** Chat actions that the chat slice brings; read without failing while it has not added them. */
-type ChatActions = Partial<
-  Record<
-    | 'createChatUsers'
-    | 'fetchChatRooms'
-    | 'subscribeChatRooms'
-    | 'setChatRoom'
-    | 'setChatMessage'
-    | 'resetChatMessage'
-    | 'sendMessage'
-    | 'readMessage'
-    | 'deleteMessage',
-    (...args: never[]) => unknown
-  >
->;
+/** The chat's writes, which the chat slice brings later; read without failing while it has not added them. */
+type ChatActions = Pick<StoreState, 'createChatUsers' | 'fetchChatRooms' | 'subscribeChatRooms' | 'setChatRoom'> &
+  Partial<
+    Record<
+      'setChatMessage' | 'resetChatMessage' | 'sendMessage' | 'readMessage' | 'deleteMessage',
+      (...args: never[]) => unknown
+    >
+  >;
 const chatActions = (s: StoreState) => s as StoreState & ChatActions;
 
 export const useAnnouncements = () =>

@@ -1,8 +1,41 @@
+import { useEffect, useRef } from 'react';
+
+import type { Id } from '../../store/records';
+import { useAccount } from '../../store/selectors';
+import { useChat, useParticipant, useTour } from '../../store/tourSelectors';
+import { sameValue } from '../../store/values';
+
 /**
- * Starts the chat once the tour and its participants are known and keeps it subscribed. Draws nothing. The chat
- * backend is not wired up yet: this is where the subscription will start.
+ * Starts the chat of the signed-in user as soon as the store knows the tour and its participants, so that rooms,
+ * messages and unread counts stay current on every screen. Draws nothing.
+ *
+ * The chat starts once per tour: a participant list or tour record loaded again while it runs starts nothing
+ * (the chat users are only built again, since the participants or the account may have changed), while another
+ * tour starts it afresh. When the participants or the tour go (sign-out), it starts again once both are back.
  */
 export function ChatListener() {
+  const [participantList] = useParticipant();
+  const [tour] = useTour();
+  const [account] = useAccount();
+  const { action } = useChat();
+  const participants = participantList?.participants;
+  const personId = account?.person?.id;
+  const startedFor = useRef<{ tourId: Id } | null>(null);
+
+  useEffect(() => {
+    if (!participants || !tour) {
+      startedFor.current = null;
+      return;
+    }
+    if (startedFor.current && sameValue(startedFor.current.tourId, tour.id)) {
+      action.createUsers();
+      return;
+    }
+    startedFor.current = { tourId: tour.id };
+    action.createUsers();
+    void action.subscribeRooms(true);
+  }, [participants, tour, personId, action]);
+
   return null;
 }
 

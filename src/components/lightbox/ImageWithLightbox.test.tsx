@@ -37,7 +37,7 @@ afterEach(() => {
 test('without allowSave the header holds the close icon alone, which closes the lightbox', async () => {
   await openLightbox();
   expect(screen.queryByTestId('lightbox-save')).toBeNull();
-  fireEvent.press(screen.getByTestId('lightbox-close'));
+  fireEvent.press(await screen.findByTestId('lightbox-close'));
   expect(screen.queryByTestId('lightbox')).toBeNull();
 });
 
@@ -51,7 +51,7 @@ test.each([
   jest.mocked(downloadAndSaveImage).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await openLightbox(true);
   await act(async () => {
-    fireEvent.press(screen.getByTestId('lightbox-save'));
+    fireEvent.press(await screen.findByTestId('lightbox-save'));
   });
   if (granted) {
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -55,21 +55,30 @@ export function fakeServer(answers: Record<string, Answer | ((body: unknown) => 
  */
 export function installNodeHttpFetch() {
   const http = require('node:http') as typeof import('node:http');
-  global.fetch = ((url: string, init: RequestInit = {}) =>
+  global.fetch = ((url: string | URL, init: RequestInit = {}) =>
     new Promise<Response>((resolve, reject) => {
-      const request = http.request(
-        url,
-        { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const status = response.statusCode ?? 0;
-            const text = Buffer.concat(chunks).toString('utf8');
-            resolve({ ok: status >= 200 && status < 300, status, text: async () => text } as Response);
-          });
-        },
-      );
+      // supabase-js hands over a Headers object, the app a plain record.
+      const headers: Record<string, string> = {};
+      const given = init.headers as { forEach?: (each: (value: string, name: string) => void) => void } | undefined;
+      if (typeof given?.forEach === 'function') given.forEach((value, name) => (headers[name] = value));
+      else Object.assign(headers, given ?? {});
+      const request = http.request(String(url), { method: init.method ?? 'GET', headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          const text = Buffer.concat(chunks).toString('utf8');
+          const received = response.headers;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            statusText: response.statusMessage ?? '',
+            headers: { get: (name: string) => (received[name.toLowerCase()] as string | undefined) ?? null },
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          } as unknown as Response);
+        });
+      });
       request.on('error', reject);
       if (typeof init.body === 'string') request.write(init.body);
       request.end();

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEVSERVER, resetServer } from './control';
+import { appInformation, login, PARTICIPANT, seedStorage } from './session';
+
+// The chat runs app-wide: while the app is open, a message that another user sends through the chat API reaches
+// the Chat tab's badge by the realtime feed.
+
+const CHAT_KEY = /^EXPO_PUBLIC_CHAT_API_KEY=(.*)$/m.exec(readFileSync(path.join(__dirname, '..', '.env'), 'utf8'))?.[1];
+const GROUP_ROOM = 1;
+const LEADER_ID = 201;
+const ANA_ID = 301;
+
+async function mobile(pathName: string, token: string) {
+  const response = await fetch(`${DEVSERVER}/api/mobile/${pathName}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+    body: '""',
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** The records a signed-in participant's app saved at its last run: her account, the tour and its participants. */
+async function savedTour() {
+  const { access_token } = await login(PARTICIPANT);
+  return {
+    account: { current: await mobile('user-account', access_token), processing: false, processing_result: null },
+    tour: { current: await mobile('tour', access_token), processing: false, processing_result: null },
+    participant: { list: await mobile('participants', access_token), loading: false },
+  };
+}
+
+async function send(userId: number, text: string) {
+  const response = await fetch(`${DEVSERVER}/chat/api/message/create`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: CHAT_KEY, trip_id: 5001, room_id: GROUP_ROOM, user_id: userId, text }),
+  });
+  const reply = (await response.json()) as { success: boolean; data: { id: string } };
+  expect(reply.success).toBe(true);
+  return reply.data.id;
+}
+
+async function joinedChannels(): Promise<number> {
+  const response = await fetch(`${DEVSERVER}/__control/sockets`);
+  return ((await response.json()) as { data: { subscriptions: number } }).data.subscriptions;
+}
+
+const storedUnread = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('cvtour-storage') ?? '{}').state?.chat?.unread ?? null);
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test("a message from another user raises the Chat tab's badge while the app is open, once", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedStorage(page, { app: await appInformation(), signedIn: true, records: await savedTour() });
+  await page.goto('/');
+  const chatTab = page.getByRole('tab', { name: /Chat/ });
+  await expect(chatTab).toBeVisible();
+  // The chat starts on its own: the rooms and messages channels join.
+  await expect.poll(joinedChannels).toBe(2);
+  await expect(chatTab.getByText(/^\d+$/)).toHaveCount(0);
+
+  // Her own message does not count.
+  await send(ANA_ID, 'Good morning!');
+  const id = await send(LEADER_ID, 'The bus leaves at nine');
+  await expect(chatTab.getByText('1', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(chatTab.getByText('1', { exact: true })).toBeVisible();
+  await expect.poll(() => storedUnread(page)).toEqual({ [GROUP_ROOM]: [id] });
+  expect(errors).toEqual([]);
+});
+
+test('the chat library stays out of the start-up script and is loaded when the chat starts', async ({ page }) => {
+  const scriptsOf = (tab: Page) => {
+    const scripts: string[] = [];
+    tab.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    return scripts;
+  };
+  const signedOut = scriptsOf(page);
+  await seedStorage(page, { app: await appInformation() });
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(signedOut).toHaveLength(1);
+
+  const tab = await page.context().newPage();
+  const signedIn = scriptsOf(tab);
+  await seedStorage(tab, { app: await appInformation(), signedIn: true, records: await savedTour() });
+  await tab.goto('/');
+  await expect.poll(joinedChannels).toBe(2);
+  expect(signedIn).toHaveLength(2);
+  expect(signedIn[0]).toBe(signedOut[0]);
+});
