@@ -5,6 +5,7 @@ import { useApp } from '../../app/context/ApplicationContext';
 import { Buttons, Field, Form, Row, Spacer, Text, tw, type FieldRules } from '../../components';
 import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
 import type { ActivityDraft } from '../../store/slices/activitySlice';
+import { FieldLabel as Label } from './FieldLabel';
 
 const required = (message: string) => yup.string().nullable().required(message);
 const SCHEDULE_RULES: FieldRules = {
@@ -27,14 +28,6 @@ export type ActivityFormProps = {
 
 const isCatalogue = (data: ActivityDraft | null) => data?.type === 'activity';
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-function Label({ children }: { children: string }) {
-  return (
-    <Text xs bold style={tw`mt-3 mb-1 mx-1`}>
-      {children}
-    </Text>
-  );
-}
 
 /** The activity's schedule, its name and description (typed, or chosen in the catalogue) and a remark. */
 export function ActivityForm({ data, onSave, onCancel, onPick }: ActivityFormProps) {

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { Buttons, Field, Form, Row, Spacer, Text, tw, type FieldRules } from '../../components';
+import { Buttons, Field, Form, Row, Spacer, tw, type FieldRules } from '../../components';
 import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
 import { PickerField } from '../../components/pickers/PickerField';
 import { Dates } from '../../store/dates';
 import { meetingPointBody, type MeetingPointBody, type MeetingPointValues } from './meetingPointBody';
+import { FieldLabel as Label } from '../itinerary/FieldLabel';
 
 const RULES: FieldRules = {
   location: yup.string().nullable().required('Location is required'),
@@ -29,14 +30,6 @@ export type MeetingPointFormProps = {
   documentScreen: string;
   mapScreen: string;
 };
-
-function Label({ children }: { children: string }) {
-  return (
-    <Text xs bold style={tw`mt-3 mb-1 mx-1`}>
-      {children}
-    </Text>
-  );
-}
 
 /** The meeting point's day and time, location, description, photo and position; it always starts empty. */
 export function MeetingPointForm({ onSave, baseScreen, documentScreen, mapScreen }: MeetingPointFormProps) {

@@ -8,14 +8,7 @@ import { MeetingPointLoader } from '../../store/loaders/loaders';
 import { useMeetingPoint, useTour } from '../../store/tourSelectors';
 import type { MeetingPoint } from '../../store/records';
 import { getFullMediaUrl } from '../../store/values';
-
-function Label({ children }: { children: string }) {
-  return (
-    <Text xs bold style={tw`mt-3 mb-1 mx-1`}>
-      {children}
-    </Text>
-  );
-}
+import { FieldLabel as Label } from '../itinerary/FieldLabel';
 
 /** The tour's meeting point, read-only and the same for everybody. */
 export function MeetingPointScreen() {
