@@ -55,7 +55,7 @@ test('the participant lands on the home screen with the tour, the greeting and f
   await expect(page.getByTestId('hotel-list')).toBeVisible();
   await page.getByTestId('header-action-chevron-left').last().click();
   await page.getByTestId('home-tile-ITINERARY_TAB_CONTAINER').click();
-  await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
+  await expect(page.getByTestId('meeting-point-banner')).toBeVisible();
 });
 
 test('the tour leader gets the six tiles of the tour administration and no bell', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { resetServer } from './control';
-import { LEADER, PARTICIPANT, appInformation, seedStorage } from './session';
+import { LEADER, PARTICIPANT, appInformation, closeReminder, seedStorage } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -45,12 +45,14 @@ test.describe('signed in', () => {
   });
 
   test('leaving a tab and coming back shows its first screen', async ({ page }) => {
-    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    // With the tour known, so that the itinerary's page draws.
+    await seedStorage(page, { app: await appInformation(), signedIn: true, tourData: true });
     await page.goto('/');
+    await closeReminder(page);
     await page.getByTestId('home-tile-HOTEL_LIST').click();
     await expect(page.getByTestId('hotel-list')).toBeVisible();
     await page.getByRole('tab', { name: /Itinerary/ }).click();
-    await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
+    await expect(page.getByTestId('meeting-point-banner')).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('hotel-list')).toHaveCount(0);
@@ -82,6 +84,7 @@ test.describe('signed in', () => {
 // The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
 const SCREEN_TEST_IDS: Record<string, string> = {
   CHAT_ROOM_PROPERTY: 'room-property-screen',
+  MEETING_POINT_FORM: 'meeting-point-form',
   PARTICIPANTS: 'participants',
   PARTICIPANT_DETAIL: 'participant-detail',
 };

@@ -2,6 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHydration } from '../store/store';
 import { ChatListener } from './chat/ChatListener';
+import { KeyboardProvider } from './keyboard/KeyboardProvider';
 import { NetworkMonitor } from './network/NetworkMonitor';
 import { NotificationHandler } from './notifications/NotificationHandler';
 import { Root } from './Root';
@@ -23,10 +24,12 @@ export function RootWrapper() {
   }
   return (
     <SafeAreaProvider>
-      <Root />
-      <NetworkMonitor />
-      <ChatListener />
-      <NotificationHandler />
+      <KeyboardProvider>
+        <Root />
+        <NetworkMonitor />
+        <ChatListener />
+        <NotificationHandler />
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+
+import { MaterialIcon, Row, Text, tw } from '../../components';
+import { stripTags } from './activityText';
+
+export type ItineraryCardProps = {
+  name?: string | null;
+  description?: string | null;
+  start?: string | null;
+  end?: string | null;
+  /** The tour leader's controls: the times, edit and delete. */
+  showUpdate?: boolean;
+  onUpdate?: () => void;
+  onDelete?: () => void;
+};
+
+/** One activity of the day: the name and the first lines of its description. */
+export function ItineraryCard({ name, description, start, end, showUpdate, onUpdate, onDelete }: ItineraryCardProps) {
+  return (
+    <View testID="itinerary-card" style={[tw`bg-gray-100 rounded-lg p-3 my-2 shadow-md`, { elevation: 3 }]}>
+      {showUpdate ? (
+        <Row center style="justify-between mb-1">
+          <Text xs testID="itinerary-card-time">{`${start ?? ''} - ${end ?? ''}`}</Text>
+          <Row center>
+            <MaterialIcon
+              name="pencil"
+              size={20}
+              color={tw.color('slate-500')}
+              onPress={onUpdate}
+              testID="itinerary-card-edit"
+            />
+            <View style={tw`w-3`} />
+            <MaterialIcon
+              name="trash-can-outline"
+              size={20}
+              color={tw.color('secondary-500')}
+              onPress={onDelete}
+              testID="itinerary-card-delete"
+            />
+          </Row>
+        </Row>
+      ) : null}
+      <Text sm bold testID="itinerary-card-name">
+        {name ?? ''}
+      </Text>
+      <Text xs numberOfLines={3} testID="itinerary-card-description">
+        {stripTags(description)}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,353 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { DateTime } from 'luxon';
+import { Linking, StyleSheet } from 'react-native';
+
+import { renderInApp } from '../../components/testing/renderInApp';
+import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
+import type { ItineraryDay, MeetingPoint } from '../../store/records';
+import { useStore } from '../../store/store';
+import { fakeServer, type SentRequest } from '../../store/testing/storeHarness';
+import type { ItineraryActivity } from '../../store/views/tour';
+import { activityPlace, detailPlace, draftOfActivity, stripTags } from './activityText';
+import { ItineraryDetailScreen } from './ItineraryDetailScreen';
+import { ItineraryScreen } from './ItineraryScreen';
+import { MeetingPointBanner } from './MeetingPointBanner';
+
+const mockNav = {
+  openItinerary: jest.fn(),
+  openActivityForm: jest.fn(),
+  openMeetingPoint: jest.fn(),
+  openMeetingPointForm: jest.fn(),
+  getParams: jest.fn(),
+};
+jest.mock('../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+beforeAll(() => finishAnimationsAtOnce());
+
+const initialState = useStore.getState();
+const day = (offset: number) => DateTime.now().startOf('day').plus({ days: offset });
+const isoDay = (offset: number) => day(offset).toISODate() as string;
+const TOUR = {
+  id: 5001,
+  trip_name: 'Douro',
+  start: `${isoDay(-1)}T00:00:00`,
+  end: `${isoDay(2)}T00:00:00`,
+  leader_id: '201',
+};
+const LEADER = { id: 1, person_id: 201, person: { id: 201 } };
+const GUEST = { id: 2, person_id: 301, person: { id: 301 } };
+
+const CATALOGUE = {
+  id: 1001,
+  activity_name: 'Old Town Walk',
+  description: '&lt;p&gt;Through the &lt;b&gt;Ribeira&lt;/b&gt;&lt;/p&gt;',
+  activity_asset: { multimedia_description: { url: 'storage/walk.png' } },
+  business_entity: {
+    business_entity_address: {
+      address: {
+        latitude: 41.14,
+        longitude: -8.61,
+        city: { city_name: 'Porto' },
+        country: { country_name: 'Portugal' },
+      },
+    },
+  },
+};
+// Today's activities arrive out of order.
+const DAYS: ItineraryDay[] = [
+  {
+    id: 8002,
+    itinerary_name: 'Old Town',
+    itinerary_date: `${isoDay(0)}T00:00:00+07:00`,
+    trip_activities: [
+      { id: 5, activity_id: null, start_time: '13:00', end_time: '14:00', activity_name: 'Lunch', description: 'Free' },
+      { id: 3, activity_id: 1001, start_time: '09:00', end_time: '11:00', activity: CATALOGUE as never },
+      { id: 6, activity_id: null, start_time: '16:00', end_time: '17:00', activity_name: 'Cellar', description: null },
+    ],
+  } as ItineraryDay,
+  { id: 8001, itinerary_name: 'Arrival', itinerary_date: `${isoDay(-1)}T00:00:00`, trip_activities: [] },
+  {
+    id: 8003,
+    itinerary_name: 'Gerês',
+    itinerary_date: `${isoDay(1)}T00:00:00`,
+    trip_activities: [{ id: 9, activity_id: null, start_time: '08:00', end_time: '18:00', activity_name: 'Hike' }],
+  } as ItineraryDay,
+];
+
+function setStore(patch: Record<string, unknown>) {
+  const state = useStore.getState() as unknown as Record<string, object>;
+  useStore.setState(Object.fromEntries(Object.entries(patch).map(([k, v]) => [k, { ...state[k], ...(v as object) }])));
+}
+
+let sent: SentRequest[];
+let deleteReply: { success: boolean };
+beforeEach(() => {
+  useStore.setState(initialState, true);
+  Object.values(mockNav).forEach((fn) => fn.mockReset());
+  deleteReply = { success: true };
+  sent = fakeServer({
+    itineraries: { body: { success: true, data: DAYS } },
+    'meeting-point': { body: { success: true, data: { id: '' } } },
+    activities: { body: { success: true, data: [CATALOGUE] } },
+    'trip-activity/delete/5001/8002': () => ({ body: deleteReply }),
+  });
+});
+
+async function showItinerary(account: object) {
+  setStore({ tour: { current: TOUR }, account: { current: account } });
+  return renderInApp(<ItineraryScreen />);
+}
+
+const cardTexts = () => screen.getAllByTestId('itinerary-card-name').map((node) => node.props.children);
+
+describe('the texts of the cards and the detail', () => {
+  test.each([
+    ['a paragraph around a bold word', '<p>Through the <b>Ribeira</b> old town</p>', 'Through the Ribeira old town'],
+    ['an unfinished tag at the end', 'Meet at the lobby<br', 'Meet at the lobby'],
+    ['a closing tag with attributes', 'A <span class="x">b</span>', 'A b'],
+    ['a "<" without a ">" after it runs to the end', 'a < b', 'a '],
+    ['no markup', '2 > 1', '2 > 1'],
+    ['a missing description', null, ''],
+  ])('tag stripping: %s', (_case, text, shown) => {
+    expect(stripTags(text)).toBe(shown);
+  });
+
+  test.each([
+    [{ city: 'Porto', country: 'Portugal' }, 'Porto, Portugal'],
+    [{ city: '', country: 'Portugal' }, 'Portugal'],
+    [{ city: null, country: 'Portugal' }, 'Portugal'],
+  ])('catalogue row place %j', (row, text) => {
+    expect(activityPlace(row)).toBe(text);
+  });
+
+  test.each([
+    ['Porto', 'Portugal', 'Porto, Portugal'],
+    ['Porto', null, 'Porto'],
+    [null, 'Portugal', 'Portugal'],
+    [undefined, undefined, null],
+  ])('detail place of %j and %j', (city, country, text) => {
+    expect(detailPlace(city, country)).toBe(text);
+  });
+
+  test('an edited entry keeps its catalogue choice by id and name; a free one has none', () => {
+    const view = { id: 3, activity_id: 1001, type: 'activity', name: 'Old Town Walk' } as ItineraryActivity;
+    expect(draftOfActivity(view)).toEqual({ ...view, activity_id: { id: 1001, name: 'Old Town Walk' } });
+    const free = { id: 5, activity_id: null, type: 'trip_activity', name: 'Lunch' } as ItineraryActivity;
+    expect(draftOfActivity(free)).toEqual({ ...free, activity_id: null });
+  });
+});
+
+describe('the itinerary by day', () => {
+  test('a participant sees today in time order, no times and no editing controls; the second bullet is large', async () => {
+    await showItinerary(GUEST);
+    expect(cardTexts()).toEqual(['Old Town Walk', 'Lunch', 'Cellar']);
+    expect(screen.getAllByTestId('itinerary-card-description').map((node) => node.props.children)).toEqual([
+      'Through the Ribeira',
+      'Free',
+      '',
+    ]);
+    expect(screen.getByTestId('daily-itinerary-date')).toHaveTextContent(day(0).toFormat('cccc, d LLL yyyy'));
+    expect(screen.queryByTestId('itinerary-card-time')).toBeNull();
+    expect(screen.queryByTestId('itinerary-card-edit')).toBeNull();
+    expect(screen.queryByTestId('itinerary-card-delete')).toBeNull();
+    expect(screen.queryByText('Add Activity')).toBeNull();
+    expect(screen.queryByText('Set')).toBeNull();
+    const bullets = screen.getAllByTestId(/^timeline-bullet/).map((node) => node.props.testID);
+    expect(bullets).toEqual(['timeline-bullet', 'timeline-bullet-large', 'timeline-bullet']);
+    // The three loaders asked once each.
+    expect(sent.map((request) => request.path).sort()).toEqual(['activities', 'itineraries', 'meeting-point']);
+  });
+
+  test('the tour leader sees the times, edit and delete, and "Add Activity"', async () => {
+    await showItinerary(LEADER);
+    expect(screen.getAllByTestId('itinerary-card-time').map((node) => node.props.children)).toEqual([
+      '09:00 - 11:00',
+      '13:00 - 14:00',
+      '16:00 - 17:00',
+    ]);
+    expect(screen.getAllByTestId('itinerary-card-edit')).toHaveLength(3);
+    expect(screen.getByText('Add Activity')).toBeOnTheScreen();
+    expect(screen.getByText('Set')).toBeOnTheScreen();
+  });
+
+  test('another day: an empty one shows its header alone, one without a record nothing, one card no large bullet', async () => {
+    await showItinerary(LEADER);
+    fireEvent.press(screen.getByTestId(`day-${isoDay(-1)}`));
+    expect(screen.getByText('Arrival')).toBeOnTheScreen();
+    expect(screen.getByText('Add Activity')).toBeOnTheScreen();
+    expect(screen.queryByTestId('itinerary-card')).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`day-${isoDay(2)}`));
+    expect(screen.queryByTestId('daily-itinerary')).toBeNull();
+    expect(screen.queryByText('Add Activity')).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`day-${isoDay(1)}`));
+    expect(cardTexts()).toEqual(['Hike']);
+    expect(screen.queryByTestId('timeline-bullet-large')).toBeNull();
+  });
+
+  test('the strip highlights today only inside the tour', async () => {
+    await showItinerary(GUEST);
+    const ground = (offset: number) =>
+      StyleSheet.flatten(screen.getByTestId(`day-circle-${isoDay(offset)}`).props.style).backgroundColor;
+    expect([ground(-1), ground(0), ground(1), ground(2)]).toEqual(['#FFFFFF', '#FDC32C', '#FFFFFF', '#FFFFFF']);
+    expect(within(screen.getByTestId(`day-${isoDay(0)}`)).getByText(day(0).toFormat('ccc').toUpperCase())).toBeTruthy();
+
+    // A tour that ended yesterday: no day is chosen, nothing shows below the strip.
+    act(() =>
+      setStore({ tour: { current: { ...TOUR, start: `${isoDay(-4)}T00:00:00`, end: `${isoDay(-1)}T00:00:00` } } }),
+    );
+    expect(
+      screen.getAllByTestId(/^day-circle-/).map((node) => StyleSheet.flatten(node.props.style).backgroundColor),
+    ).toEqual(['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF']);
+  });
+
+  test('a card opens its detail with the day written as the itinerary has it', async () => {
+    await showItinerary(GUEST);
+    fireEvent.press(screen.getByTestId('itinerary-activity-3'));
+    expect(mockNav.openItinerary).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 3, name: 'Old Town Walk', date: `${isoDay(0)}T00:00:00+07:00`, type: 'activity' }),
+    );
+  });
+
+  test('add and edit prepare the edited activity, then open the form', async () => {
+    await showItinerary(LEADER);
+    fireEvent.press(screen.getByText('Add Activity'));
+    expect(useStore.getState().activity.current).toEqual({ itinerary_id: 8002, type: 'activity' });
+    expect(mockNav.openActivityForm).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getAllByTestId('itinerary-card-edit')[0]);
+    expect(useStore.getState().activity.current).toMatchObject({
+      id: 3,
+      itinerary_id: 8002,
+      type: 'activity',
+      activity_id: { id: 1001, name: 'Old Town Walk' },
+      start: '09:00',
+    });
+    fireEvent.press(screen.getAllByTestId('itinerary-card-edit')[1]);
+    expect(useStore.getState().activity.current).toMatchObject({ id: 5, type: 'trip_activity', activity_id: null });
+    expect(mockNav.openActivityForm).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['accepted', true, 'showSuccess', 'Activity removed'],
+    ['refused', false, 'showError', 'Activity not yet removed'],
+  ] as const)('a delete the server %s asks first and says how it went', async (_case, success, toast, text) => {
+    deleteReply = { success };
+    const { app } = await showItinerary(LEADER);
+    fireEvent.press(screen.getAllByTestId('itinerary-card-delete')[1]);
+    expect(screen.getByText('Confirmation')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to delete this activity ?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(sent.filter((request) => request.path.startsWith('trip-activity'))).toEqual([]);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    fireEvent.press(screen.getAllByTestId('itinerary-card-delete')[1]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Yes'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const deletes = sent.filter((request) => request.path.startsWith('trip-activity'));
+    expect(deletes.map((request) => [request.path, request.body])).toEqual([
+      ['trip-activity/delete/5001/8002', { id: 5 }],
+    ]);
+    expect(app[toast]).toHaveBeenCalledWith(text);
+    // Only an accepted delete loads the day again.
+    expect(sent.filter((request) => request.path === 'itineraries')).toHaveLength(success ? 2 : 1);
+  });
+});
+
+describe('the meeting point banner', () => {
+  const POINT: MeetingPoint = {
+    id: 51,
+    meeting_point_name: 'Hotel lobby',
+    meeting_date: '2026-03-08T00:00:00.000+07:00',
+    meeting_time: '08:45',
+    meeting_point_asset: { multimedia_description: { url: 'storage/lobby.png' } } as never,
+  };
+  test.each<[string, MeetingPoint | null, boolean, Record<string, string | null>]>([
+    ['none stored', null, true, { name: 'Set Meeting Point', control: 'Set', day: null, time: null, icon: 'yes' }],
+    [
+      'an empty id',
+      { id: '', meeting_point_name: '', meeting_time: '' },
+      true,
+      { name: 'Set Meeting Point', control: 'Set', day: null, icon: 'yes' },
+    ],
+    // The day of the text as written, even when the phone's zone lies west of it.
+    ['a set point', POINT, true, { name: 'Hotel lobby', control: 'Update', day: '8 Mar', time: '08:45', icon: null }],
+    ['no photo', { ...POINT, meeting_point_asset: null }, false, { name: 'Hotel lobby', icon: 'yes', control: null }],
+    ['no date', { ...POINT, meeting_date: null }, false, { day: '', time: '08:45' }],
+  ])('%s', async (_case, point, showUpdate, shown) => {
+    setStore({ meetingPoint: { current: point } });
+    const onPress = jest.fn();
+    await renderInApp(<MeetingPointBanner onPress={onPress} onUpdatePress={jest.fn()} showUpdate={showUpdate} />);
+    if ('name' in shown) expect(screen.getByTestId('meeting-point-banner-name')).toHaveTextContent(shown.name!);
+    if ('control' in shown) {
+      for (const control of ['Set', 'Update']) {
+        if (control === shown.control) expect(screen.getByText(control)).toBeOnTheScreen();
+        else expect(screen.queryByText(control)).toBeNull();
+      }
+    }
+    if ('day' in shown) {
+      if (shown.day === null) expect(screen.queryByTestId('meeting-point-banner-day')).toBeNull();
+      else expect(screen.getByTestId('meeting-point-banner-day').props.children).toBe(shown.day);
+    }
+    if ('time' in shown) {
+      if (shown.time === null) expect(screen.queryByTestId('meeting-point-banner-time')).toBeNull();
+      else expect(screen.getByTestId('meeting-point-banner-time').props.children).toBe(shown.time);
+    }
+    if ('icon' in shown) {
+      expect(screen.queryByTestId('meeting-point-banner-icon') !== null).toBe(shown.icon === 'yes');
+      expect(screen.queryByTestId('meeting-point-banner-photo') !== null).toBe(shown.icon !== 'yes');
+    }
+    fireEvent.press(screen.getByTestId('meeting-point-open'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the activity detail', () => {
+  const CATALOGUE_VIEW = {
+    date: '2026-03-08T00:00:00+07:00',
+    name: 'Old Town Walk',
+    description: '<p>Through the <b>Ribeira</b></p>',
+    image: 'http://server/storage/walk.png',
+    city: 'Porto',
+    country: 'Portugal',
+    latitude: 41.14,
+    longitude: -8.61,
+  };
+  test('a catalogue activity shows every part and opens directions', async () => {
+    mockNav.getParams.mockReturnValue(CATALOGUE_VIEW);
+    setStore({ tour: { current: TOUR } });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderInApp(<ItineraryDetailScreen />);
+    expect(screen.getByTestId('itinerary-detail-date')).toHaveTextContent(
+      DateTime.fromISO(CATALOGUE_VIEW.date).toFormat('cccc, d LLL yyyy'),
+    );
+    expect(screen.getByTestId('itinerary-detail-name')).toHaveTextContent('Old Town Walk');
+    expect(await screen.findByText('Ribeira')).toBeOnTheScreen();
+    expect(screen.queryByText(/<p>/)).toBeNull();
+    expect(screen.getByTestId('itinerary-detail-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('itinerary-detail-place')).toHaveTextContent('Porto, Portugal');
+    fireEvent.press(screen.getByText('Map/Location'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(String(openURL.mock.calls.at(-1)?.[0])).toContain('destination=41.14,-8.61');
+  });
+
+  test.each([
+    ['a free activity', { date: CATALOGUE_VIEW.date, name: 'Lunch', description: 'Free', image: null }],
+    ['a zero latitude', { ...CATALOGUE_VIEW, latitude: 0, image: null, city: null, country: null }],
+    ['an empty longitude', { ...CATALOGUE_VIEW, longitude: '', image: null, city: undefined, country: undefined }],
+  ])('%s shows no picture, place or directions', async (_case, params) => {
+    mockNav.getParams.mockReturnValue(params);
+    setStore({ tour: { current: TOUR } });
+    await renderInApp(<ItineraryDetailScreen />);
+    expect(screen.getByTestId('itinerary-detail-name')).toBeOnTheScreen();
+    expect(screen.queryByTestId('itinerary-detail-image')).toBeNull();
+    expect(screen.queryByTestId('itinerary-detail-place')).toBeNull();
+    expect(screen.queryByText('Map/Location')).toBeNull();
+  });
+});
