@@ -238,11 +238,15 @@ describe('the chat API', () => {
     expect(served.headers.get('content-type')).toBe('application/pdf');
   });
 
-  test('only its author deletes a message; reads show in the receipt', async () => {
+  test('only its author deletes a message; the receipt shows who read it and who has it unread', async () => {
     expect((await chat('delete', { id: 'demo-group-0001', user_id: 301 })).success).toBe(false);
     expect((await chat('read', { message_id: 'demo-group-0003', user_id: 301 })).success).toBe(true);
     const receipt = await chat('receipt', { message_id: 'demo-group-0003' });
-    expect(receipt.data).toEqual({ users: { 301: true }, details: { 301: { time: expect.any(String) } } });
+    // The leader wrote it to the group of eight.
+    expect(receipt.data).toEqual({
+      users: { 301: true, 302: false, 303: false, 304: false, 305: false, 306: false, 307: false },
+      details: { 301: { time: expect.any(String) } },
+    });
     expect((await chat('delete', { id: 'demo-group-0001', user_id: 201 })).success).toBe(true);
     expect((await rest('tour_chat_messages?select=id&id=eq.demo-group-0001')).body).toEqual([]);
   });

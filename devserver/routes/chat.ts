@@ -131,11 +131,19 @@ function deleteMessage(state: DevState, body: Record<string, unknown>): Reply {
   return ok(null);
 }
 
+/**
+ * Who has read a message (true, with the time of their mark) and who has it without having read it (false):
+ * the other members of its room, to whom the feed delivered it.
+ */
 function messageReceipt(state: DevState, body: Record<string, unknown>): Reply {
   const message = state.chat.message(body.message_id);
   if (!message) return fail('Unknown message');
+  const room = state.chat.room(message.room_id);
   const users: Record<string, boolean> = {};
   const details: Record<string, { time: string }> = {};
+  for (const member of room ? state.chat.members(room) : []) {
+    if (!sameId(member, message.user_id)) users[member] = false;
+  }
   for (const [personId, time] of state.chat.reads.get(String(message.id)) ?? []) {
     users[personId] = true;
     details[personId] = { time };

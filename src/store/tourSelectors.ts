@@ -1,4 +1,3 @@
-import type { Id } from './records';
 import { useRecord, useTuple } from './selectors';
 import type { StoreState } from './store';
 
@@ -20,14 +19,18 @@ function stableGroup<T extends Record<string, unknown>>() {
   };
 }
 
-/** The chat's writes, which the chat slice brings later; read without failing while it has not added them. */
-type ChatActions = Pick<StoreState, 'createChatUsers' | 'fetchChatRooms' | 'subscribeChatRooms' | 'setChatRoom'> &
-  Partial<
-    Record<
-      'setChatMessage' | 'resetChatMessage' | 'sendMessage' | 'readMessage' | 'deleteMessage',
-      (...args: never[]) => unknown
-    >
-  >;
+type ChatActions = Pick<
+  StoreState,
+  | 'createChatUsers'
+  | 'fetchChatRooms'
+  | 'subscribeChatRooms'
+  | 'setChatRoom'
+  | 'setChatMessage'
+  | 'resetChatMessage'
+  | 'sendMessage'
+  | 'readMessage'
+  | 'deleteMessage'
+>;
 const chatActions = (s: StoreState) => s as StoreState & ChatActions;
 
 export const useAnnouncements = () =>
@@ -165,7 +168,7 @@ const chatActionGroup = stableGroup<{
   setChatRoom: ChatActions['setChatRoom'];
   setChatMessage: ChatActions['setChatMessage'];
   resetChatMessage: ChatActions['resetChatMessage'];
-  findParticipant: (personId: Id | null | undefined) => unknown;
+  findParticipant: StoreState['findParticipant'];
   sendMessage: ChatActions['sendMessage'];
   readMessage: ChatActions['readMessage'];
   deleteMessage: ChatActions['deleteMessage'];

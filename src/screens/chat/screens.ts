@@ -1,6 +1,16 @@
 import type { ScreenGroup } from '../../app/navigation/screenGroup';
 
+import { ChatListScreen } from './ChatListScreen';
+import { ChatMessageScreen } from './ChatMessageScreen';
+import { ChatParticipantsScreen } from './ChatParticipantsScreen';
+import { ChatRoomPropertyScreen } from './ChatRoomPropertyScreen';
+
 /** The chat list, the chat room and the screens around it. */
-const screens: ScreenGroup = {};
+const screens: ScreenGroup = {
+  CHAT: ChatListScreen,
+  CHAT_ROOM_PROPERTY: ChatRoomPropertyScreen,
+  CHAT_MESSAGE: ChatMessageScreen,
+  CHAT_PARTICIPANT: ChatParticipantsScreen,
+};
 
 export default screens;

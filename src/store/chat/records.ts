@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
-import type { Id } from '../records';
+import type { Id, Person, TourLeader, TripParticipant } from '../records';
 import { hasId, isPresent, sameValue } from '../values';
+import { getMedia } from '../views/media';
 import { PLACEHOLDER_USER, type ChatMessage, type ChatRoom, type ChatUser } from './types';
 
 /** The key under which a room's lists are kept in `messages`, `unread` and `read`. */
@@ -85,5 +86,25 @@ export function lastWithId<T extends { id?: Id }>(
 ): T | null {
   if (!list) return null;
   for (let i = list.length - 1; i >= 0; i -= 1) if (sameValue(list[i].id, id)) return list[i];
+  return null;
+}
+
+/** The name a person goes by in the chat: the chat name, else the given name. */
+export function chatNameOf(person: Pick<Person, 'chat_name' | 'given_name'> | null | undefined): string {
+  return (isPresent(person?.chat_name) ? person?.chat_name : person?.given_name) ?? '';
+}
+
+/**
+ * The address of a participant's picture in the chat: the picture of their account, else, for the tour leader's
+ * person, the leader's employee picture; null without either.
+ */
+export function participantPicture(
+  participant: Pick<TripParticipant, 'person' | 'user_account'> | null | undefined,
+  leader: TourLeader | null | undefined,
+): string | null {
+  const own = getMedia(participant?.user_account?.user_asset?.multimedia_description)?.url;
+  if (own) return own;
+  if (leader && sameValue(participant?.person?.id, leader.person?.id))
+    return getMedia(leader.employee_asset?.multimedia_description)?.url ?? null;
   return null;
 }

@@ -1,10 +1,12 @@
 import * as backend from '../chat/backend';
 import { isSuccessfulRead, type ChannelHandle } from '../chat/backend';
 import {
+  chatNameOf,
   indexOfId,
   inMessageOrder,
   isVisibleRoom,
   lastWithId,
+  participantPicture,
   roomKey,
   toChatMessage,
   withMessages,
@@ -13,10 +15,11 @@ import type { ChangeEvent, ChatMessage, ChatRoom, ChatUser, MessageReceipt, Tabl
 import type { Id } from '../records';
 import { sessionMark } from '../session';
 import type { SliceFactory, StoreState } from '../store';
-import { hasId, isPresent, sameValue } from '../values';
-import { getMedia } from '../views/media';
+import { hasId, sameValue } from '../values';
+import { chatWrites, type ChatWrites } from './chatWrites';
 
 export type { ChatMessage, ChatRoom, ChatUser, MessageReceipt } from '../chat/types';
+export type { ChatWriteOutcome, OutgoingMessage } from './chatWrites';
 
 export interface ChatRecord {
   /** The rooms of the current tour that the user sees; null until a read succeeds. */
@@ -38,7 +41,7 @@ export interface ChatRecord {
 type RoomsReply = TableReply<ChatRoom>;
 type MessagesReply = TableReply<ChatMessage>;
 
-export interface ChatsSlice {
+export interface ChatsSlice extends ChatWrites {
   chat: ChatRecord;
   createChatUsers: () => void;
   /** Nothing without a current tour; null when the read failed. */
@@ -287,6 +290,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
 
   return {
     chat: initialChat(),
+    ...chatWrites(update, read, chatMark),
 
     createChatUsers() {
       const state = read() as StoreState;
@@ -306,17 +310,8 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
         const person = participant?.person;
         // A participant without a person record has nobody to show; skip it rather than fail the whole list.
         if (!person || !hasId(person.id)) continue;
-        const user: ChatUser = {
-          id: person.id,
-          _id: person.id,
-          name: (isPresent(person.chat_name) ? person.chat_name : person.given_name) ?? '',
-        };
-        const picture = getMedia(participant.user_account?.user_asset?.multimedia_description)?.url;
-        const leaderPicture =
-          leader && sameValue(person.id, leader.person?.id)
-            ? getMedia(leader.employee_asset?.multimedia_description)?.url
-            : null;
-        const avatar = picture ?? leaderPicture;
+        const user: ChatUser = { id: person.id, _id: person.id, name: chatNameOf(person) };
+        const avatar = participantPicture(participant, leader);
         if (avatar) user.avatar = avatar;
         users[String(person.id)] = user;
         if (sameValue(person.id, accountPersonId)) currentUser = user;

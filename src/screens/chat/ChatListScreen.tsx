@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { CurrentTourImageHeader, ScrollView, Spacer, tw } from '../../components';
+import { useAccount, useAppSystem } from '../../store/selectors';
+import { useChat, useTour } from '../../store/tourSelectors';
+import { ChatPermission } from './ChatPermission';
+import { groupRooms, isChatOpen, privateRooms } from './chatList';
+import { RoomListItem } from './RoomListItem';
+
+/**
+ * The Chat tab: the tour's group rooms, then the user's private rooms with the newest conversation on top.
+ * The rooms show from the leader's activation period before the tour's first day on; before that the page is
+ * empty. Opening the tab builds the chat users and reads the rooms again.
+ */
+export function ChatListScreen() {
+  const [account, , , , isTourLeader] = useAccount();
+  const [app] = useAppSystem();
+  const [tour] = useTour();
+  const { rooms, action } = useChat();
+
+  useEffect(() => {
+    action.createUsers();
+    void action.fetchChatRooms();
+  }, [action]);
+
+  if (!tour) return null;
+  // Tested at every drawing against the phone's clock; no timer opens the list.
+  const open = isChatOpen(tour.start, app?.leader_activation_period);
+  const isLeader = isTourLeader();
+
+  return (
+    <CurrentTourImageHeader title="Your Chats">
+      <ChatPermission />
+      {open && (
+        <ScrollView testID="chat-list" style={tw`flex-1`}>
+          {groupRooms(rooms).map((room) => (
+            <RoomListItem key={String(room.id)} room={room} />
+          ))}
+          <View testID="chat-list-divider" style={tw`h-px bg-gray-300 my-2`} />
+          {privateRooms(rooms, isLeader, account?.person_id).map((room) => (
+            <RoomListItem key={String(room.id)} room={room} />
+          ))}
+          <Spacer xl />
+        </ScrollView>
+      )}
+    </CurrentTourImageHeader>
+  );
+}
+
+export default ChatListScreen;

@@ -1,0 +1,71 @@
+import { View } from 'react-native';
+
+import { Row, Text, TouchableOpacity, tw } from '../../components';
+import { chatNameOf, participantPicture, roomKey } from '../../store/chat/records';
+import type { ChatRoom } from '../../store/chat/types';
+import { useAccount } from '../../store/selectors';
+import { useChat, useTourLeader } from '../../store/tourSelectors';
+import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
+import { AvatarCircle } from './AvatarCircle';
+import { lastMessageTime, otherPerson, roomPreview } from './chatList';
+
+/** One room of the chat list: its picture, title, last message and time, and the unread count. */
+export function RoomListItem({ room }: { room: ChatRoom }) {
+  const [, , , , isTourLeader] = useAccount();
+  const [leader] = useTourLeader();
+  const { unread, action } = useChat();
+  const { openChatRoom } = useScreenNavigation();
+  const isLeader = isTourLeader();
+  const other = room.is_private ? otherPerson(room, isLeader, action.findParticipant) : null;
+  // A private room whose other person is no participant of the tour is not listed.
+  if (room.is_private && !other) return null;
+
+  const title = other ? chatNameOf(other.person) : (room.name ?? '');
+  const picture = other ? participantPicture(other, leader) : null;
+  const preview = roomPreview(room, action.findParticipant);
+  const time = lastMessageTime(room);
+  const count = unread[roomKey(room.id)]?.length ?? 0;
+
+  return (
+    <TouchableOpacity testID={`chat-room-${room.id}`} onPress={() => openChatRoom(room.id)}>
+      <Row center style={tw`py-2 px-1`}>
+        <AvatarCircle
+          uri={picture}
+          size={48}
+          icon={room.is_private ? 'account' : 'account-multiple'}
+          iconSize={32}
+          ground="bg-gray-400"
+        />
+        <View style={tw`flex-1 mx-3`}>
+          <Text sm bold numberOfLines={1} testID="chat-room-title">
+            {title}
+          </Text>
+          {preview !== '' && (
+            <Text xs numberOfLines={2} style={tw`text-gray-500`} testID="chat-room-preview">
+              {preview}
+            </Text>
+          )}
+        </View>
+        <View style={tw`items-end`}>
+          {time !== '' && (
+            <Text xs style={tw`text-gray-500`} testID="chat-room-time">
+              {time}
+            </Text>
+          )}
+          {count > 0 && (
+            <View
+              testID="chat-room-unread"
+              style={tw`mt-1 min-w-5 h-5 px-1 rounded-full bg-primary items-center justify-center`}
+            >
+              <Text xxs bold style={tw`text-white`}>
+                {count}
+              </Text>
+            </View>
+          )}
+        </View>
+      </Row>
+    </TouchableOpacity>
+  );
+}
+
+export default RoomListItem;

@@ -1,0 +1,28 @@
+import { useApp } from '../../app/context/ApplicationContext';
+import type { ChatMessage } from '../../store/chat/types';
+import type { Id } from '../../store/records';
+import type { OutgoingMessage } from '../../store/slices/chatsSlice';
+import { useChat } from '../../store/tourSelectors';
+
+export const MESSAGE_NOT_SENT = 'Message not sent';
+export const MESSAGE_NOT_DELETED = 'Message not deleted';
+
+/**
+ * Sending and deleting as the room offers them: a message that the chat API refused, or that could not reach
+ * it, is reported with an error toast. Nothing is shown for a success (the feed shows the message) nor in a
+ * closed room, where nothing is sent.
+ */
+export function useChatMessageActions() {
+  const { action } = useChat();
+  const { showError } = useApp();
+  return {
+    sendMessage: async (message: OutgoingMessage, replyTo?: ChatMessage | null) => {
+      if ((await action.sendMessage(message, replyTo)) === 'refused') showError(MESSAGE_NOT_SENT);
+    },
+    deleteMessage: async (id: Id) => {
+      if ((await action.deleteMessage(id)) === 'refused') showError(MESSAGE_NOT_DELETED);
+    },
+  };
+}
+
+export default useChatMessageActions;
