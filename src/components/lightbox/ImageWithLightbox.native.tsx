@@ -7,9 +7,9 @@ import {
   LIGHTBOX_BACKGROUND,
   LightboxHeader,
   NO_UNDERLAY,
-  savePicture,
   type ImageWithLightboxProps,
 } from './lightboxParts';
+import { savePicture } from './savePicture';
 
 /** A picture that opens full screen when tapped; with `allowSave` the full-screen view can save it. */
 export function ImageWithLightbox({ allowSave = false, source, ...picture }: ImageWithLightboxProps) {

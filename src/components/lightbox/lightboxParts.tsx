@@ -1,8 +1,6 @@
-import * as MediaLibrary from 'expo-media-library';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { downloadAndSaveImage } from '../../store/offlineCache';
 import type { ImageProps } from '../primitives/Image';
 import { MaterialIcon } from '../primitives/MaterialIcon';
 import { tw } from '../theme/tw';
@@ -15,22 +13,6 @@ export type ImageWithLightboxProps = ImageProps & {
 
 export const LIGHTBOX_BACKGROUND = '#94a3b895';
 export const NO_UNDERLAY = '#FFFFFF00';
-
-/**
- * Saves the picture to the gallery and says how it went: "Image saved" only once the save has succeeded,
- * "Image not saved" when the gallery permission was refused or the download or the save failed.
- */
-export async function savePicture(uri: string): Promise<void> {
-  let saved = false;
-  try {
-    const permission = await MediaLibrary.requestPermissionsAsync(true);
-    // Named after the address's last segment, query included; the file layer cleans the name.
-    if (permission.granted) saved = await downloadAndSaveImage(uri, uri.slice(uri.lastIndexOf('/') + 1));
-  } catch (error) {
-    console.log('Saving a picture failed:', error);
-  }
-  Alert.alert(saved ? 'Image saved' : 'Image not saved');
-}
 
 /** The lightbox's top row: "close" at the left and, when saving is offered, "tray-arrow-down" at the right. */
 export function LightboxHeader({ onClose, onSave }: { onClose: () => void; onSave?: () => void }) {

@@ -53,7 +53,7 @@ export type LongPressHandler = (message: ListMessage, box: LongPressBox, props: 
 export function toListMessage(message: ChatMessage): ListMessage {
   const author = authorOfMessage(message);
   const authorId = String(author.id ?? author._id ?? '0');
-  const { image, location: _location, ...rest } = message;
+  const { image, location, ...rest } = message;
   const listed = {
     ...rest,
     _id: String(message._id ?? message.id ?? ''),
@@ -63,6 +63,7 @@ export function toListMessage(message: ChatMessage): ListMessage {
     source: message,
   } as ListMessage;
   if (typeof image === 'string' && image !== '') listed.image = image;
+  if (location && typeof location === 'object') listed.location = location;
   return listed;
 }
 

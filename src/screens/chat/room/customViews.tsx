@@ -117,7 +117,9 @@ export function MeetingPointCard({ custom, onPress }: { custom: MeetingPointCust
           <Text sm>{typeof custom.topic === 'string' ? custom.topic : ''}</Text>
         </View>
         <View style={tw`flex-1 items-end`}>
-          <Text sm>{meetingPointDay(custom.date)}</Text>
+          <Text sm numberOfLines={1}>
+            {meetingPointDay(custom.date)}
+          </Text>
           <Text sm>{typeof custom.time === 'string' ? custom.time : ''}</Text>
         </View>
       </Row>
@@ -143,7 +145,7 @@ export function MessageCustomView({
     case 'announcement': {
       const content = (message.custom as { content?: unknown }).content;
       return (
-        <View testID="chat-announcement" style={tw`m-1`}>
+        <View testID="chat-announcement" style={tw`m-1 max-w-64`}>
           <Text base bold>
             {ANNOUNCEMENT_TITLE}
           </Text>
