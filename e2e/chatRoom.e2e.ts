@@ -159,11 +159,9 @@ test('a picture after its preview, a PDF and a point picked on the map are sent 
   await expect(page.getByTestId('chat-mini-map')).toHaveCount(2);
 
   const sent = (await creates()).map((request) => request.body as Record<string, unknown>);
-  expect(sent.map((body) => Object.keys(body).filter((key) => ['image', 'document', 'location'].includes(key)))).toEqual([
-    ['image'],
-    ['document'],
-    ['location'],
-  ]);
+  expect(
+    sent.map((body) => Object.keys(body).filter((key) => ['image', 'document', 'location'].includes(key))),
+  ).toEqual([['image'], ['document'], ['location']]);
   for (const body of sent) expect(body).not.toHaveProperty('id');
   expect(sent[0]).toMatchObject({ filename: 'harbour.jpg' });
   expect(sent[1]).toMatchObject({ filename: 'ana-lim-flight-ticket.pdf' });

@@ -3,12 +3,7 @@ import { TouchableHighlight } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
 import { Image } from '../primitives/Image';
-import {
-  LIGHTBOX_BACKGROUND,
-  LightboxHeader,
-  NO_UNDERLAY,
-  type ImageWithLightboxProps,
-} from './lightboxParts';
+import { LIGHTBOX_BACKGROUND, LightboxHeader, NO_UNDERLAY, type ImageWithLightboxProps } from './lightboxParts';
 import { savePicture } from './savePicture';
 
 /** A picture that opens full screen when tapped; with `allowSave` the full-screen view can save it. */

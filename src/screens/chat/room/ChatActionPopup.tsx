@@ -12,13 +12,7 @@ import {
   type PickedFile,
 } from '../../../components/pickers';
 import { useKeyboardHeight } from './useKeyboard';
-import {
-  dataUrlBytes,
-  FILE_LIMIT_MESSAGE,
-  IMAGE_LIMIT_MESSAGE,
-  isOverlimit,
-  isOverlimitImage,
-} from './roomRules';
+import { dataUrlBytes, FILE_LIMIT_MESSAGE, IMAGE_LIMIT_MESSAGE, isOverlimit, isOverlimitImage } from './roomRules';
 
 export type MapPoint = { latitude: number; longitude: number };
 
@@ -105,7 +99,11 @@ export function ChatActionPopup({ visible, close, onProcessFile, onProcessDocume
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <View testID="chat-action-popup" style={StyleSheet.absoluteFill}>
-        <Pressable testID="chat-action-backdrop" style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]} onPress={close} />
+        <Pressable
+          testID="chat-action-backdrop"
+          style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]}
+          onPress={close}
+        />
         <View style={[tw`absolute left-4 right-4`, { bottom: 20 }]}>
           <View style={tw`bg-white rounded-t-lg flex-row justify-evenly py-4`}>
             <CameraPermission>
@@ -119,7 +117,11 @@ export function ChatActionPopup({ visible, close, onProcessFile, onProcessDocume
               <Entry label="Location" icon="map-marker" onPress={openMap} />
             </LocationPermission>
           </View>
-          <TouchableOpacity testID="chat-action-cancel" onPress={close} style={tw`bg-white h-12 items-center justify-center rounded-b-lg border-t border-gray-200`}>
+          <TouchableOpacity
+            testID="chat-action-cancel"
+            onPress={close}
+            style={tw`bg-white h-12 items-center justify-center rounded-b-lg border-t border-gray-200`}
+          >
             <Text bold style={tw`text-red-600`}>
               Cancel
             </Text>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Bubble } from 'react-native-gifted-chat';
 
@@ -31,14 +31,22 @@ export function menuRecord(entry: LongPressEntry): LongPressEntry {
 }
 
 /** The long-press menu: the pressed bubble lit over a dimmed screen, with Reply, Copy, and Info and Delete for own. */
-export function ChatBubblePopup({ data, replyMessage, copyMessage, openMessageInfo, deleteMessage }: ChatBubblePopupProps) {
+export function ChatBubblePopup({
+  data,
+  replyMessage,
+  copyMessage,
+  openMessageInfo,
+  deleteMessage,
+}: ChatBubblePopupProps) {
   const window = useWindowDimensions();
   const [shown, setShown] = useState<{ entry: LongPressEntry; fullText: string } | null>(null);
 
-  useEffect(() => {
-    // A record that arrives while one is shown is ignored.
-    if (data) setShown((current) => current ?? { entry: menuRecord(data), fullText: data.data.text ?? '' });
-  }, [data]);
+  // A record that arrives while one is shown is ignored.
+  const [taken, setTaken] = useState<LongPressEntry | null>(null);
+  if (data !== taken) {
+    setTaken(data);
+    if (data && !shown) setShown({ entry: menuRecord(data), fullText: data.data.text ?? '' });
+  }
 
   if (!shown) return null;
   const close = () => setShown(null);
@@ -55,14 +63,28 @@ export function ChatBubblePopup({ data, replyMessage, copyMessage, openMessageIn
     { label: 'Copy', icon: 'content-copy', color: tw.color('gray-700'), run: () => copyMessage(fullText, close) },
   ];
   if (own) {
-    rows.push({ label: 'Info', icon: 'information-outline', color: tw.color('gray-700'), run: () => openMessageInfo(entry, close) });
-    rows.push({ label: 'Delete', icon: 'trash-can-outline', color: tw.color('red-600'), run: () => deleteMessage(message, close) });
+    rows.push({
+      label: 'Info',
+      icon: 'information-outline',
+      color: tw.color('gray-700'),
+      run: () => openMessageInfo(entry, close),
+    });
+    rows.push({
+      label: 'Delete',
+      icon: 'trash-can-outline',
+      color: tw.color('red-600'),
+      run: () => deleteMessage(message, close),
+    });
   }
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <View testID="chat-bubble-popup" style={StyleSheet.absoluteFill}>
-        <Pressable testID="chat-bubble-popup-backdrop" style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]} onPress={close} />
+        <Pressable
+          testID="chat-bubble-popup-backdrop"
+          style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]}
+          onPress={close}
+        />
         <View
           testID="chat-bubble-popup-copy"
           pointerEvents="none"

@@ -21,7 +21,15 @@ export function ChatCallButton({ leaderId, participantId }: { leaderId?: Id | nu
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={tw`bg-white`}
-      anchor={<HeaderAction icon="phone" color="#FFFFFF" size={30} onPress={() => setOpen((shown) => !shown)} testID="chat-call-button" />}
+      anchor={
+        <HeaderAction
+          icon="phone"
+          color="#FFFFFF"
+          size={30}
+          onPress={() => setOpen((shown) => !shown)}
+          testID="chat-call-button"
+        />
+      }
     >
       {numbers.map((number) => (
         <Menu.Item

@@ -93,7 +93,9 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
   const longPress = () => {
     const measured = frame.current;
     if (!measured) return;
-    measured.measureInWindow((x, y, width, height) => onMeasuredLongPress?.(currentMessage, { x, y, width, height }, props));
+    measured.measureInWindow((x, y, width, height) =>
+      onMeasuredLongPress?.(currentMessage, { x, y, width, height }, props),
+    );
   };
   const action = () => (
     <View style={tw`w-10 items-center justify-center`}>
@@ -170,7 +172,12 @@ export function ChatImage({ currentMessage }: { currentMessage?: ListMessage }) 
   if (!currentMessage?.image) return null;
   return (
     <View testID="chat-image" style={tw`m-1 rounded overflow-hidden`}>
-      <ImageWithLightbox allowSave source={{ uri: currentMessage.image }} resizeMode="cover" style={{ width: 160, height: 112 }} />
+      <ImageWithLightbox
+        allowSave
+        source={{ uri: currentMessage.image }}
+        resizeMode="cover"
+        style={{ width: 160, height: 112 }}
+      />
     </View>
   );
 }
@@ -236,11 +243,7 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
  * The send button: sends the trimmed text as one message and clears the field; a text of blanks does nothing.
  * `refuse` names why nothing may be sent now; the text then stays for later.
  */
-export function ChatSendButton({
-  text,
-  onSend,
-  refuse,
-}: SendProps<ListMessage> & { refuse?: () => boolean }) {
+export function ChatSendButton({ text, onSend, refuse }: SendProps<ListMessage> & { refuse?: () => boolean }) {
   const press = () => {
     const trimmed = (text ?? '').trim();
     if (trimmed === '') return;
@@ -302,7 +305,9 @@ export function ChatControl({
         user={listUser ?? { _id: '' }}
         onSend={(sent) => onSend(sent)}
         messageIdGenerator={() => nanoid()}
-        renderBubble={(props) => renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: onLongPress })}
+        renderBubble={(props) =>
+          renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: onLongPress })
+        }
         renderMessageImage={(props) => <ChatImage currentMessage={props.currentMessage} />}
         renderTime={(props) => <ChatTime {...props} />}
         renderAvatar={(props) => <ChatAvatar {...props} />}

@@ -102,7 +102,7 @@ export function ChatRoomScreen() {
       return () => {
         shown = false;
       };
-    }, [action, roomId, listedNow]),
+    }, [action, roomId, listedNow, setReady]),
   );
 
   // A room that joins the list (or is selected away) while the screen is shown is selected again.
@@ -197,7 +197,12 @@ export function ChatRoomScreen() {
         onMeetingPointPress={() => openMeetingPoint()}
         renderActionCustom={(props) => <ChatActions {...props} customButtonPress={() => setSheet(true)} />}
         renderBubbleCustom={(props) => (
-          <CustomChatBubble {...props} user={props.user} reply={(message) => setReplyTo(chatRecordOf(message))} read={readMessage} />
+          <CustomChatBubble
+            {...props}
+            user={props.user}
+            reply={(message) => setReplyTo(chatRecordOf(message))}
+            read={readMessage}
+          />
         )}
         renderComposerCustom={(props) => <ChatComposer {...props} />}
         renderSendCustom={(props) => <ChatSendButton {...props} refuse={refuseSend} />}

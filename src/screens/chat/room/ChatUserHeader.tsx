@@ -24,7 +24,11 @@ export function ChatUserHeader() {
 
   if (!room.is_private) {
     return (
-      <Pressable testID="chat-room-header" onPress={() => openChatRoomProperty(room.id)} style={tw`flex-row items-center`}>
+      <Pressable
+        testID="chat-room-header"
+        onPress={() => openChatRoomProperty(room.id)}
+        style={tw`flex-row items-center`}
+      >
         <View style={badge}>
           <MaterialIcon name="account-multiple" size={24} color={tw.color('gray-400')} />
         </View>

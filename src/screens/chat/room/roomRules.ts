@@ -78,10 +78,7 @@ export function isOwnMessage(
  * A message starts a run, and so has the sender label above it, unless the message before it in time has the
  * same sender. A previous message given as `{}` or without a user starts no run of its own.
  */
-export function startsRun(
-  message: MessageLike | null | undefined,
-  previous: MessageLike | null | undefined,
-): boolean {
+export function startsRun(message: MessageLike | null | undefined, previous: MessageLike | null | undefined): boolean {
   const before = userIdOf(previous?.user);
   if (!hasId(before)) return true;
   return !sameValue(before, userIdOf(message?.user));
