@@ -41,7 +41,10 @@ describe('the attachment sheet', () => {
     });
   };
 
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    // Once-replies a refused pick left unused must not reach the next test.
+    for (const mock of Object.values(picker)) jest.mocked(mock).mockReset();
+  });
 
   test.each([
     [16384000, true],
