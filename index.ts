@@ -1,3 +1,5 @@
+// First: starts the font downloads before the rest of the app's code is evaluated.
+import './src/app/startup/earlyStart';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

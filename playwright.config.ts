@@ -1,23 +1,23 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
+import { devserverPort, webPort, WORKERS } from './e2e/ports';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-// Other ports let two checkouts run their browser tests side by side; the build must then point at the same
-// stand-in port (scripts/e2e-ports.sh builds and runs both).
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8123);
-const DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 8790); // the port the committed .env points the build at
+const workers = Array.from({ length: WORKERS }, (_, index) => index);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1, // one stand-in server whose data the tests reset between them
+  // Each worker talks to a stand-in server of its own (see e2e/ports.ts), whose data the tests reset between them.
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    // Read in each worker: its own web server.
+    baseURL: `http://127.0.0.1:${webPort()}`,
     viewport: { width: 412, height: 900 },
     launchOptions: {
       executablePath: findChromium(),
@@ -32,20 +32,28 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
+  webServer: workers.flatMap((worker): NonNullable<PlaywrightTestConfig['webServer']> => [
     {
       command: `npx tsx devserver/index.ts`,
-      url: `http://127.0.0.1:${DEVSERVER_PORT}/api/mobile/app`,
-      env: { DEVSERVER_TEST_MODE: '1', DEVSERVER_PORT: String(DEVSERVER_PORT) },
+      url: `http://127.0.0.1:${devserverPort(worker)}/api/mobile/app`,
+      env: { DEVSERVER_TEST_MODE: '1', DEVSERVER_PORT: String(devserverPort(worker)) },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: `node scripts/serve-dist.mjs dist`,
-      url: `http://127.0.0.1:${WEB_PORT}/`,
-      env: { PORT: String(WEB_PORT) },
+      url: `http://127.0.0.1:${webPort(worker)}/`,
+      env: {
+        PORT: String(webPort(worker)),
+        ...(worker === 0
+          ? {}
+          : {
+              SERVE_REWRITE_FROM: `127.0.0.1:${devserverPort(0)}`,
+              SERVE_REWRITE_TO: `127.0.0.1:${devserverPort(worker)}`,
+            }),
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },
-  ],
+  ]),
 });

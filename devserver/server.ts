@@ -38,7 +38,10 @@ async function route(
   parsed: unknown,
 ): Promise<Reply | null> {
   const method = req.method ?? 'GET';
-  if (pathname.startsWith(PLACES_PREFIX)) return handlePlaces(method, pathname.slice(PLACES_PREFIX.length), query);
+  if (pathname.startsWith(PLACES_PREFIX)) {
+    const query = new URL(req.url ?? '/', `http://${HOST}`).searchParams;
+    return handlePlaces(method, pathname.slice(PLACES_PREFIX.length), query);
+  }
   if (pathname.startsWith(CONTROL_PREFIX)) {
     return state.testMode ? handleControl(state, method, pathname.slice(CONTROL_PREFIX.length), parsed) : notFound();
   }

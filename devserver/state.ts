@@ -155,6 +155,21 @@ export class DevState {
     return mediaPath;
   }
 
+  /**
+   * The asset record for a picture in a write body: a new picture (`{ name, url }` with a data URI) is kept and
+   * its asset returned; an unchanged one (its server address) or none gives null; anything else that claims to be
+   * a new picture gives "invalid".
+   */
+  uploadedPictureAsset(image: unknown, fallbackName: string): Json | null | 'invalid' {
+    if (!image || typeof image !== 'object') return null;
+    const { name, url } = image as Json;
+    if (typeof url !== 'string' || !url.startsWith('data:')) return null;
+    const fileName = typeof name === 'string' && name !== '' ? name : fallbackName;
+    const path = this.storeUploadedPicture(url, fileName);
+    if (!path) return 'invalid';
+    return { multimedia_description: { url: path, file_name: fileName, title: null } };
+  }
+
   /** Starts a password recovery for the account and returns the code its link carries. */
   startPasswordReset(account: AccountFixture): string {
     const code = randomBytes(8).toString('hex');

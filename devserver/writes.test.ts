@@ -87,6 +87,16 @@ describe('the survey', () => {
     expect((await post('survey', participant)).json.data.survey_result).toEqual({ completed: false });
   });
 
+  test('a submission marks the survey completed for its sender and in the leader list, and no one else', async () => {
+    const body = { id: '61', answer: { 6101: { 7001: 4 } }, result: { 7001: { answer: 4, score: 5 } } };
+    expect((await post('survey/submission/5001', participant, body)).json).toMatchObject({ success: true });
+    expect((await post('survey', participant)).json.data.survey_result).toEqual({ completed: true });
+    expect((await post('survey', leader)).json.data.survey_result).toEqual({ completed: false });
+    const list = (await post('participant-survey', leader)).json.data as { person_id: number; survey: boolean }[];
+    expect(list.filter((entry) => entry.survey).map((entry) => entry.person_id)).toEqual([301, 305]);
+    expect(server.state.data.tours[0].survey_submissions['301']).toMatchObject({ answer: body.answer });
+  });
+
   test('the completion list is the leader own', async () => {
     expect((await post('participant-survey', participant)).json).toMatchObject({ success: false });
     const list = (await post('participant-survey', leader)).json.data as { person_id: number; survey: boolean }[];
@@ -109,4 +119,68 @@ test('a meeting point photo sent as a data URI is served back under the media pa
   const script = { name: 'x.svg', url: 'data:image/svg+xml;base64,PHN2Zz4=' };
   expect((await post('meeting-point/5001', leader, { location: 'Elsewhere', image: script })).json.success).toBe(false);
   expect(JSON.stringify(server.state.data.tours)).toBe(before);
+});
+
+describe('profile', () => {
+  const png = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a', 'hex').toString('base64')}`;
+  const account = async (token: string) => (await post('user-account', token)).json.data;
+  const phonesOf = (person: any) =>
+    (person.business_entity.business_entity_phone as any[])
+      .filter((phone) => phone.status === 1 && phone.phone_number !== '')
+      .map((phone) => [phone.phone_number, phone.is_primary]);
+
+  test('names, the additional number and a new picture are kept, and the picture is served back', async () => {
+    const reply = await post('profile', participant, {
+      id: 301,
+      is_tour_leader: false,
+      given_name: 'Anabel',
+      surname: 'Lim',
+      chat_name: 'Bel',
+      alt_mobile_number: '+6281299990000',
+      image: { name: 'me.png', url: png },
+    });
+    expect(reply.json.success).toBe(true);
+    const after = await account(participant);
+    expect(after.person).toMatchObject({ given_name: 'Anabel', chat_name: 'Bel' });
+    expect(phonesOf(after.person)).toEqual([
+      ['+6281234567801', true],
+      ['+6281299990000', false],
+    ]);
+    const picture = after.user_asset.multimedia_description;
+    expect(picture).toMatchObject({ file_name: 'me.png', url: expect.stringMatching(/^storage\/uploads\/.+\.png$/) });
+    const served = await fetch(`${server.url}/${picture.url}`);
+    expect(served.status).toBe(200);
+    expect(server.state.uploadedMedia.get(picture.url)?.data.toString('hex')).toBe('89504e470d0a1a0a');
+  });
+
+  test('an unchanged picture (its address) or none leaves the stored one; an empty number retires it', async () => {
+    const before = (await account(participant)).user_asset;
+    for (const image of [{ name: 'ana-lim.png', url: `${server.url}/storage/people/ana-lim.png` }, null]) {
+      expect((await post('profile', participant, { id: 301, image, alt_mobile_number: '' })).json.success).toBe(true);
+    }
+    const after = await account(participant);
+    expect(after.user_asset).toEqual(before);
+    expect(phonesOf(after.person)).toEqual([['+6281234567801', true]]);
+  });
+
+  test("the tour leader's picture goes to the leader record, which the participants load", async () => {
+    const accountBefore = (await account(leader)).user_asset;
+    const image = { name: 'marta.png', url: png };
+    expect((await post('profile', leader, { id: 201, is_tour_leader: true, image })).json.success).toBe(true);
+    const record = (await post('tour-leader', participant)).json.data;
+    expect(record.employee_asset.multimedia_description.file_name).toBe('marta.png');
+    expect((await account(leader)).user_asset).toEqual(accountBefore);
+  });
+
+  test.each<[string, unknown]>([
+    ["someone else's profile", { id: 201, given_name: 'Mallory' }],
+    [
+      'a picture that is not one',
+      { id: 301, given_name: 'Mallory', image: { name: 'x.svg', url: 'data:image/svg+xml;base64,PHN2Zz4=' } },
+    ],
+  ])('%s is refused and changes nothing', async (_name, body) => {
+    const before = JSON.stringify([server.state.data.tours, server.state.data.accounts]);
+    expect((await post('profile', participant, body)).json.success).toBe(false);
+    expect(JSON.stringify([server.state.data.tours, server.state.data.accounts])).toBe(before);
+  });
 });

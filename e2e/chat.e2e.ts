@@ -85,18 +85,26 @@ test('the chat library stays out of the start-up script and is loaded when the c
     });
     return scripts;
   };
+  // The realtime client's join message names the chat library's code wherever the bundler put it.
+  const withChatLibrary = async (tab: Page, urls: string[]) => {
+    const found: string[] = [];
+    for (const url of urls) if ((await (await tab.request.get(url)).text()).includes('phx_join')) found.push(url);
+    return found;
+  };
   const signedOut = scriptsOf(page);
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/');
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await page.waitForTimeout(500);
-  expect(signedOut).toHaveLength(1);
+  expect(signedOut.length).toBeGreaterThan(0);
+  expect(await withChatLibrary(page, signedOut)).toEqual([]);
 
   const tab = await page.context().newPage();
   const signedIn = scriptsOf(tab);
   await seedStorage(tab, { app: await appInformation(), signedIn: true, records: await savedTour() });
   await tab.goto('/');
   await expect.poll(joinedChannels).toBe(2);
-  expect(signedIn).toHaveLength(2);
-  expect(signedIn[0]).toBe(signedOut[0]);
+  const later = signedIn.filter((url) => !signedOut.includes(url));
+  expect(await withChatLibrary(tab, later)).toHaveLength(1);
+  expect(signedIn.filter((url) => signedOut.includes(url))).toEqual(signedOut);
 });

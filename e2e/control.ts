@@ -1,5 +1,8 @@
 // Talks to the stand-in server's test-mode control endpoints.
-export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
+import { devserverPort } from './ports';
+
+/** This worker's own stand-in server. */
+export const DEVSERVER = `http://127.0.0.1:${devserverPort()}`;
 
 async function control(path: string, body?: unknown) {
   const response = await fetch(`${DEVSERVER}/__control/${path}`, {

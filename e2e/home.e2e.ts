@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { receivedRequests, resetServer } from './control';
-import { appInformation, LEADER, PARTICIPANT, seedStorage } from './session';
+import { appInformation, closeReminder, LEADER, PARTICIPANT, seedStorage } from './session';
 
 const PARTICIPANT_TILES = ['IMPORTANT INFORMATION', 'ITINERARY', 'HOTEL LIST', 'DOCUMENTS', 'MEET YOUR TOUR LEADER'];
 const LEADER_TILES = [
@@ -24,14 +24,6 @@ async function signIn(page: Page, account: { email: string; password: string }) 
 }
 
 const tiles = (page: Page) => page.locator('[data-testid^="home-tile-"]:not([data-testid="home-tile-filler"])');
-
-/** The reminder may open the notice of the last unread announcement over the home screen; close it. */
-async function closeReminder(page: Page) {
-  const notice = page.getByTestId('notification-modal');
-  await page.waitForTimeout(1300);
-  if (await notice.isVisible()) await notice.getByText('Close', { exact: true }).click();
-  await expect(notice).toHaveCount(0);
-}
 
 test.beforeEach(async () => {
   await resetServer();
@@ -58,10 +50,10 @@ test('the participant lands on the home screen with the tour, the greeting and f
     .poll(async () => (await receivedRequests()).filter((r) => r.path.endsWith('/api/mobile/hotels')).length)
     .toBe(1);
 
-  // The itinerary tile switches tabs; a tile of a screen still to come opens its page.
+  // The itinerary tile switches tabs; a tile of a screen opens its page.
   await page.getByTestId('home-tile-HOTEL_LIST').click();
-  await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
-  await page.getByText('Back', { exact: true }).click();
+  await expect(page.getByTestId('hotel-list')).toBeVisible();
+  await page.getByTestId('header-action-chevron-left').last().click();
   await page.getByTestId('home-tile-ITINERARY_TAB_CONTAINER').click();
   await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
 });

@@ -46,13 +46,14 @@ test.describe('signed in', () => {
 
   test('leaving a tab and coming back shows its first screen', async ({ page }) => {
     await seedStorage(page, { app: await appInformation(), signedIn: true });
-    await page.goto('/hotel-list');
-    await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toBeVisible();
+    await page.goto('/');
+    await page.getByTestId('home-tile-HOTEL_LIST').click();
+    await expect(page.getByTestId('hotel-list')).toBeVisible();
     await page.getByRole('tab', { name: /Itinerary/ }).click();
     await expect(page.getByTestId('pending-screen-ITINERARY')).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('pending-screen-HOTEL_LIST')).toHaveCount(0);
+    await expect(page.getByTestId('hotel-list')).toHaveCount(0);
   });
 
   for (const [what, room, shown] of [
@@ -79,17 +80,21 @@ test.describe('signed in', () => {
 });
 
 // The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
-const SCREEN_TEST_IDS: Record<string, string> = { CHAT_ROOM: 'chat-room-screen' };
+const SCREEN_TEST_IDS: Record<string, string> = {
+  CHAT_ROOM: 'chat-room-screen',
+  CHAT_ROOM_PROPERTY: 'room-property-screen',
+};
 const screenTestId = (route: string) => SCREEN_TEST_IDS[route] ?? `pending-screen-${route}`;
 
 test.describe('typed web addresses', () => {
-  const rooms = [{ id: 42, trip_id: 5001, name: 'Group' }];
+  // The stand-in's group room, which the chat reads again at start.
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
   // Where each address lands: "first" is the first screen (the Home tab signed in, the sign-in screen signed
   // out); otherwise the address stays and its screen shows.
   type Landing = 'first' | 'stays';
   const table: [string, string, { out: Landing; participant: Landing; leader: Landing }][] = [
     ['/chat-room-property?room_id=999', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'first', leader: 'first' }],
-    ['/chat-room-property?room_id=42', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat-room-property?room_id=1', 'CHAT_ROOM_PROPERTY', { out: 'first', participant: 'stays', leader: 'stays' }],
     ['/chat-participant?room_id=999', 'CHAT_PARTICIPANT', { out: 'first', participant: 'first', leader: 'first' }],
     ['/meeting-point-form', 'MEETING_POINT_FORM', { out: 'first', participant: 'first', leader: 'stays' }],
     ['/no-tour', 'NO_TOUR', { out: 'first', participant: 'first', leader: 'first' }],
@@ -100,7 +105,7 @@ test.describe('typed web addresses', () => {
       { out: 'first', participant: 'first', leader: 'stays' },
     ],
     ['/participants', 'PARTICIPANTS', { out: 'first', participant: 'first', leader: 'stays' }],
-    ['/chat/42', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat/1', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
   ];
 
   for (const role of ['out', 'participant', 'leader'] as const) {

@@ -28,6 +28,7 @@ test('signed in with a tour, the browser records the chat topics and registers n
   await seedStorage(page, {
     app: await appInformation(),
     signedIn: true,
+    // Rooms an earlier run saw; the chat then reads the participant's rooms at the stand-in (1 and 11).
     chat: {
       rooms: [
         { id: 41, trip_id: 5001 },
@@ -56,7 +57,10 @@ test('signed in with a tour, the browser records the chat topics and registers n
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const topics = () =>
     page.evaluate(() => JSON.parse(window.localStorage.getItem('cvtour-storage') ?? '{}').state?.notification?.list);
-  await expect.poll(topics).toEqual([41, 42]);
+  // Topics are added for every room list the chat holds and only dropped at sign-out.
+  await expect
+    .poll(async () => ((await topics()) as number[] | undefined)?.toSorted((a, b) => a - b))
+    .toEqual([1, 11, 41, 42]);
   const paths = (await receivedRequests()).map((request) => request.path);
   expect(paths).not.toContain('/api/mobile/fcm');
   expect(failures).toEqual([]);

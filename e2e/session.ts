@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEVSERVER } from './control';
 
@@ -111,3 +111,11 @@ export async function catchOpenedWindows(page: Page) {
 }
 export const openedWindows = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The reminder may open the notice of the last unread announcement over the home screen; close it. */
+export async function closeReminder(page: Page) {
+  const notice = page.getByTestId('notification-modal');
+  await page.waitForTimeout(1300);
+  if (await notice.isVisible()) await notice.getByText('Close', { exact: true }).click();
+  await expect(notice).toHaveCount(0);
+}

@@ -13,9 +13,19 @@ test('a first start shows the splash, fetches the app information, then the onbo
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
+  // The app information is held back: the splash must stay until it has answered (and no longer: no fixed wait).
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/mobile/app', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  answer();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 1000 });
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   expect(await appRequests()).toBe(1);
 

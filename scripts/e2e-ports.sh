@@ -6,6 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 offset=${1:?offset}; shift
 export E2E_DEVSERVER_PORT=$((8790 + offset)) E2E_WEB_PORT=$((8123 + offset))
+export E2E_WORKERS="${E2E_WORKERS:-2}"
 export TMPDIR="$PWD/.tmp-e2e" && mkdir -p "$TMPDIR"
 base="http://127.0.0.1:$E2E_DEVSERVER_PORT"
 if [ "${SKIP_EXPORT:-}" != 1 ]; then

@@ -1,6 +1,48 @@
 import { fail, ok } from '../../http';
 import { userAccount } from '../../records';
+import { sameId, type Json } from '../../state';
 import type { MobileRoute, SignedInContext } from '../types';
+
+const MOBILE = 5;
+
+/** Whether a phone entry is an active mobile number, as the app counts one. */
+function isActiveMobile(phone: Json): boolean {
+  const type = phone.phone_technology_type as Json | null | undefined;
+  return (
+    String(phone.status) === '1' &&
+    String(type?.status) === '1' &&
+    String(type?.phone_technology_type_code) === String(MOBILE)
+  );
+}
+
+/**
+ * Writes the additional mobile number where the app reads it: the first active mobile entry that is not the
+ * primary one and has a number. An empty text retires that entry; a number without such an entry adds one.
+ */
+function setAdditionalMobile(person: Json, number: string): void {
+  const entity = (person.business_entity ?? (person.business_entity = {})) as Json;
+  const phones = (
+    Array.isArray(entity.business_entity_phone) ? entity.business_entity_phone : (entity.business_entity_phone = [])
+  ) as Json[];
+  const current = phones.find(
+    (phone) =>
+      isActiveMobile(phone) && !phone.is_primary && typeof phone.phone_number === 'string' && phone.phone_number !== '',
+  );
+  if (current) {
+    if (number === '') current.status = 0;
+    else current.phone_number = number;
+    return;
+  }
+  if (number === '') return;
+  const nextId = Math.max(0, ...phones.map((phone) => Number(phone.id) || 0)) + 1;
+  phones.push({
+    id: nextId,
+    status: 1,
+    phone_number: number,
+    is_primary: false,
+    phone_technology_type: { id: MOBILE, status: 1, phone_technology_type_code: MOBILE },
+  });
+}
 
 export const appAccountRoutes: MobileRoute[] = [
   {
@@ -70,8 +112,20 @@ export const appAccountRoutes: MobileRoute[] = [
       if (String(body.id ?? '') !== String(account.person_id)) return fail('You can only change your own profile.');
       const person = state.personOf(account);
       if (!person) return fail('No profile to change.');
-      for (const field of ['given_name', 'surname', 'chat_name', 'alt_mobile_number'] as const) {
+      const picture = state.uploadedPictureAsset(body.image, 'profile.jpg');
+      if (picture === 'invalid') return fail('The picture must be a PNG, JPEG, GIF or WebP picture.');
+      for (const field of ['given_name', 'surname', 'chat_name'] as const) {
         if (typeof body[field] === 'string') person[field] = body[field];
+      }
+      if (typeof body.alt_mobile_number === 'string') setAdditionalMobile(person, body.alt_mobile_number);
+      if (picture) {
+        // The leader's picture is the one of the leader record, which the participants see too.
+        const tour = state.tourOf(account);
+        if (body.is_tour_leader === true && tour && sameId(tour.tour.leader_id, account.person_id)) {
+          tour.tour_leader.employee_asset = picture;
+        } else {
+          account.user_asset = picture;
+        }
       }
       return ok(null);
     },

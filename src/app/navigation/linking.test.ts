@@ -119,6 +119,19 @@ describe.each(['signed out', 'participant', 'leader'] as const)('typed addresses
   });
 });
 
+test.each([
+  ['/hotel-list', CONTAINERS.HOME_TAB_CONTAINER, [SCREENS.HOME, SCREENS.HOTEL_LIST]],
+  ['/itinerary-detail', CONTAINERS.ITINERARY_TAB_CONTAINER, null],
+  ['/change-password', CONTAINERS.PROFILE_TAB_CONTAINER, [SCREENS.PROFILE, SCREENS.CHANGE_PASSWORD]],
+  ['/', CONTAINERS.HOME_TAB_CONTAINER, [SCREENS.HOME]],
+])('a reload on %s keeps the first screen of its tab below it', (path, tab, stack) => {
+  signIn('participant');
+  const state = getStateFromPath(path, { screens: webLinkingScreens });
+  const tabs = state?.routes.find((route) => route.name === CONTAINERS.HOME_CONTAINER)?.state;
+  const tabRoute = tabs?.routes.find((route) => route.name === tab);
+  expect(tabRoute?.state?.routes.map((route) => route.name) ?? null).toEqual(stack);
+});
+
 test('the deep-link table of the phone holds the same checks', () => {
   signIn('participant');
   const phone = { screens: { SET_PASSWORD: 'set-password/:id/:code', CHAT_ROOM: 'chat/:room_id' } };

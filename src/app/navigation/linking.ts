@@ -63,10 +63,21 @@ function webScreens(): PathConfigMap<ParamListBase> {
     ...DEEP_LINKS,
     [CONTAINERS.HOME_CONTAINER]: {
       screens: {
-        [CONTAINERS.HOME_TAB_CONTAINER]: { screens: pathsFor(TOUR_STACK_ROUTES, SCREENS.HOME) },
-        [CONTAINERS.ITINERARY_TAB_CONTAINER]: { screens: pathsFor(ITINERARY_STACK_ROUTES, null) },
+        // A reload on a screen deep in a tab rebuilds the tab's first screen below it, so "back" still leads
+        // somewhere.
+        [CONTAINERS.HOME_TAB_CONTAINER]: {
+          initialRouteName: SCREENS.HOME,
+          screens: pathsFor(TOUR_STACK_ROUTES, SCREENS.HOME),
+        },
+        [CONTAINERS.ITINERARY_TAB_CONTAINER]: {
+          initialRouteName: SCREENS.ITINERARY,
+          screens: pathsFor(ITINERARY_STACK_ROUTES, null),
+        },
         [SCREENS.CHAT]: kebab(SCREENS.CHAT),
-        [CONTAINERS.PROFILE_TAB_CONTAINER]: { screens: pathsFor(ACCOUNT_STACK_ROUTES, null) },
+        [CONTAINERS.PROFILE_TAB_CONTAINER]: {
+          initialRouteName: SCREENS.PROFILE,
+          screens: pathsFor(ACCOUNT_STACK_ROUTES, null),
+        },
       },
     },
   };

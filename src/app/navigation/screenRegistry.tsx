@@ -1,34 +1,93 @@
 import type { ComponentType } from 'react';
 
-import accountScreens from '../../screens/account/screens';
 import { SignInScreen } from '../../screens/account/SignInScreen';
-import chatScreens from '../../screens/chat/screens';
-import homeScreens from '../../screens/home/screens';
-import itineraryScreens from '../../screens/itinerary/screens';
-import pickerScreens from '../../screens/meeting-point/pickerScreens';
-import roomingScreens from '../../screens/tour/rooming/screens';
-import surveyScreens from '../../screens/tour/survey/screens';
-import viewerScreens from '../../components/viewers/screens';
 import type { ScreenName } from '../../store/screens';
+import { isRestored, useStore } from '../../store/store';
+import { lazyScreenGroup, type LazyScreenGroup } from './lazyScreens';
 import { pendingScreenFor } from './PendingScreen';
-import type { ScreenGroup } from './screenGroup';
 
 /**
- * The screen component of each route, gathered from the areas' screen modules. A route without an entry shows
- * the stand-in screen until its own screen is added to its area's module.
+ * The areas' screen modules, each loaded the first time one of its screens is shown, so that the start-up script
+ * holds only the shell and the sign-in. The routes of each module are listed here, so that the navigator knows
+ * where a screen lives without loading its module; a module's screen for a route not listed here is never shown.
  */
-const screens: ScreenGroup = {
-  SIGN_IN: SignInScreen,
-  ...accountScreens,
-  ...homeScreens,
-  ...itineraryScreens,
-  ...pickerScreens,
-  ...viewerScreens,
-  ...chatScreens,
-  ...surveyScreens,
-  ...roomingScreens,
-};
+export const screenGroups = {
+  home: lazyScreenGroup(
+    [
+      'HOME',
+      'ANNOUNCEMENT',
+      'IMPORTANT_INFORMATION',
+      'HOTEL_LIST',
+      'HOTEL_DETAIL',
+      'DOCUMENTS',
+      'TOUR_LEADER',
+      'PARTICIPANTS',
+      'PARTICIPANT_DETAIL',
+    ],
+    () => import('../../screens/home/screens'),
+  ),
+  account: lazyScreenGroup(
+    [
+      'FORGOT_PASSWORD',
+      'SET_PASSWORD',
+      'CHANGE_PASSWORD',
+      'PROFILE',
+      'NO_TOUR',
+      'ABOUT_US',
+      'TERMS_AND_CONDITIONS',
+      'PRIVACY_POLICY',
+    ],
+    () => import('../../screens/account/screens'),
+  ),
+  itinerary: lazyScreenGroup(
+    ['ITINERARY', 'ITINERARY_DETAIL', 'ACTIVITY', 'ACTIVITIES', 'MEETING_POINT_FORM', 'MEETING_POINT'],
+    () => import('../../screens/itinerary/screens'),
+  ),
+  pickers: lazyScreenGroup(['MAP', 'DOCUMENT_UPLOAD'], () => import('../../screens/meeting-point/pickerScreens')),
+  viewers: lazyScreenGroup(['WEB', 'PDF', 'DOCUMENT'], () => import('../../components/viewers/screens')),
+  chat: lazyScreenGroup(
+    ['CHAT', 'CHAT_ROOM', 'CHAT_ROOM_PROPERTY', 'CHAT_MESSAGE', 'CHAT_PARTICIPANT'],
+    () => import('../../screens/chat/screens'),
+  ),
+  survey: lazyScreenGroup(
+    ['SURVEY', 'SURVEY_DETAIL', 'SURVEY_LIST'],
+    () => import('../../screens/tour/survey/screens'),
+  ),
+  rooming: lazyScreenGroup(
+    ['ROOM_LIST', 'HOTEL_DETAIL_PARTICIPANT'],
+    () => import('../../screens/tour/rooming/screens'),
+  ),
+} satisfies Record<string, LazyScreenGroup>;
 
+export type ScreenGroupName = keyof typeof screenGroups;
+
+/** The module that holds a route, if any does. */
+export function groupOf(name: ScreenName): LazyScreenGroup | undefined {
+  return Object.values(screenGroups).find((group) => group.routes.includes(name));
+}
+
+/**
+ * The screen component of each route. The sign-in is part of the start-up; a route that no module holds shows
+ * the stand-in page until its screen is added to its area's module.
+ */
 export function screenFor(name: ScreenName): ComponentType<any> {
-  return screens[name] ?? pendingScreenFor(name);
+  if (name === 'SIGN_IN') return SignInScreen;
+  return groupOf(name)?.screen(name) ?? pendingScreenFor(name);
+}
+
+/**
+ * A start with a saved sign-in opens the home screen: its module starts loading as soon as the saved state is
+ * restored, alongside the fonts and the splash, instead of once the home screen is first drawn.
+ */
+export function preloadFirstScreen(): void {
+  const preload = () => {
+    if (useStore.getState().auths.valid) screenGroups.home.preload().catch(() => undefined);
+  };
+  if (isRestored()) preload();
+  else {
+    const unsubscribe = useStore.persist.onFinishHydration(() => {
+      unsubscribe();
+      preload();
+    });
+  }
 }

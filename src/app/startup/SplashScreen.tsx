@@ -7,7 +7,10 @@ import { useHydration } from '../../store/store';
 import { useApp } from '../context';
 import { hideBootSplash } from './bootSplash';
 
-/** Android shows its own splash picture a little longer, so the start does not flash. */
+/**
+ * Android's own splash picture stays a little longer, so the start does not flash. Only Android: the web build
+ * and iOS go on as soon as they are ready.
+ */
 export const READY_DELAY_MS = 1500;
 /**
  * A first start waits this long at most for the app information: a request that hangs must not hold the app on
@@ -30,8 +33,8 @@ export function SplashScreen() {
     if (!hydrated || started.current) return;
     started.current = true;
     const makeReady = () => {
-      if (Platform.OS === 'ios') setReady(true);
-      else setTimeout(() => setReady(true), READY_DELAY_MS);
+      if (Platform.OS === 'android') setTimeout(() => setReady(true), READY_DELAY_MS);
+      else setReady(true);
     };
     if (hasRecord) {
       makeReady();

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { View } from 'react-native';
 
+import FontAwesome from '../primitives/fontAwesomeIcons';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
 import { colourOf } from './heldValue';

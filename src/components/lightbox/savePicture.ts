@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { downloadAndSaveImage } from '../../store/offlineCache';
 
-// Phones only: a browser has no gallery, and the media library's native module is absent there.
+// Kept apart from the shared lightbox parts: the media library has no web module, and loading it there fails.
 /**
  * Saves the picture to the gallery and says how it went: "Image saved" only once the save has succeeded,
  * "Image not saved" when the gallery permission was refused or the download or the save failed.

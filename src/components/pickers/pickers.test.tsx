@@ -85,6 +85,7 @@ describe('the camera sheet', () => {
       options: ['Use Camera', 'Pick from library', 'Cancel'],
       cancelButtonIndex: 2,
       destructiveButtonIndex: 2,
+      useModal: true,
     });
     await act(async () => choose(index));
     return onChange;

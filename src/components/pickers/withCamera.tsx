@@ -65,6 +65,8 @@ function CameraSheet<P extends object>({ Wrapped, props }: { Wrapped: ComponentT
           options: [cameraCaption, libraryCaption, cancelCaption],
           cancelButtonIndex: 2,
           destructiveButtonIndex: 2,
+          // Drawn beside a small control, the sheet would be laid out (and clipped) inside the control's box.
+          useModal: true,
         },
         (index) => {
           if (index !== 0 && index !== 1) return;

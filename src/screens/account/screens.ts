@@ -1,5 +1,7 @@
 import type { ScreenGroup } from '../../app/navigation/screenGroup';
 
+import { AccountScreen } from './AccountScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { AboutScreen, PrivacyPolicyScreen, TermsAndConditionScreen } from './InformationPages';
 import { NoTourScreen } from './NoTourScreen';
@@ -9,6 +11,8 @@ import { SetPasswordScreen } from './SetPasswordScreen';
 const screens: ScreenGroup = {
   FORGOT_PASSWORD: ForgotPasswordScreen,
   SET_PASSWORD: SetPasswordScreen,
+  CHANGE_PASSWORD: ChangePasswordScreen,
+  PROFILE: AccountScreen,
   NO_TOUR: NoTourScreen,
   ABOUT_US: AboutScreen,
   TERMS_AND_CONDITIONS: TermsAndConditionScreen,

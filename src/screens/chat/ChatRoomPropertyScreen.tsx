@@ -38,7 +38,12 @@ export function ChatRoomPropertyScreen() {
       </Text>
     </PrimaryHeader>
   );
-  if (!room) return <View style={tw`flex-1 bg-white`}>{header}</View>;
+  if (!room)
+    return (
+      <View testID="room-property-screen" style={tw`flex-1 bg-white`}>
+        {header}
+      </View>
+    );
 
   const leaderId = tour?.leader_id;
   const leader = tour ? chatUserOf(users, leaderId) : null;

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetServer } from './control';
+import { appInformation, seedStorage } from './session';
+
+// The web build's script files: the start-up scripts named by index.html (the bundler may split off its runtime
+// and the code shared with later modules), one file per screen module, and the libraries loaded on first use.
+const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+const SCREEN_MODULE = /\/(screens|pickerScreens)-[0-9a-f]+\.js$/;
+
+function scriptLog(page: Page) {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (SCRIPTS.test(request.url())) requested.push(new URL(request.url()).pathname);
+  });
+  return requested;
+}
+
+async function startupScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/index.html')).text();
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a signed-out start fetches the start-up script only, and it carries no whole glyph map', async ({ page }) => {
+  const requested = scriptLog(page);
+  await seedStorage(page, { app: await appInformation() });
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const startup = await startupScripts(page);
+  expect(startup.length).toBeGreaterThan(0);
+  expect(startup.filter((path) => SCREEN_MODULE.test(path))).toEqual([]);
+  expect([...requested].sort()).toEqual([...startup].sort());
+
+  // The icon fonts' full maps name thousands of glyphs, "zodiac-virgo" and "glass" among them.
+  for (const path of startup) {
+    const script = await (await page.request.get(path)).text();
+    expect(script).not.toContain('zodiac-virgo');
+    expect(script).not.toContain('"glass"');
+  }
+});
+
+test.describe('signed in', () => {
+  test('a cold start fetches the first screen’s module only; another tab fetches its own', async ({ page }) => {
+    const requested = scriptLog(page);
+    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    const startup = await startupScripts(page);
+    const modules = () => requested.filter((path) => !startup.includes(path) && SCREEN_MODULE.test(path));
+    expect(modules()).toHaveLength(1); // the home screen's
+
+    await page.getByRole('tab', { name: /Itinerary/ }).click();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect.poll(() => modules().length).toBe(2);
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('tab', { name: /Itinerary/ }).click();
+    await page.waitForLoadState('networkidle');
+    expect(modules()).toHaveLength(2); // loaded once
+  });
+
+  test('a screen module that cannot be loaded shows a way to try again, never a blank page', async ({ page }) => {
+    await seedStorage(page, { app: await appInformation(), signedIn: true });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+
+    // The network is gone: every further script file fails.
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: /Account/ }).click();
+    const failed = page.getByTestId('screen-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed.getByText('This page could not be loaded')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible(); // the tabs stay usable
+
+    // Still offline: trying again fails again, and says so again.
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+
+    await page.unroute(SCRIPTS);
+    await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect(page.getByTestId('pending-screen-PROFILE').or(page.getByTestId('profile-screen'))).toBeVisible();
+  });
+});

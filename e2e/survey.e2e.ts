@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { overrideReply, receivedRequests, resetServer } from './control';
+import { LEADER, PARTICIPANT, appInformation, seedStorage } from './session';
+
+// The demo tour ends in 8 days; a survey period of 10 days before the end puts today inside the survey window.
+async function openSurveyWindow() {
+  const app = await appInformation();
+  await overrideReply({
+    path: 'app',
+    reply: { success: true, data: { app: { ...app, survey_activation_period: 10 } } },
+  });
+  return { ...app, survey_activation_period: 10 };
+}
+
+const button = (page: Page, label: string) => page.getByText(label, { exact: true });
+const topic = (page: Page, name: string) => page.getByTestId('header-image').getByText(name, { exact: true });
+const question = (page: Page, id: number) => page.getByTestId(`survey-question-${id}`);
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a participant answers the survey over three pages, resumes after a reload and submits it; the leader sees it', async ({
+  page,
+  browser,
+}) => {
+  const app = await openSurveyWindow();
+  await seedStorage(page, { account: PARTICIPANT, app, signedIn: true });
+  await page.goto('/');
+
+  // Inside the survey window: the survey tile, and the survey notice once the home screen opens on data that
+  // is already there (the reminder decides on the screen's first drawing), here after a reload.
+  await expect(page.getByTestId('home-tile-SURVEY')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("It's Survey Time!")).toBeVisible();
+  await button(page, 'SEE SURVEY').click();
+
+  await expect(page.getByTestId('header-image-large').getByText('Hello, Ana Lim')).toBeVisible();
+  await expect(page.getByText(/Tell us how the tour went & help us plan the next one\./)).toBeVisible();
+  await expect(page.getByText('About ten questions, three pages.')).toBeVisible();
+  await button(page, 'Start').click();
+
+  // Page 1: a missing required answer holds the page with its message.
+  await expect(topic(page, 'Your tour leader')).toBeVisible();
+  await expect(button(page, 'Previous')).toHaveCount(0);
+  await button(page, 'Next').click();
+  await expect(question(page, 7001).getByText('Please pick a rating')).toBeVisible();
+  await expect(question(page, 7003).getByText('Please select option')).toBeVisible();
+  await expect(topic(page, 'Your tour leader')).toBeVisible();
+
+  await question(page, 7001).getByTestId('star-4').click();
+  await question(page, 7002).getByRole('textbox').fill('Always cheerful');
+  await question(page, 7003).getByTestId('radio-1').click();
+  await page.screenshot({ path: '/tmp/survey-form.png' });
+  await button(page, 'Next').click();
+
+  // Page 2: answered in part, then left by the header's back arrow and the page reloaded.
+  await expect(topic(page, 'Hotels and activities')).toBeVisible();
+  await question(page, 7004).getByTestId('checkbox-13').click();
+  await page.getByTestId('header-image').getByTestId('header-action-chevron-left').click();
+  await expect(button(page, 'Start')).toBeVisible();
+  await page.getByTestId('header-image-large').getByTestId('header-action-chevron-left').click();
+  await page.reload();
+  // The notice was followed once and is not offered again; the tile leads back to the survey.
+  await page.getByTestId('home-tile-SURVEY').click();
+  await button(page, 'Start').click();
+
+  // The form resumes on the page it was left on; what was given there since the last move is gone.
+  await expect(topic(page, 'Hotels and activities')).toBeVisible();
+  await button(page, 'Next').click();
+  await expect(question(page, 7004).getByText('Please select option')).toBeVisible();
+  await expect(question(page, 7006).getByText('Please pick a rating')).toBeVisible();
+  await question(page, 7004).getByTestId('checkbox-12').click();
+  await question(page, 7004).getByTestId('checkbox-14').click();
+  await question(page, 7006).getByTestId('star-3').click();
+
+  // Previous shows the first page's kept answers.
+  await button(page, 'Previous').click();
+  await expect(topic(page, 'Your tour leader')).toBeVisible();
+  await expect(question(page, 7002).getByRole('textbox')).toHaveValue('Always cheerful');
+  await button(page, 'Next').click();
+  await expect(topic(page, 'Hotels and activities')).toBeVisible();
+  await button(page, 'Next').click();
+
+  // Page 3: submitted.
+  await expect(topic(page, 'Overall')).toBeVisible();
+  await expect(button(page, 'Next')).toHaveCount(0);
+  await question(page, 7007).getByTestId('radio-21').click();
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Survey Submitted')).toBeVisible();
+  await expect(page.getByText('Thank you, your answers have been sent.')).toBeVisible();
+  await expect(button(page, 'Done')).toBeVisible();
+
+  const submissions = (await receivedRequests()).filter((request) => request.path.includes('survey/submission/'));
+  expect(submissions).toHaveLength(1);
+  expect(submissions[0].path).toContain('survey/submission/5001');
+  expect(submissions[0].body).toMatchObject({
+    id: 61,
+    answer: {
+      6101: { 7001: 4, 7002: 'Always cheerful', 7003: 1 },
+      6102: { 7004: ['12', '14'], 7006: 3 },
+      6103: { 7007: 21 },
+    },
+    result: {
+      7001: { answer: 4, score: 5 },
+      7003: { answer: 'Always', score: 3 },
+      7004: { answer: 'Port Cellar Tasting, Peneda-Gerês hike', score: 3 },
+      7007: { answer: 'Yes', score: 2 },
+    },
+  });
+
+  await expect(page.getByText("It's Survey Time!")).toHaveCount(0);
+  await button(page, 'Done').click();
+  await expect(page.getByTestId('home-tile-SURVEY')).toBeVisible();
+
+  // The tour leader's completion list now shows Ana as completed.
+  const leaderContext = await browser.newContext();
+  const leader = await leaderContext.newPage();
+  await seedStorage(leader, { account: LEADER, app, signedIn: true });
+  await leader.goto('/');
+  await leader.getByTestId('header-action-menu').click();
+  await leader.getByText('Survey List', { exact: true }).click();
+
+  await expect(leader.getByTestId('header-image').getByText('Hello, Marta Kowalska')).toBeVisible();
+  const rows = leader.locator('[data-testid^="survey-participant-"]:not([data-testid$="-chat"])');
+  await expect(rows).toHaveCount(7);
+  // Those who have not completed come first; Ana and Emeka have, and have no chat button.
+  await expect(rows.nth(5)).toHaveAttribute('data-testid', 'survey-participant-301');
+  await expect(rows.nth(6)).toHaveAttribute('data-testid', 'survey-participant-305');
+  for (const id of [301, 305]) {
+    const row = leader.getByTestId(`survey-participant-${id}`);
+    await expect(row.getByText('Completed', { exact: true })).toBeVisible();
+    await expect(row.getByTestId('survey-participant-chat')).toHaveCount(0);
+  }
+
+  await leader.screenshot({ path: '/tmp/survey-list.png' });
+  await leader.getByPlaceholder('Search').fill('BEN L');
+  await expect(rows).toHaveCount(1);
+  const ben = leader.getByTestId('survey-participant-302');
+  await expect(ben.getByText('Not completed', { exact: true })).toBeVisible();
+  await ben.getByTestId('survey-participant-chat').click();
+  await expect(leader).toHaveURL(/\/chat\/12$/);
+  await leaderContext.close();
+});

@@ -1,0 +1,38 @@
+// Metro configuration: Expo's defaults, with the build's public settings in the cache key.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * The `EXPO_PUBLIC_*` values are written into the transformed modules. Metro's transform cache does not see them,
+ * so a build on a machine with a warm cache would keep the values of an earlier build; with their digest in the
+ * cache key, a build always uses the settings it is given. `expo export` loads the .env files before this runs.
+ */
+function publicSettingsDigest(env = process.env) {
+  const entries = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+  return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-settings-${publicSettingsDigest()}`;
+
+// The icon sets with only the glyphs the code names (src/components/primitives), for every import of the full sets:
+// the UI kit loads the Material Community set by one of these names (Expo maps the second to the first), so its own
+// icons need no whole glyph map either.
+const primitives = path.join(__dirname, 'src', 'components', 'primitives');
+const ICON_SUBSETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(primitives, 'materialCommunityIcons.ts'),
+  'react-native-vector-icons/MaterialCommunityIcons': path.join(primitives, 'materialCommunityIcons.ts'),
+  '@expo/vector-icons/FontAwesome': path.join(primitives, 'fontAwesomeIcons.ts'),
+  'react-native-vector-icons/FontAwesome': path.join(primitives, 'fontAwesomeIcons.ts'),
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

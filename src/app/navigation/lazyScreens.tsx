@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { Buttons, Text, tw } from '../../components';
+import type { ScreenName } from '../../store/screens';
+import { pendingScreenFor } from './PendingScreen';
+import type { ScreenGroup } from './screenGroup';
+
+type GroupState =
+  | { status: 'idle' }
+  | { status: 'loading'; promise: Promise<void> }
+  | { status: 'loaded'; screens: ScreenGroup }
+  | { status: 'failed'; error: unknown };
+
+/** A screen module that is loaded the first time one of its screens is shown (or when it is preloaded). */
+export interface LazyScreenGroup {
+  /** The routes the module holds, known without loading it. */
+  readonly routes: readonly ScreenName[];
+  /** Starts loading the module unless it is loaded or loading; resolves once it is there (never rejects). */
+  preload(): Promise<void>;
+  /** A stable component for one of its routes: a loading view, then the module's screen. */
+  screen(name: ScreenName): ComponentType<any>;
+}
+
+/**
+ * Wraps a module loader (a dynamic `import()`, which the web build turns into its own script file). A failed
+ * load is not remembered as the result: the next attempt loads again, so a lost connection can be retried.
+ */
+export function lazyScreenGroup(
+  routes: readonly ScreenName[],
+  load: () => Promise<{ default: ScreenGroup }>,
+): LazyScreenGroup {
+  let state: GroupState = { status: 'idle' };
+  const listeners = new Set<() => void>();
+  const screens = new Map<ScreenName, ComponentType<any>>();
+
+  const setState = (next: GroupState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const getState = () => state;
+
+  function preload(): Promise<void> {
+    if (state.status === 'loaded') return Promise.resolve();
+    if (state.status === 'loading') return state.promise;
+    const promise = Promise.resolve()
+      .then(load)
+      .then(
+        (module) => setState({ status: 'loaded', screens: module.default ?? {} }),
+        (error: unknown) => {
+          console.warn('A screen module could not be loaded.', error);
+          setState({ status: 'failed', error });
+        },
+      );
+    setState({ status: 'loading', promise });
+    return promise;
+  }
+
+  function screen(name: ScreenName): ComponentType<any> {
+    let component = screens.get(name);
+    if (!component) {
+      component = function LazyScreen(props: object) {
+        const current = useSyncExternalStore(subscribe, getState);
+        useEffect(() => {
+          if (current.status === 'idle') preload().catch(() => undefined);
+        }, [current.status]);
+        if (current.status === 'loaded') {
+          // A route the module does not hold (yet) keeps its stand-in page.
+          const Screen = current.screens[name] ?? pendingScreenFor(name);
+          return <Screen {...props} />;
+        }
+        if (current.status === 'failed') return <ScreenLoadFailed onRetry={() => void preload()} />;
+        return <ScreenLoading />;
+      };
+      screens.set(name, component);
+    }
+    return component;
+  }
+
+  return { routes, preload, screen };
+}
+
+/** Shown while a screen's module is on its way. */
+export function ScreenLoading() {
+  return (
+    <View testID="screen-loading" style={tw`flex-1 items-center justify-center bg-white`}>
+      <ActivityIndicator size="large" color={tw.color('primary-500')} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** Shown when a screen's module could not be loaded (most often no connection): a way to try again, or back. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View testID="screen-load-failed" style={tw`flex-1 items-center justify-center bg-white p-6`}>
+      <Text lg bold style={tw`text-center`} accessibilityRole="header">
+        This page could not be loaded
+      </Text>
+      <Text sm style={tw`mt-2 text-center text-slate-500`}>
+        Please check your internet connection and try again.
+      </Text>
+      <View style={tw`mt-6`}>
+        <Buttons.Primary testID="screen-load-retry" onPress={onRetry}>
+          Try again
+        </Buttons.Primary>
+      </View>
+      {navigation.canGoBack() ? (
+        <View style={tw`mt-3`}>
+          <Buttons.OutlinePrimary onPress={() => navigation.goBack()} icon="chevron-left">
+            Back
+          </Buttons.OutlinePrimary>
+        </View>
+      ) : null}
+    </View>
+  );
+}

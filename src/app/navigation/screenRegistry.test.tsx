@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import viewerScreens from '../../components/viewers/screens';
+import accountScreens from '../../screens/account/screens';
+import chatScreens from '../../screens/chat/screens';
+import homeScreens from '../../screens/home/screens';
+import itineraryScreens from '../../screens/itinerary/screens';
+import pickerScreens from '../../screens/meeting-point/pickerScreens';
+import roomingScreens from '../../screens/tour/rooming/screens';
+import surveyScreens from '../../screens/tour/survey/screens';
+import { SCREENS, type ScreenName } from '../../store/screens';
+import { lazyScreenGroup } from './lazyScreens';
+import type { ScreenGroup } from './screenGroup';
+import { groupOf, screenFor, screenGroups, type ScreenGroupName } from './screenRegistry';
+
+const modules: Record<ScreenGroupName, ScreenGroup> = {
+  home: homeScreens,
+  account: accountScreens,
+  itinerary: itineraryScreens,
+  pickers: pickerScreens,
+  viewers: viewerScreens,
+  chat: chatScreens,
+  survey: surveyScreens,
+  rooming: roomingScreens,
+};
+
+describe('the route lists of the screen modules', () => {
+  test.each(Object.keys(modules) as ScreenGroupName[])(
+    'the %s module holds only routes its list names (a screen outside it would never be shown)',
+    (name) => {
+      for (const route of Object.keys(modules[name])) expect(screenGroups[name].routes).toContain(route);
+    },
+  );
+
+  test('each route lives in one module at most; the sign-in and the onboarding in none', () => {
+    const listed = Object.values(screenGroups).flatMap((group) => group.routes);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(groupOf('SIGN_IN')).toBeUndefined();
+    expect(groupOf('ON_BOARDING')).toBeUndefined();
+    expect(groupOf('HOME')).toBe(screenGroups.home);
+  });
+
+  test('every route gets one component, the same each time it is asked for', () => {
+    for (const name of Object.values(SCREENS)) expect(screenFor(name)).toBe(screenFor(name));
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+function showRoutes(components: Partial<Record<ScreenName, ComponentType<any>>>) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {Object.entries(components).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function Hotels() {
+  return <Text>the hotel list</Text>;
+}
+
+describe('a lazily loaded screen module', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  test('shows a loading view, then the screen; the module is loaded once for all its routes', async () => {
+    let arrive!: () => void;
+    const load = jest.fn(
+      () =>
+        new Promise<{ default: ScreenGroup }>(
+          (resolve) => (arrive = () => resolve({ default: { HOTEL_LIST: Hotels } })),
+        ),
+    );
+    const group = lazyScreenGroup(['HOTEL_LIST', 'HOTEL_DETAIL'], load);
+    showRoutes({ HOTEL_LIST: group.screen('HOTEL_LIST') });
+    expect(await screen.findByTestId('screen-loading')).toBeOnTheScreen();
+    arrive();
+    expect(await screen.findByText('the hotel list')).toBeOnTheScreen();
+
+    // Another route of the module: no second load; the module has no screen for it, so the stand-in shows.
+    screen.unmount();
+    showRoutes({ HOTEL_DETAIL: group.screen('HOTEL_DETAIL') });
+    expect(await screen.findByTestId('pending-screen-HOTEL_DETAIL')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a module that cannot be loaded shows a way to try again, and trying again loads it', async () => {
+    const load = jest
+      .fn<Promise<{ default: ScreenGroup }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/screens.js failed.'))
+      .mockResolvedValueOnce({ default: { HOTEL_LIST: Hotels } });
+    const group = lazyScreenGroup(['HOTEL_LIST'], load);
+    showRoutes({ HOTEL_LIST: group.screen('HOTEL_LIST') });
+    expect(await screen.findByText('This page could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText('the hotel list')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('the hotel list')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a preload started before the screen shows is the one load the screen uses', async () => {
+    const load = jest.fn(async () => ({ default: { HOTEL_LIST: Hotels } }));
+    const group = lazyScreenGroup(['HOTEL_LIST'], load);
+    await group.preload();
+    showRoutes({ HOTEL_LIST: group.screen('HOTEL_LIST') });
+    expect(screen.getByText('the hotel list')).toBeOnTheScreen(); // at once, without a loading view
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

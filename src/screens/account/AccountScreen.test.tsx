@@ -1,0 +1,273 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as ImagePicker from 'expo-image-picker';
+
+import { renderInApp } from '../../components/testing/renderInApp';
+import { useStore } from '../../store/store';
+import { getFullMediaUrl } from '../../store/values';
+import { PROFILE_NOT_UPDATED, PROFILE_UPDATED, REDRAW_DELAY_MS, AccountScreen } from './AccountScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+
+const mockNav = { openChangePassword: jest.fn(), back: jest.fn() };
+jest.mock('../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
+
+// The sheet picks the second choice ("Pick from library") as soon as it is shown.
+const mockShowSheet = jest.fn((_options: unknown, choose: (index: number) => void) => choose(1));
+jest.mock('@expo/react-native-action-sheet', () => ({
+  ActionSheetProvider: ({ children }: { children: unknown }) => children,
+  useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),
+}));
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+
+const initialState = useStore.getState();
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const mobile = (id: number, phone_number: string, is_primary: boolean) => ({
+  id,
+  status: 1,
+  phone_number,
+  is_primary,
+  phone_technology_type: { id: 5, status: 1, phone_technology_type_code: 5 },
+});
+const asset = (url: string, file_name: string) => ({ multimedia_description: { url, file_name, title: null } });
+
+const ACCOUNT = {
+  id: 11,
+  person_id: 301,
+  fcm_token: null,
+  user_asset: asset('storage/people/ana-lim.png', 'ana-lim.png'),
+  person: {
+    id: 301,
+    given_name: 'Ana',
+    surname: 'Lim',
+    chat_name: '',
+    business_entity: {
+      business_entity_phone: [mobile(3, '+6281234567801', true), mobile(4, '+6281234567802', false)],
+      business_entity_email: { email: 'ana.lim@example.com' },
+    },
+  },
+};
+const LEADER_ACCOUNT = {
+  ...ACCOUNT,
+  id: 12,
+  person_id: 201,
+  person: { ...ACCOUNT.person, id: 201, given_name: 'Marta', surname: 'Kowalska', chat_name: 'Marta' },
+};
+const LEADER_RECORD = {
+  id: 201,
+  person_id: 201,
+  person: LEADER_ACCOUNT.person,
+  employee_asset: asset('storage/staff/marta.png', 'marta.png'),
+};
+const TOUR = { id: 5001, trip_name: 'Douro Discovery', start: '2023-02-26T00:00:00', end: '2023-03-07T00:00:00' };
+
+const record = (current: unknown) => ({ current, processing: false, processing_result: null });
+const actions = {
+  fetchAccount: jest.fn(async () => undefined),
+  saveAccount: jest.fn(),
+  fetchTourLeaderDetail: jest.fn(async () => undefined),
+};
+
+function holds({
+  account = ACCOUNT as unknown,
+  leader = null as unknown,
+  tour = { ...TOUR, leader_id: 201 } as unknown,
+} = {}) {
+  useStore.setState({
+    account: record(account),
+    tourLeader: { current: leader, processing: false },
+    tour: record(tour),
+    ...actions,
+  } as never);
+}
+
+beforeEach(() => {
+  useStore.setState(initialState, true);
+  jest.clearAllMocks();
+  actions.saveAccount.mockResolvedValue({ success: true, data: null });
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+const save = async () => {
+  fireEvent.press(screen.getByText('Save'));
+  await wait(20);
+};
+const sentBody = () => actions.saveAccount.mock.calls.at(-1)?.[0];
+
+async function pickPicture(fileName: string, base64: string) {
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: `file:///p/${fileName}`, fileName, width: 1, height: 1, base64, mimeType: 'image/png' }],
+  });
+  fireEvent.press(screen.getByTestId('image-action-sheet-button'));
+  await wait(150);
+}
+
+describe('the account form and its request body', () => {
+  test('unchanged: the starting values, the chat name from the given name and the picture with its full address', async () => {
+    holds();
+    await renderInApp(<AccountScreen />);
+    expect(field('Chat name').props.value).toBe('Ana');
+    expect(field('Email').props.editable).toBe(false);
+    expect(field('Mobile Phone').props.editable).toBe(false);
+    expect(field('First Name').props.editable).not.toBe(false);
+    expect(actions.fetchAccount).toHaveBeenCalledTimes(1);
+
+    await save();
+    expect(sentBody()).toEqual({
+      id: 301,
+      is_tour_leader: false,
+      image: { name: 'ana-lim.png', url: getFullMediaUrl('storage/people/ana-lim.png') },
+      given_name: 'Ana',
+      surname: 'Lim',
+      chat_name: 'Ana',
+      email: 'ana.lim@example.com',
+      mobile_number: '+6281234567801',
+      alt_mobile_number: '+6281234567802',
+    });
+  });
+
+  test('a new picture is sent as a data URI with the picked file name, with the edited fields', async () => {
+    holds();
+    await renderInApp(<AccountScreen />);
+    await pickPicture('beach.png', 'iVBORw0KGgoAAA');
+    fireEvent.changeText(field('Chat name'), 'Bel');
+    fireEvent.changeText(field('Additional Phone'), '');
+    await save();
+    expect(sentBody()).toMatchObject({
+      image: { name: 'beach.png', url: 'data:image/png;base64,iVBORw0KGgoAAA' },
+      chat_name: 'Bel',
+      alt_mobile_number: '',
+      is_tour_leader: false,
+    });
+  });
+
+  test('the tour leader: the leader record decides the picture, and the save says so', async () => {
+    holds({ account: LEADER_ACCOUNT, leader: LEADER_RECORD });
+    await renderInApp(<AccountScreen />);
+    expect([screen.getByTestId('image-action-sheet-picture').props.source].flat()).toEqual([
+      { uri: getFullMediaUrl('storage/staff/marta.png') },
+    ]);
+    await save();
+    expect(sentBody()).toMatchObject({
+      id: 201,
+      is_tour_leader: true,
+      image: { name: 'marta.png', url: getFullMediaUrl('storage/staff/marta.png') },
+    });
+    // The new picture lives in the leader record, which is reloaded with the account.
+    expect(actions.fetchTourLeaderDetail).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Cancel" sends nothing and brings back every starting value, the picture included', async () => {
+    holds();
+    await renderInApp(<AccountScreen />);
+    await pickPicture('beach.png', 'iVBORw0KGgoAAA');
+    fireEvent.changeText(field('First Name'), 'Anabel');
+    fireEvent.press(screen.getByText('Cancel'));
+    await wait(350);
+    expect(actions.saveAccount).not.toHaveBeenCalled();
+    expect(field('First Name').props.value).toBe('Ana');
+    await save();
+    expect(sentBody()).toMatchObject({
+      given_name: 'Ana',
+      image: { name: 'ana-lim.png', url: getFullMediaUrl('storage/people/ana-lim.png') },
+    });
+  });
+});
+
+describe('the account screen', () => {
+  test.each([
+    ['no account record', { account: null }],
+    ['the tour leader without the leader record', { account: LEADER_ACCOUNT, leader: null }],
+  ])('with %s there is no form to save', async (_name, held) => {
+    holds(held);
+    await renderInApp(<AccountScreen />);
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('account-form-waiting')).toBeTruthy();
+    await act(async () => holds({ account: LEADER_ACCOUNT, leader: LEADER_RECORD }));
+    expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  test('the tour leader without the leader record loads it', async () => {
+    holds({ account: LEADER_ACCOUNT, leader: null });
+    await renderInApp(<AccountScreen />);
+    expect(actions.fetchTourLeaderDetail).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a current tour nothing is drawn and nothing is loaded', async () => {
+    holds({ tour: null });
+    await renderInApp(<AccountScreen />);
+    expect(screen.queryByTestId('account-form')).toBeNull();
+    expect(screen.queryByText('Change Password')).toBeNull();
+    expect(actions.fetchAccount).not.toHaveBeenCalled();
+  });
+
+  test('"Change Password" opens the change-password screen', async () => {
+    holds();
+    await renderInApp(<AccountScreen />);
+    fireEvent.press(screen.getByText('Change Password'));
+    expect(mockNav.openChangePassword).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved profile: the toast, the form withdrawn, and drawn anew from the account then held', async () => {
+    holds();
+    actions.saveAccount.mockImplementation(async () => {
+      // The slice reloads the account after a save; the new record arrives before the form comes back.
+      holds({ account: { ...ACCOUNT, person: { ...ACCOUNT.person, given_name: 'Anabel' } } });
+      return { success: true, data: null };
+    });
+    const { app } = await renderInApp(<AccountScreen />);
+    fireEvent.changeText(field('Chat name'), 'Bel');
+    await save();
+    expect(app.showSuccess).toHaveBeenCalledWith(PROFILE_UPDATED);
+    expect(screen.queryByTestId('account-form')).toBeNull();
+    await wait(REDRAW_DELAY_MS);
+    expect(field('First Name').props.value).toBe('Anabel');
+    expect(field('Chat name').props.value).toBe('Anabel');
+  });
+
+  test.each([
+    ['refused', async () => ({ success: false, message: 'Invalid' })],
+    ['without an answer', async () => ({ success: false, data: null, error: new TypeError('Failed to fetch') })],
+  ])('a save %s: the error toast, and the form keeps what was typed', async (_name, reply) => {
+    holds();
+    actions.saveAccount.mockImplementation(reply);
+    const { app } = await renderInApp(<AccountScreen />);
+    fireEvent.changeText(field('Chat name'), 'Bel');
+    await save();
+    expect(app.showError).toHaveBeenCalledWith(PROFILE_NOT_UPDATED);
+    expect(app.showSuccess).not.toHaveBeenCalled();
+    expect(field('Chat name').props.value).toBe('Bel');
+  });
+
+  test('leaving during the redraw clears its timer', async () => {
+    holds();
+    const schedule = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = await renderInApp(<AccountScreen />);
+    await save();
+    const redraw = schedule.mock.results[schedule.mock.calls.findIndex(([, ms]) => ms === REDRAW_DELAY_MS)]?.value;
+    expect(redraw).toBeDefined();
+    unmount();
+    expect(clear).toHaveBeenCalledWith(redraw);
+    schedule.mockRestore();
+    clear.mockRestore();
+  });
+});
+
+describe('the change-password screen', () => {
+  test('goes back once the change is taken', async () => {
+    holds();
+    useStore.setState({ changePassword: jest.fn(async () => ({ success: true, data: null })) } as never);
+    const { app } = await renderInApp(<ChangePasswordScreen />);
+    fireEvent.changeText(field('Current Password'), 'velmora-demo');
+    fireEvent.changeText(field('New Password'), 'velmora-2025');
+    fireEvent.changeText(field('Confirm new Password'), 'velmora-2025');
+    fireEvent.press(screen.getByText('Update Password'));
+    await wait(20);
+    expect(app.showSuccess).toHaveBeenCalledWith('Success update password');
+    expect(mockNav.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { FieldValues } from 'react-hook-form';
+import { ActivityIndicator, View } from 'react-native';
+
+import { Buttons, CurrentTourImageHeader, MaterialIcon, Row, Spacer, Text, tw } from '../../components';
+import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
+import { useApp } from '../../app/context';
+import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
+import { AccountLoader, TourLeaderLoader } from '../../store/loaders';
+import { useAccount } from '../../store/selectors';
+import { useTour, useTourLeader } from '../../store/tourSelectors';
+import { getAccount, getTourLeader, type AccountView } from '../../store/views';
+import { AccountForm, accountRequestBody } from './AccountForm';
+
+export const PROFILE_UPDATED = 'Profile updated';
+export const PROFILE_NOT_UPDATED = 'Error, Profile not updated';
+
+/** How long the form stays withdrawn after a save, so that it comes back with the reloaded account. */
+export const REDRAW_DELAY_MS = 500;
+
+function logFailure(error: unknown) {
+  console.warn('Reloading the tour leader failed.', error instanceof Error ? error.message : error);
+}
+
+/**
+ * The starting values of the form, or null while a record they come from is not held: a form drawn without them
+ * would send empty numbers (or, for the tour leader, no picture) with its first "Save".
+ */
+export function accountFormData(
+  account: Parameters<typeof getAccount>[0],
+  leader: Parameters<typeof getTourLeader>[0],
+  isTourLeader: boolean,
+): AccountView | null {
+  if (!account) return null;
+  const view = getAccount(account);
+  if (!isTourLeader) return view;
+  if (!leader) return null;
+  return { ...view, image: getTourLeader(leader).image };
+}
+
+/** What the account screen holds inside the tour page frame, so it exists (and loads) only while a tour is held. */
+function AccountContent() {
+  const [account, , , saveAccount, isTourLeader] = useAccount();
+  const [leader, , fetchTourLeaderDetail] = useTourLeader();
+  // Read so that a new current tour (a new leader) draws the screen again.
+  useTour();
+  const { showSuccess, showError } = useApp();
+  const { openChangePassword } = useScreenNavigation();
+  const [withdrawn, setWithdrawn] = useState(false);
+  const redraw = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (redraw.current) clearTimeout(redraw.current);
+    };
+  }, []);
+
+  const leads = isTourLeader();
+  const data = useMemo(() => accountFormData(account, leader, leads), [account, leader, leads]);
+
+  const save = async (values: FieldValues) => {
+    const reply = await saveAccount(accountRequestBody(values, data?.id, leads));
+    if (reply.success !== true) {
+      showError(PROFILE_NOT_UPDATED);
+      return;
+    }
+    showSuccess(PROFILE_UPDATED);
+    // The account reloads with the save; the leader's picture lives in the leader record, which must follow.
+    if (leads) fetchTourLeaderDetail().catch(logFailure);
+    if (!mounted.current) return;
+    setWithdrawn(true);
+    if (redraw.current) clearTimeout(redraw.current);
+    redraw.current = setTimeout(() => {
+      redraw.current = null;
+      setWithdrawn(false);
+    }, REDRAW_DELAY_MS);
+  };
+
+  return (
+    <>
+      <AccountLoader />
+      {leads && !leader ? <TourLeaderLoader /> : null}
+      <Row style={tw`justify-end`}>
+        <Buttons.TouchableOpacity onPress={openChangePassword} testID="account-change-password">
+          <Row style={tw`items-center px-2 py-1`}>
+            <MaterialIcon name="lock" size={16} color={tw.color('secondary')} />
+            <Text sm style={tw`ml-1 text-secondary`}>
+              Change Password
+            </Text>
+          </Row>
+        </Buttons.TouchableOpacity>
+      </Row>
+      <KeyboardAwareScrollView keyboardShouldPersistTaps="handled">
+        {withdrawn ? null : data ? (
+          <AccountForm data={data} onSubmit={save} />
+        ) : (
+          <View style={tw`py-10`} testID="account-form-waiting">
+            <ActivityIndicator color={tw.color('primary')} />
+          </View>
+        )}
+        <Spacer xl />
+      </KeyboardAwareScrollView>
+    </>
+  );
+}
+
+/** The Account tab's first screen: the signed-in user's profile and the way to the password change. */
+export function AccountScreen() {
+  return (
+    <CurrentTourImageHeader title="Account">
+      <AccountContent />
+    </CurrentTourImageHeader>
+  );
+}
+
+export default AccountScreen;

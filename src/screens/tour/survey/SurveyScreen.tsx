@@ -1,0 +1,41 @@
+import { View } from 'react-native';
+
+import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { Buttons, CurrentTourImageHeaderLarge, HtmlContent, ScrollView, Spacer, Text, tw } from '../../../components';
+import { SurveyLoader } from '../../../store/loaders';
+import { useAccount } from '../../../store/selectors';
+import { useSurvey } from '../../../store/tourSelectors';
+import { decodeRichText } from '../../../store/values';
+import { greeting } from './greeting';
+
+/** The survey's entry page: its opening text and "Start", or, once answered, its closing text and "Done". */
+export function SurveyScreen() {
+  const [account] = useAccount();
+  const { data } = useSurvey();
+  const { openSurveyDetail, back } = useScreenNavigation();
+  const completed = !!data?.survey_result?.completed;
+
+  return (
+    <CurrentTourImageHeaderLarge title={greeting(account)}>
+      <SurveyLoader />
+      <ScrollView contentContainerStyle={tw`p-2`}>
+        {completed ? (
+          <View testID="survey-closing">
+            <HtmlContent source={{ html: decodeRichText(data?.survey?.closing) ?? '' }} />
+            <Spacer md />
+            <Buttons.OutlinePrimary onPress={back}>Done</Buttons.OutlinePrimary>
+          </View>
+        ) : (
+          <View testID="survey-opening">
+            <HtmlContent source={{ html: decodeRichText(data?.survey?.opening) ?? '' }} />
+            <Text>{data?.survey?.description ?? ''}</Text>
+            <Spacer md />
+            <Buttons.OutlinePrimary onPress={openSurveyDetail}>Start</Buttons.OutlinePrimary>
+          </View>
+        )}
+      </ScrollView>
+    </CurrentTourImageHeaderLarge>
+  );
+}
+
+export default SurveyScreen;

@@ -1,0 +1,7 @@
+import type { UserAccount } from '../../../store/records';
+
+/** The title of the survey pages: "Hello, " and the signed-in person's given name and surname. */
+export function greeting(account: UserAccount | null | undefined): string {
+  const person = account?.person;
+  return `Hello, ${person?.given_name ?? ''} ${person?.surname ?? ''}`;
+}
