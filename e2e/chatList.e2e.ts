@@ -75,9 +75,9 @@ test('the participant sees the group room and her private room with the tour lea
   await expect(room(page, GROUP).getByTestId('chat-room-preview')).toHaveText('Ben : Anyone for coffee?');
   await expect(page.getByRole('tab', { name: /Chat/ }).getByText('3', { exact: true })).toBeVisible();
 
-  // A tap opens the room, whose screen is still to come.
+  // A tap opens the room.
   await room(page, 11).click();
-  await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toBeVisible();
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -108,8 +108,9 @@ test('the room information lists the leader first, then the members; the leader 
   await expect(page.getByTestId('room-member-leader')).toContainText('Tour Leader ⭐️');
 
   await page.getByTestId('room-member-302').click();
-  await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  const chatRoom = page.getByTestId('chat-room-screen');
+  await expect(chatRoom).toBeVisible();
+  await chatRoom.getByTestId('header-action-chevron-left').click();
   await expect(page.getByTestId('room-property-screen')).toBeVisible();
   await expect(names).toHaveCount(8);
 });

@@ -17,7 +17,7 @@ test('the chat link does nothing while signed out', async ({ page }) => {
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/chat/42');
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toHaveCount(0);
+  await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
 });
 
 test.describe('signed in', () => {
@@ -59,7 +59,7 @@ test.describe('signed in', () => {
   });
 
   for (const [what, room, shown] of [
-    ['a room of the user', 42, 'pending-screen-CHAT_ROOM'],
+    ['a room of the user', 42, 'chat-room-screen'],
     ['a room the user may not see', 99, 'home-screen'],
   ] as const) {
     test(`the chat link to ${what}`, async ({ page }) => {
@@ -70,7 +70,7 @@ test.describe('signed in', () => {
       });
       await page.goto(`/chat/${room}`);
       await expect(page.getByTestId(shown)).toBeVisible();
-      if (room === 99) await expect(page.getByTestId('pending-screen-CHAT_ROOM')).toHaveCount(0);
+      if (room === 99) await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
     });
   }
 
@@ -83,6 +83,7 @@ test.describe('signed in', () => {
 
 // The test id of each built screen reached by address below; a route not listed still shows its stand-in page.
 const SCREEN_TEST_IDS: Record<string, string> = {
+  CHAT_ROOM: 'chat-room-screen',
   CHAT_ROOM_PROPERTY: 'room-property-screen',
   MEETING_POINT_FORM: 'meeting-point-form',
   PARTICIPANTS: 'participants',

@@ -15,6 +15,7 @@ export const CONTROL_PREFIX = '/__control/';
  * - POST drop-sockets {refuse?}: cuts every realtime socket at once, as a lost network does; the clients connect
  *   again, or with refuse: true are refused until POST accept-sockets (or a reset).
  * - GET sockets: how many realtime sockets are open and how many channels are joined over them.
+ * - POST chat-room {id, status}: sets a chat room's status (1 open, anything else closed); the feed reports it.
  */
 export function handleControl(state: DevState, method: string, path: string, body: unknown): Reply {
   if (method === 'POST' && path === 'reset') {
@@ -35,6 +36,14 @@ export function handleControl(state: DevState, method: string, path: string, bod
       connections: state.realtime?.connectionCount ?? 0,
       subscriptions: state.realtime?.subscriptionCount ?? 0,
     });
+  }
+  if (method === 'POST' && path === 'chat-room') {
+    const { id, status } = (body ?? {}) as { id?: unknown; status?: unknown };
+    if (!Number.isInteger(status)) return fail('"status" must be a whole number', 400);
+    const room = state.chat.updateRoom(id, (row) => {
+      row.status = status as number;
+    });
+    return room ? ok(room) : fail('Unknown room', 404);
   }
   if (method === 'POST' && path === 'accept-sockets') {
     state.realtime?.accept();

@@ -55,7 +55,11 @@ async function pickPhoto(
   }
 }
 
-async function openFileLibrary(): Promise<PickedFile | null> {
+/** A picked document before its content is read: its name, where it lies, its type and size when reported. */
+export type PickedDocument = { filename: string; uri: string; mimeType?: string; size?: number };
+
+/** Lets the user pick one PDF without reading it; null when cancelled or failed. */
+async function pickDocument(): Promise<PickedDocument | null> {
   try {
     const result = await DocumentPicker.getDocumentAsync({
       type: PDF_MIME,
@@ -64,14 +68,32 @@ async function openFileLibrary(): Promise<PickedFile | null> {
     });
     const asset = result.canceled ? null : result.assets?.[0];
     if (!asset) return null;
-    const base64 = await readPickedFileBase64(asset.uri);
     const filename = pickedFileName(asset.name, asset.uri);
-    if (base64 === null || filename === null) return null;
-    // Some document providers report no type; the picker only offers PDFs.
-    return { filename, data: dataUri(asset.mimeType || PDF_MIME, base64), size: asset.size };
+    if (filename === null) return null;
+    const picked: PickedDocument = { filename, uri: asset.uri };
+    if (asset.mimeType) picked.mimeType = asset.mimeType;
+    if (typeof asset.size === 'number' && Number.isFinite(asset.size)) picked.size = asset.size;
+    return picked;
   } catch {
     return null;
   }
+}
+
+/** Reads a picked document's content into a data URI; null when it cannot be read. */
+async function readDocument(document: PickedDocument): Promise<PickedFile | null> {
+  try {
+    const base64 = await readPickedFileBase64(document.uri);
+    if (base64 === null) return null;
+    // Some document providers report no type; the picker only offers PDFs.
+    return { filename: document.filename, data: dataUri(document.mimeType || PDF_MIME, base64), size: document.size };
+  } catch {
+    return null;
+  }
+}
+
+async function openFileLibrary(): Promise<PickedFile | null> {
+  const document = await pickDocument();
+  return document ? readDocument(document) : null;
 }
 
 /** The three pickers; each resolves to a picked file, or null when nothing was picked or the pick failed. */
@@ -79,6 +101,9 @@ export const FileProcessing = {
   openCamera: () => pickPhoto(ImagePicker.launchCameraAsync),
   openMediaLibrary: () => pickPhoto(ImagePicker.launchImageLibraryAsync),
   openFileLibrary,
+  /** The two steps of `openFileLibrary`, for a caller that checks the size before reading the content. */
+  pickDocument,
+  readDocument,
 } as const;
 
 export default FileProcessing;

@@ -2,6 +2,7 @@
 // never through the components barrel.
 export { CameraPermission, ImageLibraryPermission, LocationPermission } from './permissions';
 export { FileProcessing, PHOTO_MAX_SIDE, PHOTO_QUALITY } from './FileProcessing';
+export type { PickedDocument } from './FileProcessing';
 export type { PickedFile, ImageFieldValue } from './pickedFile';
 export { PickerField } from './PickerField';
 export { ImageUploaderButton } from './ImageUploaderButton';

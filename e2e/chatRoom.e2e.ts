@@ -1,0 +1,195 @@
+import path from 'node:path';
+
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { DEVSERVER, receivedRequests, resetServer } from './control';
+import { photoOfSize, tapMap, confirmPoint } from './pickers';
+import { appInformation, LEADER, PARTICIPANT, seedStorage } from './session';
+
+// The chat room against the stand-in's chat API and realtime feed: the participant Ana and the tour leader Marta
+// in two browsers at once.
+
+const GROUP = 1;
+const ANA_AND_MARTA = 11;
+const MEDIA = path.join(__dirname, '..', 'devserver', 'fixtures', 'media', 'storage');
+
+async function openRoom(page: Page, account: typeof PARTICIPANT, roomId: number) {
+  await seedStorage(page, { account, app: await appInformation(), signedIn: true, tourData: true });
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Chat/ }).click();
+  await page.getByTestId(`chat-room-${roomId}`).click();
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
+}
+
+async function newUser(browser: Browser, account: typeof PARTICIPANT, roomId: number) {
+  const context = await browser.newContext({ geolocation: { latitude: 41.14, longitude: -8.61 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openRoom(page, account, roomId);
+  return { page, errors, close: () => context.close() };
+}
+
+/** The bubble of the message with that text (a reply quoting it is another bubble). */
+const bubble = (page: Page, text: string) =>
+  page
+    .locator('[data-testid^="chat-bubble-"]')
+    .filter({ hasText: text })
+    .filter({ hasNot: page.getByTestId('chat-quote-text').filter({ hasText: text }) });
+
+async function sendText(page: Page, text: string) {
+  await page.getByPlaceholder('Type a message...').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+async function longPress(page: Page, text: string) {
+  const box = (await bubble(page, text).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(page.getByTestId('chat-bubble-menu')).toBeVisible();
+}
+
+const creates = async () => (await receivedRequests()).filter((request) => request.path === '/chat/api/message/create');
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a text arrives live on the other side, is marked read there, and can be answered, copied and deleted', async ({
+  browser,
+}) => {
+  const ana = await newUser(browser, PARTICIPANT, ANA_AND_MARTA);
+  const marta = await newUser(browser, LEADER, ANA_AND_MARTA);
+
+  // Her own message shows only once the feed reports it, without a tick until Marta's screen reads it.
+  await sendText(ana.page, '  Is the bus at nine?  ');
+  await expect(ana.page.getByPlaceholder('Type a message...')).toHaveValue('');
+  await expect(bubble(marta.page, 'Is the bus at nine?')).toBeVisible();
+  // It follows her own last message in the room: the run's label stands above the older one only.
+  await expect(bubble(marta.page, 'Is the bus at nine?').getByTestId('chat-sender-label')).toHaveCount(0);
+  await expect(bubble(marta.page, 'Wonderful, thank you Marta!').getByTestId('chat-sender-label')).toHaveText('Ana');
+  await expect(bubble(ana.page, 'Is the bus at nine?').getByText('✓')).toBeVisible();
+  const [sent] = await creates();
+  expect(sent.body).toMatchObject({ text: 'Is the bus at nine?', room_id: ANA_AND_MARTA, user_id: 301 });
+  // A fresh id of 15 characters from the secure generator, not the list's short random one.
+  expect((sent.body as { id: string }).id).toMatch(/^[0-9A-Z]{15}$/);
+
+  // Marta answers through the long-press menu: another user's message offers Reply and Copy only.
+  await longPress(marta.page, 'Is the bus at nine?');
+  await expect(marta.page.getByTestId('chat-menu-info')).toHaveCount(0);
+  await expect(marta.page.getByTestId('chat-menu-delete')).toHaveCount(0);
+  await marta.page.getByTestId('chat-menu-reply').click();
+  await expect(marta.page.getByTestId('chat-reply-text')).toHaveText('Is the bus at nine?');
+  await sendText(marta.page, 'Yes, at nine sharp');
+  await expect(marta.page.getByTestId('chat-reply-bar')).toHaveCount(0);
+  const answer = bubble(ana.page, 'Yes, at nine sharp');
+  await expect(answer.getByTestId('chat-quote-text')).toHaveText('Is the bus at nine?');
+
+  // Ana swipes Marta's bubble to the right: the whole text becomes her reply target.
+  const box = (await answer.boundingBox())!;
+  await ana.page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await ana.page.mouse.down();
+  await ana.page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 8 });
+  await ana.page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
+  await ana.page.mouse.up();
+  await expect(ana.page.getByTestId('chat-reply-text')).toHaveText('Yes, at nine sharp');
+  await ana.page.getByTestId('chat-reply-clear').click();
+  await expect(ana.page.getByTestId('chat-reply-bar')).toHaveCount(0);
+
+  // Copy puts the text on the clipboard.
+  await longPress(ana.page, 'Is the bus at nine?');
+  await ana.page.getByTestId('chat-menu-copy').click();
+  await expect(ana.page.getByTestId('chat-bubble-menu')).toHaveCount(0);
+  await expect.poll(() => ana.page.evaluate(() => navigator.clipboard.readText())).toBe('Is the bus at nine?');
+
+  // Her own message offers Delete; it leaves both screens.
+  await longPress(ana.page, 'Is the bus at nine?');
+  await expect(ana.page.getByTestId('chat-menu-info')).toBeVisible();
+  await ana.page.getByTestId('chat-menu-delete').click();
+  await expect(bubble(ana.page, 'Is the bus at nine?')).toHaveCount(0);
+  await expect(bubble(marta.page, 'Is the bus at nine?')).toHaveCount(0);
+
+  // The call button lists the tour leader's two mobiles, the primary one first.
+  await ana.page.getByTestId('chat-call-button').click();
+  await expect(ana.page.getByText('+351912000201')).toBeVisible();
+  await expect(ana.page.getByText('+351912000202')).toBeVisible();
+  const first = (await ana.page.getByText('+351912000201').boundingBox())!;
+  const second = (await ana.page.getByText('+351912000202').boundingBox())!;
+  expect(first.y).toBeLessThan(second.y);
+
+  // The tour leader sees when Ana was last seen.
+  await expect(marta.page.getByTestId('chat-room-last-seen')).toContainText('Last Seen : ');
+
+  expect([...ana.errors, ...marta.errors]).toEqual([]);
+  await ana.close();
+  await marta.close();
+});
+
+test('a picture after its preview, a PDF and a point picked on the map are sent and drawn', async ({ browser }) => {
+  const ana = await newUser(browser, PARTICIPANT, GROUP);
+  const { page } = ana;
+  const before = await page.locator('[data-testid^="chat-bubble-"]').count();
+
+  await page.getByTestId('chat-actions').click();
+  const photo = await photoOfSize(page, 640, 480, 'harbour.jpg');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach-gallery').click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByTestId('chat-image-preview')).toBeVisible();
+  await page.getByTestId('chat-image-send').click();
+  await expect(page.getByTestId('chat-image-popup')).toHaveCount(0);
+  await expect(page.getByTestId('chat-image')).toHaveCount(2);
+
+  await page.getByTestId('chat-actions').click();
+  const documents = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach-doc').click();
+  await (await documents).setFiles(path.join(MEDIA, 'uploads', 'ana-lim-flight-ticket.pdf'));
+  await expect(page.getByTestId('chat-action-popup')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-preview-page')).toHaveCount(2);
+
+  await page.getByTestId('chat-actions').click();
+  await page.getByTestId('chat-attach-location').click();
+  await expect(page.getByTestId('picker-map')).toBeVisible();
+  const point = await tapMap(page);
+  await confirmPoint(page);
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-mini-map')).toHaveCount(2);
+
+  const sent = (await creates()).map((request) => request.body as Record<string, unknown>);
+  expect(
+    sent.map((body) => Object.keys(body).filter((key) => ['image', 'document', 'location'].includes(key))),
+  ).toEqual([['image'], ['document'], ['location']]);
+  for (const body of sent) expect(body).not.toHaveProperty('id');
+  expect(sent[0]).toMatchObject({ filename: 'harbour.jpg' });
+  expect(sent[1]).toMatchObject({ filename: 'ana-lim-flight-ticket.pdf' });
+  const location = sent[2].location as { latitude: number; longitude: number };
+  expect(location.latitude).toBeCloseTo(point.latitude, 3);
+  expect(location.longitude).toBeCloseTo(point.longitude, 3);
+  expect(await page.locator('[data-testid^="chat-bubble-"]').count()).toBe(before + 3);
+
+  // A tap on a document opens it in the PDF viewer.
+  await page.getByTestId('chat-document').last().click();
+  await expect(page.getByTestId('pdf-screen')).toBeVisible();
+  await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+  expect(ana.errors).toEqual([]);
+  await ana.close();
+});
+
+test('a closed room refuses to send, says so and keeps the text', async ({ browser }) => {
+  const ana = await newUser(browser, PARTICIPANT, ANA_AND_MARTA);
+  const response = await fetch(`${DEVSERVER}/__control/chat-room`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: ANA_AND_MARTA, status: 2 }),
+  });
+  expect(response.ok).toBe(true);
+  await ana.page.waitForTimeout(500);
+  await sendText(ana.page, 'Anyone there?');
+  await expect(ana.page.getByText('This chat is closed')).toBeVisible();
+  await expect(ana.page.getByPlaceholder('Type a message...')).toHaveValue('Anyone there?');
+  expect(await creates()).toEqual([]);
+  await ana.close();
+});

@@ -1,0 +1,337 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  LayoutAnimation,
+  Platform,
+  TextInput,
+  UIManager,
+  View,
+  type LayoutAnimationConfig,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import {
+  Avatar,
+  Bubble,
+  GiftedChat,
+  Time,
+  type ActionsProps,
+  type AvatarProps,
+  type BubbleProps,
+  type ComposerProps,
+  type IMessage,
+  type InputToolbarProps,
+  type SendProps,
+  type TimeProps,
+} from 'react-native-gifted-chat';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaterialIcon, nanoid, Text, theme, TouchableOpacity, tw } from '../../../components';
+import { ImageWithLightbox } from '../../../components/lightbox';
+import type { ChatMessage, ChatUser } from '../../../store/chat/types';
+import { MessageCustomView, type CustomViewHandlers } from './customViews';
+import { authorOfMessage, isOwnMessage, senderLabel, startsRun } from './roomRules';
+
+/** A message as the list draws it: the chat's record with the fields the list relies on made safe. */
+export type ListMessage = IMessage &
+  Omit<ChatMessage, 'user' | 'text' | 'createdAt' | '_id' | 'image' | 'location'> & {
+    user: ChatUser & { _id: string };
+    source: ChatMessage;
+    image?: string;
+  };
+
+export type ChatBubbleProps = BubbleProps<ListMessage> & {
+  reply?: (message: ListMessage) => void;
+};
+
+export type LongPressBox = { x: number; y: number; width: number; height: number };
+export type LongPressHandler = (message: ListMessage, box: LongPressBox, props: ChatBubbleProps) => void;
+
+/**
+ * The list compares authors with `===`, so every id it sees is made text: 7 and "7" are then one author. A
+ * message without a user is drawn as the placeholder user's, one without a text with the empty text.
+ */
+export function toListMessage(message: ChatMessage): ListMessage {
+  const author = authorOfMessage(message);
+  const authorId = String(author.id ?? author._id ?? '0');
+  const { image, location, ...rest } = message;
+  const listed = {
+    ...rest,
+    _id: String(message._id ?? message.id ?? ''),
+    text: typeof message.text === 'string' ? message.text : '',
+    createdAt: message.createdAt as unknown as Date,
+    user: { ...author, _id: authorId, id: author.id ?? authorId },
+    source: message,
+  } as ListMessage;
+  if (typeof image === 'string' && image !== '') listed.image = image;
+  if (location && typeof location === 'object') listed.location = location;
+  return listed;
+}
+
+export const toListUser = (user: ChatUser | null | undefined) =>
+  user ? { ...user, _id: String(user.id ?? user._id) } : undefined;
+
+/** One layout animation of 200 ms for the composer: fades for what comes and goes, springs for size changes. */
+export const COMPOSER_ANIMATION: LayoutAnimationConfig = {
+  duration: 200,
+  create: { type: 'easeOut', property: 'opacity' },
+  update: { type: 'spring', springDamping: 0.7 },
+  delete: { type: 'easeOut', property: 'opacity' },
+};
+
+const animateComposer = () => LayoutAnimation.configureNext(COMPOSER_ANIMATION);
+
+/** The message's bubble with its sender label, swipe to reply and the long press measured in the window. */
+export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler }) {
+  const { currentMessage, previousMessage, user, reply, onMeasuredLongPress } = props;
+  const frame = useRef<View>(null);
+  const row = useRef<SwipeableMethods>(null);
+  const own = isOwnMessage(currentMessage, user as Partial<ChatUser>);
+  const label = startsRun(currentMessage, previousMessage) ? senderLabel(currentMessage, user as ChatUser) : null;
+  const system = !!currentMessage.custom;
+  const tint = currentMessage.received ? tw.color('primary') : tw.color('gray-400');
+
+  const longPress = () => {
+    const measured = frame.current;
+    if (!measured) return;
+    measured.measureInWindow((x, y, width, height) =>
+      onMeasuredLongPress?.(currentMessage, { x, y, width, height }, props),
+    );
+  };
+  const action = () => (
+    <View style={tw`w-10 items-center justify-center`}>
+      <MaterialIcon name="reply" size={20} color={tw.color('gray-500')} />
+    </View>
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={row}
+      friction={2}
+      overshootFriction={8}
+      leftThreshold={0}
+      rightThreshold={0}
+      renderLeftActions={own ? undefined : action}
+      renderRightActions={own ? action : undefined}
+      onSwipeableWillOpen={() => reply?.(currentMessage)}
+      onSwipeableOpen={() => row.current?.close()}
+    >
+      <View
+        ref={frame}
+        collapsable={false}
+        testID={`chat-bubble-${currentMessage._id}`}
+        style={tw.style(own ? 'items-end' : 'items-start')}
+      >
+        {label !== null ? (
+          <Text xs testID="chat-sender-label" style={tw.style('px-1 text-gray-600', own && 'text-right')}>
+            {label}
+          </Text>
+        ) : null}
+        <Bubble {...props} {...bubbleLook(system, tint)} onLongPressMessage={longPress} />
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+const bubbleText = { color: '#000000', fontFamily: theme.fonts.primary };
+
+/**
+ * The list's bubble look: black text in the primary font, a square corner on the sender's side, system messages
+ * on the accent colour, own bubbles on stone grey and others' on sky blue. The list's own reply quote is off:
+ * the custom view draws the quote.
+ */
+export function bubbleLook(accent: boolean, tickColor: string | undefined) {
+  return {
+    messageReply: { renderMessageReply: () => null },
+    textStyle: { left: bubbleText, right: bubbleText },
+    wrapperStyle: {
+      left: [tw.style(accent ? 'bg-accent-100' : 'bg-sky-100'), { borderBottomLeftRadius: 0 }],
+      right: [tw.style(accent ? 'bg-accent-100' : 'bg-stone-200'), { borderBottomRightRadius: 0 }],
+    },
+    tickStyle: { color: tickColor },
+  };
+}
+
+export function ChatTime(props: TimeProps<ListMessage>) {
+  const style = { color: tw.color('gray-400'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
+  return <Time {...props} timeTextStyle={{ left: style, right: style }} />;
+}
+
+export function ChatAvatar(props: AvatarProps<ListMessage>) {
+  const ground = { backgroundColor: tw.color('secondary') };
+  return (
+    <Avatar
+      {...props}
+      imageStyle={{ left: ground, right: ground }}
+      textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
+    />
+  );
+}
+
+/** A message's picture, cropped to 160 × 112; a tap opens it full screen, where it can be saved. */
+export function ChatImage({ currentMessage }: { currentMessage?: ListMessage }) {
+  if (!currentMessage?.image) return null;
+  return (
+    <View testID="chat-image" style={tw`m-1 rounded overflow-hidden`}>
+      <ImageWithLightbox
+        allowSave
+        source={{ uri: currentMessage.image }}
+        resizeMode="cover"
+        style={{ width: 160, height: 112 }}
+      />
+    </View>
+  );
+}
+
+/** The composer bar: the strip above it, then the attachment button, the text field and the send button. */
+export function ChatInput(props: InputToolbarProps<ListMessage> & { text?: string }) {
+  const { renderAccessory, renderActions, renderComposer, renderSend } = props;
+  const accessory = renderAccessory ? renderAccessory(props) : null;
+  return (
+    <View testID="chat-input" style={tw`bg-white border-t border-gray-200`}>
+      {accessory ? <View style={tw`h-10 w-full`}>{accessory}</View> : null}
+      <View style={[tw`flex-row items-end px-2 py-1`, { maxHeight: 110 }]}>
+        {renderActions ? renderActions(props as ActionsProps) : null}
+        <View style={tw`flex-1 mx-2`}>{renderComposer ? renderComposer(props as ComposerProps) : null}</View>
+        {renderSend ? renderSend(props as SendProps<ListMessage>) : null}
+      </View>
+    </View>
+  );
+}
+
+const COMPOSER_MIN = 38;
+const COMPOSER_MAX = 130;
+
+/** The text field: grows with its content between 38 and 130 points. */
+export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
+  const [height, setHeight] = useState(COMPOSER_MIN);
+  const lastHeight = useRef(0);
+  const placeholder = textInputProps?.placeholder ?? 'Type a message...';
+  if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+    const measured = text === '' ? 0 : event.nativeEvent.contentSize.height;
+    if (measured === lastHeight.current) return;
+    lastHeight.current = measured;
+    animateComposer();
+    setHeight(Math.min(COMPOSER_MAX, Math.max(COMPOSER_MIN, measured)));
+  };
+  return (
+    <TextInput
+      testID={placeholder}
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={tw.color('slate-400')}
+      multiline
+      autoCorrect={false}
+      autoComplete="off"
+      enablesReturnKeyAutomatically
+      value={text}
+      onContentSizeChange={onContentSizeChange}
+      {...textInputProps}
+      onChangeText={(next) => {
+        if (next.length < 2) animateComposer();
+        textInputProps?.onChangeText?.(next);
+      }}
+      style={[
+        tw`rounded-2xl bg-slate-100 px-3 py-2 text-slate-800`,
+        { fontFamily: theme.fonts.primary, height, minHeight: COMPOSER_MIN, maxHeight: COMPOSER_MAX },
+      ]}
+    />
+  );
+}
+
+/**
+ * The send button: sends the trimmed text as one message and clears the field; a text of blanks does nothing.
+ * `refuse` names why nothing may be sent now; the text then stays for later.
+ */
+export function ChatSendButton({ text, onSend, refuse }: SendProps<ListMessage> & { refuse?: () => boolean }) {
+  const press = () => {
+    const trimmed = (text ?? '').trim();
+    if (trimmed === '') return;
+    if (refuse?.()) return;
+    onSend?.({ text: trimmed }, true);
+  };
+  return (
+    <TouchableOpacity testID="chat-send" accessibilityLabel="Send" onPress={press} style={roundButton}>
+      <View style={{ transform: [{ rotate: '-45deg' }] }}>
+        <MaterialIcon name="send" size={22} color="#FFFFFF" />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export function ChatActions({ customButtonPress }: ActionsProps & { customButtonPress?: () => void }) {
+  return (
+    <TouchableOpacity testID="chat-actions" accessibilityLabel="Attach" onPress={customButtonPress} style={roundButton}>
+      <MaterialIcon name="plus" size={32} color="#FFFFFF" />
+    </TouchableOpacity>
+  );
+}
+
+const roundButton = [tw`bg-primary items-center justify-center`, { width: 40, height: 40, borderRadius: 20 }];
+
+export type ChatControlProps = CustomViewHandlers & {
+  messages: readonly ChatMessage[];
+  user: ChatUser | null | undefined;
+  onSend: (messages: ListMessage[]) => void;
+  onLongPress?: LongPressHandler;
+  renderBubbleCustom?: (props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler }) => ReactNode;
+  renderComposerCustom?: (props: ComposerProps) => ReactNode;
+  renderActionCustom?: (props: ActionsProps) => ReactNode;
+  renderSendCustom?: (props: SendProps<ListMessage>) => ReactNode;
+  renderAccessories?: (() => ReactNode) | null;
+};
+
+/** A room's conversation over the chat list component, with the app's own bubbles, views and composer. */
+export function ChatControl({
+  messages,
+  user,
+  onSend,
+  onLongPress,
+  onOpenPdf,
+  onMeetingPointPress,
+  renderBubbleCustom = (props) => <ChatBubble {...props} />,
+  renderComposerCustom = (props) => <ChatComposer {...props} />,
+  renderActionCustom = (props) => <ChatActions {...props} />,
+  renderSendCustom = (props) => <ChatSendButton {...props} />,
+  renderAccessories,
+}: ChatControlProps) {
+  const insets = useSafeAreaInsets();
+  const listMessages = useMemo(() => messages.map(toListMessage), [messages]);
+  const listUser = useMemo(() => toListUser(user), [user]);
+  return (
+    <View testID="chat-control" style={tw`flex-1 bg-white`}>
+      <GiftedChat<ListMessage>
+        messages={listMessages}
+        user={listUser ?? { _id: '' }}
+        onSend={(sent) => onSend(sent)}
+        messageIdGenerator={() => nanoid()}
+        renderBubble={(props) =>
+          renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: onLongPress })
+        }
+        renderMessageImage={(props) => <ChatImage currentMessage={props.currentMessage} />}
+        renderTime={(props) => <ChatTime {...props} />}
+        renderAvatar={(props) => <ChatAvatar {...props} />}
+        renderCustomView={(props) => (
+          <MessageCustomView
+            message={props.currentMessage}
+            onOpenPdf={onOpenPdf}
+            onMeetingPointPress={onMeetingPointPress}
+          />
+        )}
+        renderInputToolbar={(props) => <ChatInput {...props} />}
+        renderComposer={renderComposerCustom}
+        renderSend={renderSendCustom}
+        renderActions={renderActionCustom}
+        renderAccessory={renderAccessories ? () => renderAccessories() : undefined}
+        isSendButtonAlwaysVisible
+        maxComposerHeight={Platform.OS === 'ios' ? 90 : 110}
+        messagesContainerStyle={tw`bg-white`}
+        isDayAnimationEnabled={false}
+        keyboardAvoidingViewProps={{ keyboardVerticalOffset: insets.bottom }}
+      />
+      <View style={[tw`bg-white w-full`, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+export default ChatControl;

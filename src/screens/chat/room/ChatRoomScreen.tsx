@@ -1,0 +1,229 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useApp } from '../../../app/context/ApplicationContext';
+import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { MaterialIcon, PrimaryHeader, Text, TouchableOpacity, tw } from '../../../components';
+import type { PickedFile } from '../../../components/pickers';
+import { lastWithId, roomKey } from '../../../store/chat/records';
+import type { ChatMessage } from '../../../store/chat/types';
+import type { Id } from '../../../store/records';
+import type { OutgoingMessage } from '../../../store/slices/chatsSlice';
+import { useChat } from '../../../store/tourSelectors';
+import { hasId, sameValue } from '../../../store/values';
+import { useChatMessageActions } from '../useChatMessageActions';
+import { ChatActionPopup, type MapPoint } from './ChatActionPopup';
+import { ChatBubblePopup, type LongPressEntry } from './ChatBubblePopup';
+import { ChatCallButton } from './ChatCallButton';
+import {
+  ChatActions,
+  ChatBubble,
+  ChatComposer,
+  ChatControl,
+  ChatSendButton,
+  type ChatBubbleProps,
+  type ListMessage,
+  type LongPressHandler,
+} from './ChatControl';
+import { ChatImagePopup } from './ChatImagePopup';
+import { ChatUserHeader } from './ChatUserHeader';
+import { Loading } from './Loading';
+import { isRoomOpen, needsReadReport, ROOM_CLOSED_MESSAGE } from './roomRules';
+
+const NO_MESSAGES: ChatMessage[] = [];
+
+/** The chat's own record of a message the list drew, with the text as the list drew it (cut, or emptied). */
+export function chatRecordOf(message: ListMessage): ChatMessage {
+  return { ...message.source, text: message.text };
+}
+
+/** What the message information screen needs of a bubble's properties: plain data, no functions. */
+function plainProperties(props: ChatBubbleProps) {
+  return {
+    position: props.position,
+    user: props.user,
+    currentMessage: props.currentMessage ? chatRecordOf(props.currentMessage) : null,
+    previousMessage: props.previousMessage?.source ?? null,
+  };
+}
+
+/** The bubble as the room hands it over: system messages without text, reported read once drawn. */
+function CustomChatBubble(
+  props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler; read: (message: ListMessage) => void },
+) {
+  const { currentMessage, read } = props;
+  const shown = currentMessage.custom ? { ...currentMessage, text: '' } : currentMessage;
+  useEffect(() => {
+    read(shown);
+  });
+  return <ChatBubble {...props} currentMessage={shown} />;
+}
+
+/** The conversation of one chat room, opened with the route parameter `room_id`. */
+export function ChatRoomScreen() {
+  const { back, getParams, openChatMessage, openPDF, openMeetingPoint } = useScreenNavigation();
+  const roomId = getParams<{ room_id?: Id }>()?.room_id;
+  const { rooms, messages, current_room: currentRoom, current_user: currentUser, action } = useChat();
+  const { sendMessage, deleteMessage } = useChatMessageActions();
+  const { showError } = useApp();
+  const focused = useIsFocused();
+
+  const [ready, setReady] = useState(false);
+  const [entry, setEntry] = useState<LongPressEntry | null>(null);
+  const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
+  const [sheet, setSheet] = useState(false);
+  const [picture, setPicture] = useState<PickedFile | null>(null);
+
+  // Only a room of the user's own list is shown, reported read and written to.
+  const listed = hasId(roomId) ? lastWithId(rooms, roomId) : null;
+  const selected = !!listed && !!currentRoom && sameValue(currentRoom.id, roomId);
+  const shownMessages = listed && hasId(roomId) ? (messages[roomKey(roomId)] ?? NO_MESSAGES) : NO_MESSAGES;
+  const room = selected ? currentRoom : null;
+
+  // The room is selected on every showing, coming back from a screen above included, so that the slice's
+  // selected room is always the one on screen.
+  const listedNow = !!listed;
+  const selecting = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      if (!listedNow || !hasId(roomId)) {
+        setReady(true);
+        return undefined;
+      }
+      selecting.current = true;
+      void action.setChatRoom(roomId).finally(() => {
+        selecting.current = false;
+        if (shown) setReady(true);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [action, roomId, listedNow, setReady]),
+  );
+
+  // A room that joins the list (or is selected away) while the screen is shown is selected again.
+  useEffect(() => {
+    if (focused && ready && listed && hasId(roomId) && !selected && !selecting.current) void action.setChatRoom(roomId);
+  }, [focused, ready, listed, selected, roomId, action]);
+
+  /** Whether nothing may be sent now; a closed room says so. */
+  const refuseSend = (): boolean => {
+    if (!room) return true;
+    if (!isRoomOpen(room)) {
+      showError(ROOM_CLOSED_MESSAGE);
+      return true;
+    }
+    return false;
+  };
+
+  const send = (message: OutgoingMessage, reply?: ChatMessage | null) => {
+    if (refuseSend()) return;
+    void sendMessage(message, reply);
+  };
+
+  const onSend = (sent: ListMessage[]) => {
+    const first = sent[0];
+    if (!first) return;
+    const createdAt = first.createdAt instanceof Date ? DateTime.fromJSDate(first.createdAt).toISO() : undefined;
+    send({ _id: first._id, text: first.text, createdAt: createdAt ?? undefined, user: currentUser }, replyTo);
+    setReplyTo(null);
+  };
+
+  const readMessage = (message: ListMessage) => {
+    if (!listed || !hasId(roomId) || !currentUser) return;
+    if (needsReadReport(message, currentUser)) void action.readMessage(roomId, message.id, currentUser.id);
+  };
+
+  const onLongPress: LongPressHandler = (message, size, props) => {
+    if (!listed || !hasId(roomId)) return;
+    void action.setChatMessage(roomId, message.id);
+    setEntry({ data: message, size, props });
+  };
+
+  if (!ready) return <Loading />;
+
+  return (
+    <View testID="chat-room-screen" style={tw`flex-1 bg-white`}>
+      <PrimaryHeader
+        onLeftIconPress={back}
+        rightIconComponent={<ChatCallButton leaderId={room?.leader_id} participantId={room?.participant_id} />}
+      >
+        <ChatUserHeader />
+      </PrimaryHeader>
+      <ChatBubblePopup
+        data={entry}
+        copyMessage={(text, close) => {
+          void Clipboard.setStringAsync(text ?? '');
+          close();
+        }}
+        openMessageInfo={(record, close) => {
+          openChatMessage(chatRecordOf(record.data), plainProperties(record.props));
+          close();
+        }}
+        deleteMessage={(message, close) => {
+          void deleteMessage(message.id);
+          close();
+        }}
+        replyMessage={(message, close) => {
+          setReplyTo(chatRecordOf(message));
+          close();
+        }}
+      />
+      <ChatImagePopup
+        image={picture?.data}
+        close={() => setPicture(null)}
+        onSend={() => {
+          if (picture) send({ image: picture.data, filename: picture.filename });
+          setPicture(null);
+        }}
+      />
+      <ChatActionPopup
+        visible={sheet}
+        close={() => setSheet(false)}
+        onProcessFile={(file) => setPicture(file ?? null)}
+        onProcessDocument={(file) => send({ document: file.data, filename: file.filename })}
+        onOpenMap={(point: MapPoint) => send({ location: { latitude: point.latitude, longitude: point.longitude } })}
+      />
+      <ChatControl
+        messages={shownMessages}
+        user={currentUser}
+        onSend={onSend}
+        onLongPress={onLongPress}
+        onOpenPdf={(uri) => openPDF(uri)}
+        onMeetingPointPress={() => openMeetingPoint()}
+        renderActionCustom={(props) => <ChatActions {...props} customButtonPress={() => setSheet(true)} />}
+        renderBubbleCustom={(props) => (
+          <CustomChatBubble
+            {...props}
+            user={props.user}
+            reply={(message) => setReplyTo(chatRecordOf(message))}
+            read={readMessage}
+          />
+        )}
+        renderComposerCustom={(props) => <ChatComposer {...props} />}
+        renderSendCustom={(props) => <ChatSendButton {...props} refuse={refuseSend} />}
+        renderAccessories={
+          replyTo
+            ? () => (
+                <View testID="chat-reply-bar" style={tw`flex-1 flex-row items-center bg-white px-2`}>
+                  <MaterialIcon name="reply" size={20} color={tw.color('gray-600')} />
+                  <Text numberOfLines={1} style={tw`flex-1 mx-2`} testID="chat-reply-text">
+                    {replyTo.text ?? ''}
+                  </Text>
+                  <TouchableOpacity testID="chat-reply-clear" onPress={() => setReplyTo(null)}>
+                    <MaterialIcon name="close" size={20} color={tw.color('gray-600')} />
+                  </TouchableOpacity>
+                </View>
+              )
+            : null
+        }
+      />
+    </View>
+  );
+}
+
+export default ChatRoomScreen;

@@ -1,0 +1,15 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { Text, tw } from '../../../components';
+
+/** A centred spinner with "Loading..." under it, filling the space it is given. */
+export function Loading() {
+  return (
+    <View testID="chat-room-loading" style={tw`flex-1 items-center justify-center bg-white`}>
+      <ActivityIndicator color={tw.color('primary')} />
+      <Text style={[tw`mt-2`, { fontWeight: '500' }]}>Loading...</Text>
+    </View>
+  );
+}
+
+export default Loading;
