@@ -131,7 +131,6 @@ test('a text arrives live on the other side, is marked read there, and can be an
 test('a picture after its preview, a PDF and a point picked on the map are sent and drawn', async ({ browser }) => {
   const ana = await newUser(browser, PARTICIPANT, GROUP);
   const { page } = ana;
-  const before = await page.locator('[data-testid^="chat-bubble-"]').count();
 
   await page.getByTestId('chat-actions').click();
   const photo = await photoOfSize(page, 640, 480, 'harbour.jpg');
@@ -168,7 +167,12 @@ test('a picture after its preview, a PDF and a point picked on the map are sent 
   const location = sent[2].location as { latitude: number; longitude: number };
   expect(location.latitude).toBeCloseTo(point.latitude, 3);
   expect(location.longitude).toBeCloseTo(point.longitude, 3);
-  expect(await page.locator('[data-testid^="chat-bubble-"]').count()).toBe(before + 3);
+  // Each sent message is drawn once, also after the realtime feed has had time to repeat it (the list draws only
+  // a window of older rows, so the room's bubbles are not counted as a whole).
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('chat-image')).toHaveCount(2);
+  await expect(page.getByTestId('pdf-preview-page')).toHaveCount(2);
+  await expect(page.getByTestId('chat-mini-map')).toHaveCount(2);
 
   // A tap on a document opens it in the PDF viewer.
   await page.getByTestId('chat-document').last().click();
