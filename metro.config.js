@@ -29,6 +29,11 @@ const ICON_SUBSETS = {
   '@expo/vector-icons/FontAwesome': path.join(primitives, 'fontAwesomeIcons.ts'),
   'react-native-vector-icons/FontAwesome': path.join(primitives, 'fontAwesomeIcons.ts'),
 };
+// The UI kit's index holds every one of its components: the bundle takes the subset the app uses instead.
+ICON_SUBSETS['react-native-paper'] = path.join(primitives, 'uiKit.js');
+// The style function's configuration as tailwind resolves it, written ahead (`npm run tw-config`): resolving
+// tailwind's whole default configuration took a good part of every start.
+ICON_SUBSETS['tailwindcss/resolveConfig'] = path.join(__dirname, 'src', 'components', 'theme', 'twResolvedConfig.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };

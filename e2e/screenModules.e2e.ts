@@ -88,6 +88,7 @@ test.describe('signed in', () => {
     await page.getByTestId('screen-load-failed').getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
     await expect(page.getByTestId('screen-loading')).toHaveCount(0);
-    await expect(page.getByTestId('account-change-password')).toBeVisible(); // the account screen
+    // The account screen, drawn from the module loaded now.
+    await expect(page.getByTestId('account-change-password')).toBeVisible();
   });
 });

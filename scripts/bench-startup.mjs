@@ -182,6 +182,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
   mkdirSync(out, { recursive: true });
+  mkdirSync(join(root, '.tmp-e2e'), { recursive: true }); // the bundler's cache folder (TMPDIR of the builds)
   if (process.env.SKIP_BUILD !== '1') {
     console.log('Building the web export and the blank app...');
     exportWeb(root, join(out, 'app'), {

@@ -1,6 +1,5 @@
-import { decode } from 'html-entities';
-
 import { configuration } from './configuration';
+import { decodeEntities } from './htmlEntities';
 import type { Id, Status } from './records';
 
 /** The status of an active entry and of an active type record. */
@@ -85,5 +84,5 @@ export function getFullMediaUrl(
 /** Rich server texts are HTML with character entities; decode the named and numeric references. */
 export function decodeRichText(html: string | null | undefined): string | null {
   if (isAbsent(html)) return null;
-  return decode(html, { level: 'html5' });
+  return decodeEntities(html);
 }

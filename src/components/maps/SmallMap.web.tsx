@@ -1,50 +1,28 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
 import { tw } from '../theme/tw';
-import { MAX_ZOOM, markerIcon, TILE_ATTRIBUTION, TILE_URL, toLatLng } from './leaflet.web';
-import { markerLocation, type Location } from './location';
 import { SMALL_MAP_DEFAULTS, type SmallMapProps } from './SmallMap.types';
 
-const FIT_ZOOM = 16;
-
-/** Moves the view to the marker, animated, whenever the place changes. */
-function FitToMarker({ place }: { place: Location | null }) {
-  const map = useMap();
-  const latitude = place?.latitude;
-  const longitude = place?.longitude;
-  const first = useRef(true);
-  useEffect(() => {
-    if (latitude === undefined || longitude === undefined) return;
-    map.setView([latitude, longitude], FIT_ZOOM, { animate: !first.current });
-    first.current = false;
-  }, [map, latitude, longitude]);
-  return null;
+function MapBackground({ widthClass, heightClass }: Required<Pick<SmallMapProps, 'widthClass' | 'heightClass'>>) {
+  return <View style={tw.style(widthClass, heightClass, 'overflow-hidden bg-slate-200')} />;
 }
 
-/** A small Leaflet map with one marker at `location`, following it when it changes. */
-export function SmallMap({
-  location,
-  widthClass = SMALL_MAP_DEFAULTS.widthClass,
-  heightClass = SMALL_MAP_DEFAULTS.heightClass,
-}: SmallMapProps) {
-  const place = markerLocation(location);
+// Without a connection the map stays an empty area instead of taking the screen down with it.
+const LeafletSmallMap = lazy(() =>
+  import('./leafletMaps.web').then(
+    (maps) => ({ default: maps.SmallMap }),
+    () => ({ default: (props: SmallMapProps) => <MapBackground {...SMALL_MAP_DEFAULTS} {...props} /> }),
+  ),
+);
+
+/** A small Leaflet map with one marker at `location`; Leaflet loads with the first map shown. */
+export function SmallMap(props: SmallMapProps) {
+  const { widthClass = SMALL_MAP_DEFAULTS.widthClass, heightClass = SMALL_MAP_DEFAULTS.heightClass } = props;
   return (
-    <View testID="small-map" style={tw.style(widthClass, heightClass, 'overflow-hidden bg-slate-200')}>
-      <MapContainer
-        center={place ? toLatLng(place) : [0, 0]}
-        zoom={place ? FIT_ZOOM : 1}
-        maxZoom={MAX_ZOOM}
-        zoomControl
-        scrollWheelZoom
-        style={{ width: '100%', height: '100%', background: '#e2e8f0' }}
-      >
-        <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
-        {place ? <Marker position={toLatLng(place)} icon={markerIcon} /> : null}
-        <FitToMarker place={place} />
-      </MapContainer>
-    </View>
+    <Suspense fallback={<MapBackground widthClass={widthClass} heightClass={heightClass} />}>
+      <LeafletSmallMap {...props} />
+    </Suspense>
   );
 }
 
