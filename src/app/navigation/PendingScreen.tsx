@@ -5,12 +5,24 @@ import { View } from 'react-native';
 import { Buttons, Text, tw } from '../../components';
 import { routeTitle } from './routes';
 
+/** A "Back" button, drawn only where there is somewhere to go back to. */
+export function BackIfPossible({ spacing }: { spacing: string }) {
+  const navigation = useNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <View style={tw.style(spacing)}>
+      <Buttons.OutlinePrimary onPress={() => navigation.goBack()} icon="chevron-left">
+        Back
+      </Buttons.OutlinePrimary>
+    </View>
+  );
+}
+
 /**
  * Stands in for a screen that has not been built yet: its title and, where there is somewhere to go back to,
  * a way back.
  */
 export function PendingScreen({ title }: { title?: string }) {
-  const navigation = useNavigation();
   const route = useRoute();
   const name = title ?? routeTitle(route.name);
   return (
@@ -21,13 +33,7 @@ export function PendingScreen({ title }: { title?: string }) {
       <Text sm style={tw`mt-2 text-center text-slate-500`}>
         This screen is not available yet.
       </Text>
-      {navigation.canGoBack() ? (
-        <View style={tw`mt-6`}>
-          <Buttons.OutlinePrimary onPress={() => navigation.goBack()} icon="chevron-left">
-            Back
-          </Buttons.OutlinePrimary>
-        </View>
-      ) : null}
+      <BackIfPossible spacing="mt-6" />
     </View>
   );
 }

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { Buttons, Text, tw } from '../../components';
 import type { ScreenName } from '../../store/screens';
-import { pendingScreenFor } from './PendingScreen';
+import { BackIfPossible, pendingScreenFor } from './PendingScreen';
 import type { ScreenGroup } from './screenGroup';
 
 type GroupState =
@@ -98,7 +97,6 @@ export function ScreenLoading() {
 
 /** Shown when a screen's module could not be loaded (most often no connection): a way to try again, or back. */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const navigation = useNavigation();
   return (
     <View testID="screen-load-failed" style={tw`flex-1 items-center justify-center bg-white p-6`}>
       <Text lg bold style={tw`text-center`} accessibilityRole="header">
@@ -112,13 +110,7 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
           Try again
         </Buttons.Primary>
       </View>
-      {navigation.canGoBack() ? (
-        <View style={tw`mt-3`}>
-          <Buttons.OutlinePrimary onPress={() => navigation.goBack()} icon="chevron-left">
-            Back
-          </Buttons.OutlinePrimary>
-        </View>
-      ) : null}
+      <BackIfPossible spacing="mt-3" />
     </View>
   );
 }
