@@ -197,3 +197,32 @@ test('a closed room refuses to send, says so and keeps the text', async ({ brows
   expect(await creates()).toEqual([]);
   await ana.close();
 });
+
+test('back in a room from the rooms opened above it, a send goes to the room on screen', async ({ browser }) => {
+  const marta = await newUser(browser, LEADER, GROUP);
+  const { page } = marta;
+  // The stack keeps the screens below the top one: only what is shown counts.
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+  const groupHeader = () => shown('chat-room-header').filter({ hasText: 'Porto, Douro' });
+
+  // From the group room's information to Ana's private room, which becomes the selected room for a while.
+  await shown('chat-room-header').click();
+  await expect(shown('room-property-screen')).toBeVisible();
+  await shown('room-member-301').click();
+  await expect(shown('chat-room-screen')).toBeVisible();
+  await expect(groupHeader()).toHaveCount(0);
+
+  // Back until the group room shows again, then send.
+  for (let step = 0; step < 3 && !(await groupHeader().isVisible()); step += 1) {
+    await shown('chat-room-screen').or(shown('room-property-screen')).getByRole('button').first().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(groupHeader()).toBeVisible();
+  await page.getByPlaceholder('Type a message...').filter({ visible: true }).fill('Meet at the bus');
+  await shown('chat-send').click();
+  await expect(bubble(page, 'Meet at the bus').filter({ visible: true })).toBeVisible();
+  const sent = await creates();
+  expect(sent.map((request) => (request.body as { room_id: number }).room_id)).toEqual([GROUP]);
+  expect(marta.errors).toEqual([]);
+  await marta.close();
+});
