@@ -42,12 +42,10 @@ jest.mock('expo-file-system', () => ({ File: jest.fn((uri: string) => ({ base64:
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const pickedPhoto = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
-  jest
-    .mocked(ImagePicker.launchImageLibraryAsync)
-    .mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: 'file:///photos/IMG_7.HEIC', width: 1, height: 1, ...asset }],
-    });
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///photos/IMG_7.HEIC', width: 1, height: 1, ...asset }],
+  });
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

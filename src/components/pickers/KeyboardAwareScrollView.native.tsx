@@ -1,13 +1,6 @@
-import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView as KeyboardScrollView } from 'react-native-keyboard-controller';
 
-export type KeyboardAwareScrollViewProps = Omit<
-  ScrollViewProps,
-  'showsVerticalScrollIndicator' | 'showsHorizontalScrollIndicator'
-> & {
-  /** Whether the scroll position goes back when the keyboard closes; kept by default. */
-  disableScrollOnKeyboardHide?: boolean;
-};
+import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView.types';
 
 /** The scroll view of the longer forms: it keeps the focused text field above the on-screen keyboard. */
 export function KeyboardAwareScrollView({

@@ -1,11 +1,6 @@
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView } from 'react-native';
 
-export type KeyboardAwareScrollViewProps = Omit<
-  ScrollViewProps,
-  'showsVerticalScrollIndicator' | 'showsHorizontalScrollIndicator'
-> & {
-  disableScrollOnKeyboardHide?: boolean;
-};
+import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView.types';
 
 /** In a browser the page itself keeps the focused field in view; this is a plain scroll view without scroll bars. */
 export function KeyboardAwareScrollView({

@@ -14,4 +14,4 @@ export type { ImageActionSheetButtonProps } from './ImageActionSheetButton';
 export { withCamera } from './withCamera';
 export type { WithCameraProps, SelectImage, ImageHandler, PickedImage } from './withCamera';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
-export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView.types';

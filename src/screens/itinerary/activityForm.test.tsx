@@ -7,7 +7,7 @@ import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { ActivityDraft } from '../../store/slices/activitySlice';
 import { useStore } from '../../store/store';
-import { fakeServer, type SentRequest } from '../../store/testing/storeHarness';
+import { fakeServer, holdRequests, type SentRequest } from '../../store/testing/storeHarness';
 import { ActivitiesScreen } from './ActivitiesScreen';
 import { ActivityFormScreen } from './ActivityFormScreen';
 
@@ -64,12 +64,10 @@ function setStore(patch: Record<string, unknown>) {
 
 let sent: SentRequest[];
 let saveReply: { status?: number; body: unknown } | Error;
-let held: (() => void) | null;
 beforeEach(() => {
   useStore.setState(initialState, true);
   Object.values(mockNav).forEach((fn) => fn.mockReset());
   saveReply = { body: { success: true, data: {} } };
-  held = null;
   const answer = () => saveReply;
   sent = fakeServer({
     'activity/5001/8002': answer,
@@ -238,23 +236,12 @@ describe('the rules and the outcome', () => {
 
   test('"Save" does nothing while its save is under way', async () => {
     const { app } = await openForm({ ...EDITED, type: 'trip_activity', activity_id: null });
-    const slow = new Promise<void>((resolve) => {
-      held = resolve;
-    });
-    const fetchMock = global.fetch as jest.Mock;
-    const answer = fetchMock.getMockImplementation()!;
-    let asked = 0;
-    fetchMock.mockImplementation(async (...args: Parameters<typeof answer>) => {
-      if (!String(args[0]).includes('trip-activity')) return answer(...args);
-      asked += 1;
-      await slow;
-      return answer(...args);
-    });
+    const held = holdRequests((url) => url.includes('trip-activity'));
     await save();
     await afterGuard();
     await save();
-    expect(asked).toBe(1);
-    await act(async () => held?.());
+    expect(held.asked()).toBe(1);
+    await act(async () => held.release());
     await settle();
     expect(app.showSuccess).toHaveBeenCalledTimes(1);
     expect(writes()).toHaveLength(1);

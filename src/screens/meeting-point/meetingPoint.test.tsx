@@ -8,7 +8,7 @@ import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { MeetingPoint } from '../../store/records';
 import { useStore } from '../../store/store';
-import { fakeServer, type SentRequest } from '../../store/testing/storeHarness';
+import { fakeServer, holdRequests, type SentRequest } from '../../store/testing/storeHarness';
 import { meetingPointBody, type MeetingPointValues } from './meetingPointBody';
 import { MeetingPointFormScreen } from './MeetingPointFormScreen';
 import { MeetingPointScreen } from './MeetingPointScreen';
@@ -270,25 +270,13 @@ describe('the meeting point form', () => {
     expect(sent.filter((request) => request.path === 'meeting-point')).toHaveLength(1);
 
     // A slow save: a second press meanwhile sends nothing.
-    let release!: () => void;
-    const slow = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const fetchMock = global.fetch as jest.Mock;
-    const answer = fetchMock.getMockImplementation()!;
-    let asked = 0;
-    fetchMock.mockImplementation(async (...args: Parameters<typeof answer>) => {
-      if (!String(args[0]).endsWith('meeting-point/5001')) return answer(...args);
-      asked += 1;
-      await slow;
-      return answer(...args);
-    });
+    const held = holdRequests((url) => url.endsWith('meeting-point/5001'));
     await afterGuard();
     await save();
     await afterGuard();
     await save();
-    expect(asked).toBe(1);
-    await act(async () => release());
+    expect(held.asked()).toBe(1);
+    await act(async () => held.release());
     await settle();
     expect(app.showError).toHaveBeenCalledTimes(2);
   });

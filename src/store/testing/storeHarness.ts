@@ -50,6 +50,27 @@ export function fakeServer(answers: Record<string, Answer | ((body: unknown) => 
 }
 
 /**
+ * Holds back the answers of the requests whose address passes `matches` (on the fake server above) until
+ * `release` is called, and counts them: for the "a second press while the first is on its way" cases.
+ */
+export function holdRequests(matches: (url: string) => boolean) {
+  let release!: () => void;
+  const slow = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const fetchMock = global.fetch as jest.Mock;
+  const answer = fetchMock.getMockImplementation()!;
+  let asked = 0;
+  fetchMock.mockImplementation(async (...args: Parameters<typeof answer>) => {
+    if (!matches(String(args[0]))) return answer(...args);
+    asked += 1;
+    await slow;
+    return answer(...args);
+  });
+  return { asked: () => asked, release: () => release() };
+}
+
+/**
  * jest-expo replaces `fetch` with a mock; tests that talk to the stand-in server put back a small real one
  * over node's http module (enough for the JSON requests the app sends).
  */
