@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { useStore } from '../../store/store';
 import { ApplicationProvider, type ApplicationContextValue } from '../context';
+import * as fontsModule from '../../components/theme/fonts';
 import { READY_DELAY_MS, SplashScreen } from './SplashScreen';
 
 const storedApp = { version: '1.0.2', tour_app_google_play_url: '', tour_app_apple_store_url: '' };
@@ -49,5 +50,37 @@ describe('the splash with a stored app record', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(setReady).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the splash and the fonts', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test('the first screen waits for the fonts, however early the store and the app record are ready', async () => {
+    useStore.setState((state) => {
+      state.app.data = storedApp as never;
+    });
+    const fonts = jest.spyOn(fontsModule, 'useAppFonts').mockReturnValue(false);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const setReady = jest.fn();
+    const context = { setReady, ready: false } as unknown as ApplicationContextValue;
+    const splash = () => (
+      <ApplicationProvider value={context}>
+        <SplashScreen />
+      </ApplicationProvider>
+    );
+    const { rerender } = render(splash());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(setReady).not.toHaveBeenCalled();
+
+    fonts.mockReturnValue(true);
+    rerender(splash());
+    await act(async () => undefined);
+    expect(setReady).toHaveBeenCalledWith(true);
+    expect(setReady).toHaveBeenCalledTimes(1);
   });
 });

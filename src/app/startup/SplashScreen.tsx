@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
 import { Image, Images, tw } from '../../components';
+import { useAppFonts } from '../../components/theme/fonts';
 import { useSplash } from '../../store/selectors';
 import { useHydration } from '../../store/store';
 import { useApp } from '../context';
@@ -21,23 +22,41 @@ export const FIRST_START_WAIT_MS = 15_000;
 // iOS keeps the system's launch screen until `Root` hides it; Android and the web draw the app's own picture.
 const drawsOwnSplash = Platform.OS !== 'ios';
 
-/** Waits for the restored store and, on a first start, the app information; then lets `Root` go on. */
+/**
+ * Waits for the restored store and, on a first start, the app information; then lets `Root` go on. The app's fonts
+ * download meanwhile: the first screen with text waits for them too, so it never draws in a fallback face.
+ */
 export function SplashScreen() {
   const [data, fetchApp] = useSplash();
   const { setReady } = useApp();
   const hydrated = useHydration();
+  const fontsReady = useAppFonts();
   const started = useRef(false);
   const hasRecord = data != null;
+  // Refs rather than state, so that the platform's delay starts the moment the last wait ends.
+  const waits = useRef({ informed: false, fonts: false, done: false });
+  const makeReadyWhenDone = useCallback(() => {
+    const current = waits.current;
+    if (!current.informed || !current.fonts || current.done) return;
+    current.done = true;
+    if (Platform.OS === 'android') setTimeout(() => setReady(true), READY_DELAY_MS);
+    else setReady(true);
+  }, [setReady]);
+
+  useEffect(() => {
+    waits.current.fonts = fontsReady;
+    makeReadyWhenDone();
+  }, [fontsReady, makeReadyWhenDone]);
 
   useEffect(() => {
     if (!hydrated || started.current) return;
     started.current = true;
-    const makeReady = () => {
-      if (Platform.OS === 'android') setTimeout(() => setReady(true), READY_DELAY_MS);
-      else setReady(true);
+    const informed = () => {
+      waits.current.informed = true;
+      makeReadyWhenDone();
     };
     if (hasRecord) {
-      makeReady();
+      informed();
       return;
     }
     let finished = false;
@@ -45,14 +64,14 @@ export function SplashScreen() {
       if (finished) return;
       finished = true;
       clearTimeout(wait);
-      makeReady();
+      informed();
     };
     const wait = setTimeout(finish, FIRST_START_WAIT_MS);
     // Whatever the outcome (a reply that is not a success, or no reply at all), the start goes on.
     fetchApp()
       .catch((error: unknown) => console.warn('The app information could not be fetched.', error))
       .finally(finish);
-  }, [hydrated, hasRecord, fetchApp, setReady]);
+  }, [hydrated, hasRecord, fetchApp, makeReadyWhenDone]);
 
   useEffect(() => {
     if (drawsOwnSplash) hideBootSplash();

@@ -96,6 +96,7 @@ describe('the splash on a first start', () => {
       </ApplicationProvider>,
     );
     expect(fetchApp).toHaveBeenCalledTimes(1);
+    await act(async () => undefined); // the fonts' loads end
     await act(async () => {
       jest.advanceTimersByTime(FIRST_START_WAIT_MS + READY_DELAY_MS - 1);
     });
