@@ -17,6 +17,11 @@ function publicSettingsDigest(env = process.env) {
 }
 
 const config = getDefaultConfig(__dirname);
+// A module is evaluated when the code that uses it first runs, not when the module importing it loads: the start
+// then evaluates only what the first screen draws with (the React Native template's own setting).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-settings-${publicSettingsDigest()}`;
 
 // The icon sets with only the glyphs the code names (src/components/primitives), for every import of the full sets:
