@@ -25,7 +25,9 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('a signed-out start fetches the start-up script only, and it carries no whole glyph map', async ({ page }) => {
+test('a signed-out start fetches the start-up script only, with no whole glyph map and no later screen’s library', async ({
+  page,
+}) => {
   const requested = scriptLog(page);
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/');
@@ -36,11 +38,16 @@ test('a signed-out start fetches the start-up script only, and it carries no who
   expect(startup.filter((path) => SCREEN_MODULE.test(path))).toEqual([]);
   expect([...requested].sort()).toEqual([...startup].sort());
 
-  // The icon fonts' full maps name thousands of glyphs, "zodiac-virgo" and "glass" among them.
+  // The icon fonts' full maps name thousands of glyphs, "zodiac-virgo" and "glass" among them. The heavy libraries
+  // of later screens must not come in through the bundler's shared file either: pdf.js, Leaflet, the chat view and
+  // the realtime client.
   for (const path of startup) {
     const script = await (await page.request.get(path)).text();
     expect(script).not.toContain('zodiac-virgo');
     expect(script).not.toContain('"glass"');
+    for (const library of ['GlobalWorkerOptions', 'leaflet-zoom-animated', 'GiftedChat', 'RealtimeClient']) {
+      expect(script, `${path} carries ${library}`).not.toContain(library);
+    }
   }
 });
 
