@@ -1,5 +1,5 @@
 import { useRecord, useTuple } from './selectors';
-import type { StoreState } from './store';
+import { useStore, type StoreState } from './store';
 
 /**
  * The selectors over the tour's data, the announcements, the surveys, the chat and the push topics. Like the
@@ -104,6 +104,9 @@ export const useRoomingDetail = () =>
   useTuple((s) => [s.room.list, s.room.loading, s.fetchRoomList, s.saveRoomDetail] as const);
 
 export const useTour = () => useTuple((s) => [s.tour.current, s.tour.processing, s.fetchTourDetail] as const);
+
+/** The current tour record alone: no redraw while it is being reloaded. */
+export const useCurrentTour = () => useStore((s) => s.tour.current);
 
 export const useTourMedia = () =>
   useTuple(
