@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { countUnread, useAccount, useChatUnread, useCurrentAccount, useIsTourLeader, useRegisterToken } from './selectors';
 import { useStore, type StoreState } from './store';
-import { useCurrentTour } from './tourSelectors';
+import { useAnnouncementReading, useCurrentTour, useParticipantList } from './tourSelectors';
 
 // Every test starts from the initial records, whatever the one before it changed.
 beforeEach(() => {
@@ -67,14 +67,19 @@ test('a selector redraws its screen only when a member it picked was replaced', 
 describe('the single-member selectors redraw for their answer, not for a reload', () => {
   const leaderTour = { id: 3, leader_id: 7 };
   const leaderAccount = { id: 1, person: { id: 7 } };
+  const participants = { participants: [{ id: 7 }] };
   const reloading = (draft: StoreState) => {
     draft.account.processing = true;
     draft.tour.processing = true;
+    draft.participant.loading = true;
+    draft.announcement.loading = true;
   };
   test.each([
     ['useIsTourLeader', () => useIsTourLeader(), true],
     ['useCurrentAccount', () => useCurrentAccount(), leaderAccount],
     ['useCurrentTour', () => useCurrentTour(), leaderTour],
+    ['useParticipantList', () => useParticipantList(), participants],
+    ['useAnnouncementReading', () => useAnnouncementReading()[0], []],
   ] as const)('%s', (_name, select, loaded) => {
     const seen: unknown[] = [];
     function Probe() {
@@ -90,8 +95,12 @@ describe('the single-member selectors redraw for their answer, not for a reload'
       useStore.setState((draft) => {
         draft.tour.current = leaderTour as never;
         draft.account.current = leaderAccount as never;
+        draft.participant.list = participants as never;
+        draft.announcement.list = [];
         draft.tour.processing = false;
         draft.account.processing = false;
+        draft.participant.loading = false;
+        draft.announcement.loading = false;
       });
     });
     expect(seen).toHaveLength(2);

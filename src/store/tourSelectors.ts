@@ -50,6 +50,10 @@ export const useAnnouncement = () =>
       ] as const,
   );
 
+/** What the bell shows and marks: no redraw while the announcements reload. */
+export const useAnnouncementReading = () =>
+  useTuple((s) => [s.announcement.list, s.announcement.readReceipts, s.readAnnouncement] as const);
+
 export const useHotels = () =>
   useTuple((s) => [s.hotel.list, s.hotel.loading, s.fetchHotelList, s.getTourDates] as const);
 
@@ -92,6 +96,9 @@ export const useMeetingPoint = () =>
 
 export const useParticipant = () =>
   useTuple((s) => [s.participant.list, s.participant.loading, s.fetchParticpantList] as const);
+
+/** The participant list alone: no redraw while it reloads. */
+export const useParticipantList = () => useStore((s) => s.participant.list);
 
 export const useDocuments = () =>
   useTuple(

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { useIsTourLeader } from '../../store/selectors';
-import { useAnnouncement } from '../../store/tourSelectors';
+import { useAnnouncementReading } from '../../store/tourSelectors';
 import { bellSections, isUnread } from './bellSections';
 import { NotificationPopupMenu, type BellEntry } from './NotificationPopupMenu';
 
@@ -11,7 +11,7 @@ const NO_MARKS: never[] = [];
 
 /** The bell of the current tour's announcements; an empty slot for the tour leader and while there are none. */
 export function CurrentTourNotificationPopupMenu() {
-  const [list, , , , , readReceipts, readAnnouncement] = useAnnouncement();
+  const [list, readReceipts, readAnnouncement] = useAnnouncementReading();
   const leader = useIsTourLeader();
   const { openNotification } = useApp();
   const { openNotifications } = useScreenNavigation();

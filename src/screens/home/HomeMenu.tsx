@@ -1,6 +1,6 @@
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { useCurrentAccount, useIsTourLeader } from '../../store/selectors';
-import { useCurrentTour, useParticipant, useSurveyAccess } from '../../store/tourSelectors';
+import { useCurrentTour, useParticipantList, useSurveyAccess } from '../../store/tourSelectors';
 import { findParticipants } from '../../store/views/people';
 import { GridMenu } from './GridMenu';
 import { chooseTiles, type Tile } from './menus';
@@ -8,7 +8,7 @@ import { chooseTiles, type Tile } from './menus';
 /** The tiles of the signed-in user's role; nothing until both the account and the tour are known. */
 export function HomeMenu() {
   const tour = useCurrentTour();
-  const [participants] = useParticipant();
+  const participants = useParticipantList();
   const account = useCurrentAccount();
   const leader = useIsTourLeader();
   const { action } = useSurveyAccess();
