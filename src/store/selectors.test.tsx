@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { countUnread, useAccount, useChatUnread, useCurrentAccount, useIsTourLeader, useRegisterToken } from './selectors';
+import {
+  countUnread,
+  useAccount,
+  useChatUnread,
+  useCurrentAccount,
+  useIsTourLeader,
+  useRegisterToken,
+} from './selectors';
 import { useStore, type StoreState } from './store';
 import { useAnnouncementReading, useCurrentTour, useParticipantList } from './tourSelectors';
 
