@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { countUnread, useAccount, useChatUnread, useRegisterToken } from './selectors';
-import { useStore } from './store';
+import {
+  countUnread,
+  useAccount,
+  useChatUnread,
+  useCurrentAccount,
+  useIsTourLeader,
+  useRegisterToken,
+} from './selectors';
+import { useStore, type StoreState } from './store';
+import { useAnnouncementReading, useCurrentTour, useParticipantList } from './tourSelectors';
 
 // Every test starts from the initial records, whatever the one before it changed.
 beforeEach(() => {
@@ -61,4 +69,48 @@ test('a selector redraws its screen only when a member it picked was replaced', 
     });
   });
   expect(draws).toBe(before + 1);
+});
+
+describe('the single-member selectors redraw for their answer, not for a reload', () => {
+  const leaderTour = { id: 3, leader_id: 7 };
+  const leaderAccount = { id: 1, person: { id: 7 } };
+  const participants = { participants: [{ id: 7 }] };
+  const reloading = (draft: StoreState) => {
+    draft.account.processing = true;
+    draft.tour.processing = true;
+    draft.participant.loading = true;
+    draft.announcement.loading = true;
+  };
+  test.each([
+    ['useIsTourLeader', () => useIsTourLeader(), true],
+    ['useCurrentAccount', () => useCurrentAccount(), leaderAccount],
+    ['useCurrentTour', () => useCurrentTour(), leaderTour],
+    ['useParticipantList', () => useParticipantList(), participants],
+    ['useAnnouncementReading', () => useAnnouncementReading()[0], []],
+  ] as const)('%s', (_name, select, loaded) => {
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(select());
+      return null;
+    }
+    render(<Probe />);
+    act(() => {
+      useStore.setState(reloading);
+    });
+    expect(seen).toHaveLength(1);
+    act(() => {
+      useStore.setState((draft) => {
+        draft.tour.current = leaderTour as never;
+        draft.account.current = leaderAccount as never;
+        draft.participant.list = participants as never;
+        draft.announcement.list = [];
+        draft.tour.processing = false;
+        draft.account.processing = false;
+        draft.participant.loading = false;
+        draft.announcement.loading = false;
+      });
+    });
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toEqual(loaded);
+  });
 });

@@ -46,6 +46,12 @@ export const useHome = () => useTuple((s) => [s.signOut] as const);
 export const useAccount = () =>
   useTuple((s) => [s.account.current, s.account.processing, s.fetchAccount, s.saveAccount, s.isTourLeader] as const);
 
+/** The signed-in account record alone: no redraw while it is being reloaded. */
+export const useCurrentAccount = () => useStore((s) => s.account.current);
+
+/** Whether the signed-in user leads the current tour; redraws only when that answer changes. */
+export const useIsTourLeader = () => useStore((s) => s.isTourLeader());
+
 export const useRegisterToken = () =>
   useTuple((s) => [s.account.current?.id, s.account.current?.fcm_token, s.account.processing, s.saveToken] as const);
 

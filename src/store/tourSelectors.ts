@@ -1,5 +1,5 @@
 import { useRecord, useTuple } from './selectors';
-import type { StoreState } from './store';
+import { useStore, type StoreState } from './store';
 
 /**
  * The selectors over the tour's data, the announcements, the surveys, the chat and the push topics. Like the
@@ -50,6 +50,10 @@ export const useAnnouncement = () =>
       ] as const,
   );
 
+/** What the bell shows and marks: no redraw while the announcements reload. */
+export const useAnnouncementReading = () =>
+  useTuple((s) => [s.announcement.list, s.announcement.readReceipts, s.readAnnouncement] as const);
+
 export const useHotels = () =>
   useTuple((s) => [s.hotel.list, s.hotel.loading, s.fetchHotelList, s.getTourDates] as const);
 
@@ -93,6 +97,9 @@ export const useMeetingPoint = () =>
 export const useParticipant = () =>
   useTuple((s) => [s.participant.list, s.participant.loading, s.fetchParticpantList] as const);
 
+/** The participant list alone: no redraw while it reloads. */
+export const useParticipantList = () => useStore((s) => s.participant.list);
+
 export const useDocuments = () =>
   useTuple(
     (s) => [s.document.list, s.document.loading, s.fetchDocumentList, s.cacheDocument, s.document.cache] as const,
@@ -104,6 +111,9 @@ export const useRoomingDetail = () =>
   useTuple((s) => [s.room.list, s.room.loading, s.fetchRoomList, s.saveRoomDetail] as const);
 
 export const useTour = () => useTuple((s) => [s.tour.current, s.tour.processing, s.fetchTourDetail] as const);
+
+/** The current tour record alone: no redraw while it is being reloaded. */
+export const useCurrentTour = () => useStore((s) => s.tour.current);
 
 export const useTourMedia = () =>
   useTuple(

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import { useAccount } from '../../store/selectors';
-import { useAnnouncement, useTour } from '../../store/tourSelectors';
+import { useIsTourLeader } from '../../store/selectors';
+import { useAnnouncementReading } from '../../store/tourSelectors';
 import { bellSections, isUnread } from './bellSections';
 import { NotificationPopupMenu, type BellEntry } from './NotificationPopupMenu';
 
@@ -11,15 +11,12 @@ const NO_MARKS: never[] = [];
 
 /** The bell of the current tour's announcements; an empty slot for the tour leader and while there are none. */
 export function CurrentTourNotificationPopupMenu() {
-  const [list, , , , , readReceipts, readAnnouncement] = useAnnouncement();
-  const [account, , , , isTourLeader] = useAccount();
-  // The leader test reads the tour and the account: subscribing to both redraws the bell when either changes.
-  const [tour] = useTour();
+  const [list, readReceipts, readAnnouncement] = useAnnouncementReading();
+  const leader = useIsTourLeader();
   const { openNotification } = useApp();
   const { openNotifications } = useScreenNavigation();
   const sections = useMemo(() => bellSections(list), [list]);
   const marks = readReceipts ?? NO_MARKS;
-  const leader = !!account && !!tour && isTourLeader();
 
   const onMenuPress = (entry: BellEntry) => {
     openNotification(entry, isUnread(entry.id, marks), (_data, checked) => {

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
 import { Image, Images, Text, tourDateRange, tw } from '../../components';
-import { useTour } from '../../store/tourSelectors';
+import { useCurrentTour } from '../../store/tourSelectors';
 import { daysLeftText } from './homeDates';
 
 /** The current tour's name, dates and the days left before it starts. */
 export function HomeCurrentTour() {
-  const [tour] = useTour();
+  const tour = useCurrentTour();
   if (!tour) return null;
   const daysLeft = daysLeftText(tour.start);
   return (

@@ -1,9 +1,9 @@
 import { CurrentTourNotificationPopupMenu, TransparentHeader } from '../../components';
-import { useAccount } from '../../store/selectors';
+import { useCurrentAccount } from '../../store/selectors';
 
 /** The greeting bar: the side menu's icon, "Hello, " and the user's names, and the announcement bell. */
 export function HomeHeader({ openMenu }: { openMenu: () => void }) {
-  const [account] = useAccount();
+  const account = useCurrentAccount();
   const person = account?.person;
   const title = account ? `Hello, ${person?.given_name ?? ''} ${person?.surname ?? ''}` : 'Hello, ';
   return (

@@ -14,8 +14,8 @@ import {
 } from '../../components';
 import { HomeLoader } from '../../store/loaders/HomeLoader';
 import { SCREENS } from '../../store/screens';
-import { useAccount, useHome } from '../../store/selectors';
-import { useTour, useTourMedia } from '../../store/tourSelectors';
+import { useHome, useIsTourLeader } from '../../store/selectors';
+import { useTourMedia } from '../../store/tourSelectors';
 import { PICTURE_CATEGORY_HOME_BACKGROUND } from '../../store/values';
 import { AnnouncementReminder } from './AnnouncementReminder';
 import { HomeCurrentTour } from './HomeCurrentTour';
@@ -41,8 +41,8 @@ function HomeBackground() {
 
 function Home({ onAskForConfirmation }: WithConfirmationProps) {
   const { open } = useScreenNavigation();
-  const [, , , , isTourLeader] = useAccount();
-  useTour();
+  // Only the leader's answer shapes the menu: the screen is not redrawn while the account or the tour reloads.
+  const leader = useIsTourLeader();
   const [signOut] = useHome();
   const { HomePopupMenu, open: openMenu } = useHomePopupMenu();
 
@@ -55,7 +55,7 @@ function Home({ onAskForConfirmation }: WithConfirmationProps) {
       onPress: () => open(SCREENS.TERMS_AND_CONDITIONS),
     },
     { type: 'menu', title: 'Privacy Policy', image: Images.PrivacyIcon, onPress: () => open(SCREENS.PRIVACY_POLICY) },
-    isTourLeader()
+    leader
       ? {
           type: 'menu',
           title: 'Survey List',
