@@ -1,4 +1,5 @@
-import { capitalizeFirstLetter, nanoid, NANOID_ALPHABET } from '.';
+import { capitalizeFirstLetter } from './text';
+import { nanoid, NANOID_ALPHABET } from './nanoid';
 
 describe('nanoid', () => {
   it('makes 15 characters of the alphabet, different each time', () => {
