@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -14,50 +14,12 @@ const root = join(__dirname, '..', '..', '..');
  * grids, animations, variants ...) that only its CSS output uses; they stay out of the bundle.
  */
 const THEME_KEYS = [
-  'backgroundColor',
-  'borderColor',
-  'borderRadius',
-  'borderWidth',
-  'brightness',
-  'colors',
-  'contrast',
-  'flex',
-  'flexBasis',
-  'flexGrow',
-  'flexShrink',
-  'fontFamily',
-  'fontSize',
-  'gap',
-  'grayscale',
-  'height',
-  'hueRotate',
-  'inset',
-  'invert',
-  'letterSpacing',
-  'lineHeight',
-  'margin',
-  'maxHeight',
-  'maxWidth',
-  'minHeight',
-  'minWidth',
-  'opacity',
-  'outlineColor',
-  'outlineOffset',
-  'outlineWidth',
-  'padding',
-  'rotate',
-  'saturate',
-  'scale',
-  'screens',
-  'sepia',
-  'skew',
-  'textColor',
-  'textDecorationColor',
-  'transformOrigin',
-  'translate',
-  'width',
-  'zIndex',
-];
+  'backgroundColor borderColor borderRadius borderWidth brightness colors contrast flex flexBasis',
+  'flexGrow flexShrink fontFamily fontSize gap grayscale height hueRotate inset invert letterSpacing',
+  'lineHeight margin maxHeight maxWidth minHeight minWidth opacity outlineColor outlineOffset',
+  'outlineWidth padding rotate saturate scale screens sepia skew textColor textDecorationColor',
+  'transformOrigin translate width zIndex',
+].flatMap((line) => line.split(' '));
 
 type Resolved = { theme: Record<string, unknown>; plugins: unknown };
 
@@ -108,7 +70,7 @@ function styleFunction(resolved: () => unknown) {
 
 /** Every class the app's code hands the style function in a literal: tw`...` and tw.style('...'). */
 function appClasses(): string[] {
-  const files = execFileSync('git', ['ls-files', 'src'], { cwd: root, encoding: 'utf8' })
+  const files = execSync('git ls-files src', { cwd: root, encoding: 'utf8' })
     .split('\n')
     .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
   const classes = new Set<string>();
