@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
 import { useEffect, useState, type ReactNode } from 'react';
+
+import { loadDeviceLibraries } from './loadDeviceLibraries';
 
 type Answer = { granted: boolean };
 
@@ -12,6 +13,8 @@ function usePermissionGate(request: () => Promise<Answer>, allows: (answer: Answ
   const [allowed, setAllowed] = useState(false);
   useEffect(() => {
     let shown = true;
+    // The gates stand around the pickers: their libraries load now, not between a tap and the picker it opens.
+    loadDeviceLibraries().catch(() => undefined);
     request()
       .then((answer) => {
         if (shown && allows(answer)) setAllowed(true);
@@ -47,5 +50,6 @@ export function ImageLibraryPermission({ children }: GateProps) {
  * background.
  */
 export function LocationPermission({ children }: GateProps) {
-  return usePermissionGate(Location.requestForegroundPermissionsAsync, granted) ? <>{children}</> : null;
+  const request = () => loadDeviceLibraries().then(({ Location }) => Location.requestForegroundPermissionsAsync());
+  return usePermissionGate(request, granted) ? <>{children}</> : null;
 }
