@@ -1,5 +1,5 @@
 import type { ImageRef } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { loadDeviceLibraries } from './loadDeviceLibraries';
 import { dataUri, fitWithin, PDF_MIME, pickedFileName, withExtensionFor, type PickedFile } from './pickedFile';
@@ -100,8 +100,12 @@ async function openFileLibrary(): Promise<PickedFile | null> {
 
 /** The three pickers; each resolves to a picked file, or null when nothing was picked or the pick failed. */
 export const FileProcessing = {
-  openCamera: () => pickPhoto(ImagePicker.launchCameraAsync),
-  openMediaLibrary: () => pickPhoto(ImagePicker.launchImageLibraryAsync),
+  openCamera: () =>
+    pickPhoto((options) => loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.launchCameraAsync(options))),
+  openMediaLibrary: () =>
+    pickPhoto((options) =>
+      loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.launchImageLibraryAsync(options)),
+    ),
   openFileLibrary,
   /** The two steps of `openFileLibrary`, for a caller that checks the size before reading the content. */
   pickDocument,

@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { loadDeviceLibraries } from './loadDeviceLibraries';
@@ -13,8 +12,6 @@ function usePermissionGate(request: () => Promise<Answer>, allows: (answer: Answ
   const [allowed, setAllowed] = useState(false);
   useEffect(() => {
     let shown = true;
-    // The gates stand around the pickers: their libraries load now, not between a tap and the picker it opens.
-    loadDeviceLibraries().catch(() => undefined);
     request()
       .then((answer) => {
         if (shown && allows(answer)) setAllowed(true);
@@ -36,12 +33,15 @@ const answered = () => true;
 
 /** Draws its children only once the camera may be used. */
 export function CameraPermission({ children }: GateProps) {
-  return usePermissionGate(ImagePicker.requestCameraPermissionsAsync, granted) ? <>{children}</> : null;
+  const request = () => loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.requestCameraPermissionsAsync());
+  return usePermissionGate(request, granted) ? <>{children}</> : null;
 }
 
 /** Draws its children once the photo-library request has been answered, whatever the answer. */
 export function ImageLibraryPermission({ children }: GateProps) {
-  return usePermissionGate(() => ImagePicker.requestMediaLibraryPermissionsAsync(), answered) ? <>{children}</> : null;
+  const request = () =>
+    loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.requestMediaLibraryPermissionsAsync());
+  return usePermissionGate(request, answered) ? <>{children}</> : null;
 }
 
 /**
