@@ -2,7 +2,13 @@ import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Checkbox, Modal, Portal, TouchableRipple } from 'react-native-paper';
 
-import { Buttons, Image, Images, Spacer, Text, theme, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { Spacer } from '../../components/primitives/Spacer';
+import { Text } from '../../components/Text/Text';
+import { theme } from '../../components/theme/theme';
+import { tw } from '../../components/theme/tw';
 import { useNoticeStore, type NoticeStore } from './noticeState';
 
 /** What the announcement notice shows: every caller passes an announcement notice record. */

@@ -2,7 +2,12 @@ import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { Buttons, Image, Images, Spacer, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { Spacer } from '../../components/primitives/Spacer';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useNoticeStore, type NoticeStore } from './noticeState';
 
 export interface SurveyNoticeRequest {

@@ -1,7 +1,8 @@
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { View } from 'react-native';
 
-import { Text, tw } from '../../components';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { configuration } from '../../store/configuration';
 
 export type ToastKind = 'success' | 'error' | 'info';

@@ -2,7 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { Buttons, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { routeTitle } from './routes';
 
 /** A "Back" button, drawn only where there is somewhere to go back to. */

@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Buttons, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import type { ScreenName } from '../../store/screens';
 import { BackIfPossible, pendingScreenFor } from './PendingScreen';
 import type { ScreenGroup } from './screenGroup';

@@ -4,7 +4,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { Images, tw } from '../../components';
+import { Images } from '../../components/images/Images';
+import { tw } from '../../components/theme/tw';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { useChatUnread } from '../../store/selectors';
 import {

@@ -1,7 +1,11 @@
 import { useRef } from 'react';
 import { Modal, Platform, View } from 'react-native';
 
-import { Buttons, Text, appConfig, tw, useLinking } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Text } from '../../components/Text/Text';
+import { appConfig } from '../../components/theme/appConfig';
+import { tw } from '../../components/theme/tw';
+import { useLinking } from '../../components/linking/useLinking';
 import { useApp } from '../../store/selectors';
 import { useInertBelow } from './AppVersioningInert';
 

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
-import { Image, Images, tw } from '../../components';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { tw } from '../../components/theme/tw';
 import { useAppFonts } from '../../components/theme/fonts';
 import { useSplash } from '../../store/selectors';
 import { useHydration } from '../../store/store';

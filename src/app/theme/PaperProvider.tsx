@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider as KitProvider, configureFonts, type MD2Theme } from 'react-native-paper';
 
-import { theme } from '../../components';
+import { theme } from '../../components/theme/theme';
 
 type Face = { fontFamily: string; fontWeight: 'normal' };
 const face = (suffix: string): Face => ({ fontFamily: `${theme.fonts.primary}${suffix}`, fontWeight: 'normal' });

@@ -1,4 +1,6 @@
-import { capitalizeFirstLetter, nanoid, NANOID_ALPHABET } from '.';
+import { capitalizeFirstLetter } from './text';
+import { nanoid, NANOID_ALPHABET } from './nanoid';
+import { randomBytes as browserRandomBytes } from './randomBytes.web';
 
 describe('nanoid', () => {
   it('makes 15 characters of the alphabet, different each time', () => {
@@ -14,6 +16,17 @@ describe('nanoid', () => {
     const random = jest.fn((count: number) => Uint8Array.from({ length: count }, (_, i) => bytes[i % bytes.length]));
     expect(nanoid(random)).toBe('10UUZ123456789A');
     expect(NANOID_ALPHABET).toHaveLength(37);
+  });
+
+  it('draws from the browser’s secure generator on the web', () => {
+    const spy = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    const bytes = browserRandomBytes(30);
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(bytes).toHaveLength(30);
+    expect(spy).toHaveBeenCalledWith(bytes);
+    expect(new Set(browserRandomBytes(64)).size).toBeGreaterThan(8);
+    expect(nanoid(browserRandomBytes)).toMatch(/^[0-9A-Z]{15}$/);
+    spy.mockRestore();
   });
 });
 

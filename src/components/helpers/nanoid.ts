@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 
 /** The marker-id alphabet: digits and capitals, with "U" standing twice, so 37 positions. */
 export const NANOID_ALPHABET = '1234567890ABCDEFGHIJKLMNOPQURSTUVWXYZ';
@@ -8,7 +8,7 @@ export const NANOID_LENGTH = 15;
 const UNBIASED_LIMIT = Math.floor(256 / NANOID_ALPHABET.length) * NANOID_ALPHABET.length;
 
 /** A new id of 15 characters, each drawn uniformly over the alphabet's positions from secure random bytes. */
-export function nanoid(random: (count: number) => Uint8Array = getRandomBytes): string {
+export function nanoid(random: (count: number) => Uint8Array = randomBytes): string {
   let id = '';
   while (id.length < NANOID_LENGTH) {
     for (const byte of random(NANOID_LENGTH * 2)) {

@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 
+import { loadDrawings } from '../../assets/icon/loadDrawings';
 import { Drawings, Images, Pictures } from './Images';
 
 const imagesDir = path.join(__dirname, '../../assets/images');
@@ -35,7 +36,11 @@ test('every picture file is shipped, is what its extension says, and is register
   expect(shipped).toEqual(files.map(([, file]) => file).sort());
 });
 
-test.each(Object.entries(Drawings))('the drawing %s renders', (_name, Drawing) => {
+test.each(Object.entries(Drawings))('the drawing %s renders once its module has loaded', async (name, Drawing) => {
+  const { default: Direct } = jest.requireActual(`../../assets/icon/${name}`);
+  const direct = render(<Direct color="#F05E34" width={32} height={32} />).toJSON();
+  expect(direct).not.toBeNull();
   const { toJSON } = render(<Drawing color="#F05E34" width={32} height={32} />);
-  expect(toJSON()).not.toBeNull();
+  await act(() => loadDrawings());
+  expect(toJSON()).toEqual(direct);
 });

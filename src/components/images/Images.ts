@@ -1,9 +1,8 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
-import Email from '../../assets/icon/Email';
-import Eye from '../../assets/icon/Eye';
-import Key from '../../assets/icon/Key';
-import Mail from '../../assets/icon/Mail';
+import { loadDrawings } from '../../assets/icon/loadDrawings';
 
 /** The app's own pictures, by name. Screens take a picture from here and never name its file. */
 export const Pictures = {
@@ -78,8 +77,29 @@ export const Pictures = {
   Velmora2: require('../../assets/images/Velmora2.png') as ImageSourcePropType,
 } as const;
 
+export type DrawingProps = SvgProps & { color?: string };
+type DrawingModule = typeof import('../../assets/icon/drawings');
+
+/**
+ * A drawing that loads its module the first time it is drawn: the vector library would otherwise be a good part of
+ * the start-up script, and the first screens draw none of them.
+ */
+function loadedDrawing(name: keyof DrawingModule): ComponentType<DrawingProps> {
+  const Loaded = lazy(() => loadDrawings().then((drawings) => ({ default: drawings[name] })));
+  function Drawing(props: DrawingProps) {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  }
+  Drawing.displayName = name;
+  return Drawing;
+}
+
 /** The app's own vector drawings, as components taking `color`, `width` and `height`. */
-export const Drawings = { Email, Eye, Key, Mail } as const;
+export const Drawings = {
+  Email: loadedDrawing('Email'),
+  Eye: loadedDrawing('Eye'),
+  Key: loadedDrawing('Key'),
+  Mail: loadedDrawing('Mail'),
+} as const;
 
 /** Every named picture and drawing of the app. */
 export const Images = { ...Pictures, ...Drawings } as const;

@@ -1,5 +1,4 @@
-import * as Location from 'expo-location';
-
+import { loadDeviceLibraries } from '../pickers/loadDeviceLibraries';
 import type { Location as Place } from './location';
 
 export const POSITION_MAX_AGE_MS = 10000;
@@ -15,6 +14,7 @@ export async function getCurrentPosition(): Promise<Place | null> {
     timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS);
   });
   const request = (async () => {
+    const { Location } = await loadDeviceLibraries();
     const recent = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
     const fix = recent ?? (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };

@@ -1,7 +1,7 @@
-import * as DocumentPicker from 'expo-document-picker';
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImageRef } from 'expo-image-manipulator';
+import type * as ImagePicker from 'expo-image-picker';
 
+import { loadDeviceLibraries } from './loadDeviceLibraries';
 import { dataUri, fitWithin, PDF_MIME, pickedFileName, withExtensionFor, type PickedFile } from './pickedFile';
 import { readPickedFileBase64 } from './readPickedFile';
 
@@ -23,6 +23,7 @@ const photoOptions: ImagePicker.ImagePickerOptions = {
  * other picture becomes JPEG. The data URI names the type of the data produced here.
  */
 async function processPhoto(asset: ImagePicker.ImagePickerAsset): Promise<PickedFile | null> {
+  const { ImageManipulator, SaveFormat } = await loadDeviceLibraries();
   let image: ImageRef = await ImageManipulator.manipulate(asset.uri).renderAsync();
   const target = fitWithin(image.width, image.height, PHOTO_MAX_SIDE);
   if (target.width < image.width || target.height < image.height) {
@@ -61,6 +62,7 @@ export type PickedDocument = { filename: string; uri: string; mimeType?: string;
 /** Lets the user pick one PDF without reading it; null when cancelled or failed. */
 async function pickDocument(): Promise<PickedDocument | null> {
   try {
+    const { DocumentPicker } = await loadDeviceLibraries();
     const result = await DocumentPicker.getDocumentAsync({
       type: PDF_MIME,
       multiple: false,
@@ -98,8 +100,12 @@ async function openFileLibrary(): Promise<PickedFile | null> {
 
 /** The three pickers; each resolves to a picked file, or null when nothing was picked or the pick failed. */
 export const FileProcessing = {
-  openCamera: () => pickPhoto(ImagePicker.launchCameraAsync),
-  openMediaLibrary: () => pickPhoto(ImagePicker.launchImageLibraryAsync),
+  openCamera: () =>
+    pickPhoto((options) => loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.launchCameraAsync(options))),
+  openMediaLibrary: () =>
+    pickPhoto((options) =>
+      loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.launchImageLibraryAsync(options)),
+    ),
   openFileLibrary,
   /** The two steps of `openFileLibrary`, for a caller that checks the size before reading the content. */
   pickDocument,

@@ -1,6 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
 import { useEffect, useState, type ReactNode } from 'react';
+
+import { loadDeviceLibraries } from './loadDeviceLibraries';
 
 type Answer = { granted: boolean };
 
@@ -33,12 +33,15 @@ const answered = () => true;
 
 /** Draws its children only once the camera may be used. */
 export function CameraPermission({ children }: GateProps) {
-  return usePermissionGate(ImagePicker.requestCameraPermissionsAsync, granted) ? <>{children}</> : null;
+  const request = () => loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.requestCameraPermissionsAsync());
+  return usePermissionGate(request, granted) ? <>{children}</> : null;
 }
 
 /** Draws its children once the photo-library request has been answered, whatever the answer. */
 export function ImageLibraryPermission({ children }: GateProps) {
-  return usePermissionGate(() => ImagePicker.requestMediaLibraryPermissionsAsync(), answered) ? <>{children}</> : null;
+  const request = () =>
+    loadDeviceLibraries().then(({ ImagePicker }) => ImagePicker.requestMediaLibraryPermissionsAsync());
+  return usePermissionGate(request, answered) ? <>{children}</> : null;
 }
 
 /**
@@ -47,5 +50,6 @@ export function ImageLibraryPermission({ children }: GateProps) {
  * background.
  */
 export function LocationPermission({ children }: GateProps) {
-  return usePermissionGate(Location.requestForegroundPermissionsAsync, granted) ? <>{children}</> : null;
+  const request = () => loadDeviceLibraries().then(({ Location }) => Location.requestForegroundPermissionsAsync());
+  return usePermissionGate(request, granted) ? <>{children}</> : null;
 }

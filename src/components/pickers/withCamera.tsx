@@ -1,6 +1,8 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
-import * as ImagePicker from 'expo-image-picker';
-import { useRef, type ComponentType } from 'react';
+import type * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, type ComponentType } from 'react';
+
+import { loadDeviceLibraries } from './loadDeviceLibraries';
 
 /** The camera sheet's picked photo, as the picker hands it over. */
 export type PickedImage = ImagePicker.ImagePickerAsset;
@@ -32,6 +34,7 @@ const sheetPickOptions: ImagePicker.ImagePickerOptions = {
  */
 async function pickForSheet(index: number): Promise<PickedImage | null> {
   try {
+    const { ImagePicker } = await loadDeviceLibraries();
     let result: ImagePicker.ImagePickerResult;
     if (index === 0) {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -49,6 +52,10 @@ async function pickForSheet(index: number): Promise<PickedImage | null> {
 function CameraSheet<P extends object>({ Wrapped, props }: { Wrapped: ComponentType<P & WithCameraProps>; props: P }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const handler = useRef<ImageHandler | null>(null);
+  // The picker library loads while the control is on screen, not between a tap on the sheet and the picker.
+  useEffect(() => {
+    loadDeviceLibraries().catch(() => undefined);
+  }, []);
 
   const onSelectImage: SelectImage = (
     next,

@@ -1,7 +1,12 @@
 import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { Buttons, Field, Form, Row, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Row } from '../../components/primitives/Row';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { PickerField } from '../../components/pickers/PickerField';
 import type { ImageFieldValue } from '../../components/pickers/pickedFile';
 import type { Id, MediaRef } from '../../store/records';

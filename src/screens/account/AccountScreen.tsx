@@ -2,7 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Buttons, CurrentTourImageHeader, MaterialIcon, Row, Spacer, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { MaterialIcon } from '../../components/primitives/MaterialIcon';
+import { Row } from '../../components/primitives/Row';
+import { Spacer } from '../../components/primitives/Spacer';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
 import { useApp } from '../../app/context';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';

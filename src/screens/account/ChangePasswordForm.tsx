@@ -1,7 +1,11 @@
 import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { Buttons, Field, Form, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useApp } from '../../app/context';
 import { useAuthRecovery } from '../../store/selectors';
 import { CHANGE_PASSWORD_RULES } from './passwordRules';

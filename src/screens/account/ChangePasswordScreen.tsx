@@ -1,4 +1,6 @@
-import { CurrentTourImageHeader, ScrollView, Spacer } from '../../components';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Spacer } from '../../components/primitives/Spacer';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { ChangePasswordForm } from './ChangePasswordForm';
 

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
-import { Buttons, Field, Form, Image, Images, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useApp } from '../../app/context';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { SCREENS } from '../../store/screens';

@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
-import { CurrentTourSystemHeaderWrapper, HtmlContent, ScrollView, Text, tw } from '../../components';
+import { CurrentTourSystemHeaderWrapper } from '../../components/tour/CurrentTourSystemHeaderWrapper';
+import { HtmlContent } from '../../components/primitives/HtmlContent';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import type { AppInfo } from '../../store/records';
 import { useAppSystem } from '../../store/selectors';
 import { decodeRichText } from '../../store/values';

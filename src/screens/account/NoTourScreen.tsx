@@ -1,18 +1,16 @@
 import { View } from 'react-native';
 
-import {
-  Buttons,
-  FadeInView,
-  HtmlContent,
-  Image,
-  Images,
-  RoundedImageHeader,
-  Row,
-  ScrollView,
-  Spacer,
-  Text,
-  tw,
-} from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { FadeInView } from '../../components/primitives/FadeInView';
+import { HtmlContent } from '../../components/primitives/HtmlContent';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { RoundedImageHeader } from '../../components/primitives/RoundedImageHeader';
+import { Row } from '../../components/primitives/Row';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Spacer } from '../../components/primitives/Spacer';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { AppLoader } from '../../app/startup/AppLoader';
 import { AccountLoader } from '../../store/loaders';
 import { useAccount, useAppSystem, useHome } from '../../store/selectors';

@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
 import { Animated, FlatList, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { Buttons, Image, Images, PressableText, Text, TransparentHeader, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { PressableText } from '../../components/primitives/PressableText';
+import { Text } from '../../components/Text/Text';
+import { TransparentHeader } from '../../components/headers/TransparentHeader';
+import { tw } from '../../components/theme/tw';
 import { useOnBoarding } from '../../store/selectors';
 
 export interface StoryPage {

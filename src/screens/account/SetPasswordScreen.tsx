@@ -1,6 +1,10 @@
 import type { FieldValues } from 'react-hook-form';
 
-import { Buttons, Field, Form, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useApp } from '../../app/context';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { SCREENS } from '../../store/screens';

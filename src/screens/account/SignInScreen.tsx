@@ -3,20 +3,18 @@ import { Keyboard, Platform, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 import * as yup from 'yup';
 
-import {
-  Buttons,
-  Field,
-  Form,
-  Image,
-  Images,
-  PressableText,
-  Row,
-  Text,
-  tw,
-  useLinking,
-  useModalDialog,
-  type FieldRules,
-} from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { PressableText } from '../../components/primitives/PressableText';
+import { Row } from '../../components/primitives/Row';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
+import { useLinking } from '../../components/linking/useLinking';
+import { useModalDialog } from '../../components/dialogs/useModalDialog';
+import type { FieldRules } from '../../components/form/schemaResolver';
 import { useApp } from '../../app/context';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { AppLoader } from '../../app/startup/AppLoader';

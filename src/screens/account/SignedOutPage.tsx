@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FadeInView, RoundedImageHeader, ScrollView, Text, tw } from '../../components';
+import { FadeInView } from '../../components/primitives/FadeInView';
+import { RoundedImageHeader } from '../../components/primitives/RoundedImageHeader';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 
 /** The sample under a sign-in name field: a mobile number in the international form the server knows. */
 export const SAMPLE_PHONE_NUMBER = '+62-812-3456-7890';

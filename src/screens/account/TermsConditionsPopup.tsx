@@ -1,6 +1,11 @@
 import { View } from 'react-native';
 
-import { Buttons, HtmlContent, MaterialIcon, ScrollView, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { HtmlContent } from '../../components/primitives/HtmlContent';
+import { MaterialIcon } from '../../components/primitives/MaterialIcon';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useAppSystem } from '../../store/selectors';
 import { decodeRichText } from '../../store/values';
 

@@ -1,4 +1,7 @@
-import { PressableText, Text, tw, useLinking, type PressableTextProps } from '../../components';
+import { PressableText, type PressableTextProps } from '../../components/primitives/PressableText';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
+import { useLinking } from '../../components/linking/useLinking';
 
 export type UrlTextProps = Omit<PressableTextProps, 'children' | 'onPress'> & {
   text?: string | null;

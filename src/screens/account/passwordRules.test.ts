@@ -1,4 +1,4 @@
-import { checkFields, type FieldRules } from '../../components';
+import { checkFields, type FieldRules } from '../../components/form/schemaResolver';
 import {
   CHANGE_PASSWORD_RULES,
   CONFIRMATION_MISMATCH,

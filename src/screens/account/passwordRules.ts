@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { FieldRules } from '../../components';
+import type { FieldRules } from '../../components/form/schemaResolver';
 import { signInNameRule } from './signInNameRules';
 
 export const CURRENT_PASSWORD_REQUIRED = 'Please enter current password.';

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
-import { Image, MaterialIcon, tw, type MaterialIconName } from '../../components';
+import { Image } from '../../components/primitives/Image';
+import { MaterialIcon, type MaterialIconName } from '../../components/primitives/MaterialIcon';
+import { tw } from '../../components/theme/tw';
 
 export type AvatarCircleProps = {
   uri?: string | null;

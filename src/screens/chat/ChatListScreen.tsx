@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { CurrentTourImageHeader, ScrollView, Spacer, tw } from '../../components';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Spacer } from '../../components/primitives/Spacer';
+import { tw } from '../../components/theme/tw';
 import { useAccount, useAppSystem } from '../../store/selectors';
 import { useChat, useTour } from '../../store/tourSelectors';
 import { ChatPermission } from './ChatPermission';

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Row, Text, TouchableOpacity, tw } from '../../components';
+import { Row } from '../../components/primitives/Row';
+import { Text } from '../../components/Text/Text';
+import { TouchableOpacity } from '../../components/Buttons/Buttons';
+import { tw } from '../../components/theme/tw';
 import { AvatarCircle } from './AvatarCircle';
 
 export type ChatMemberRowProps = {

@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
-import { PrimaryHeader, ScrollView, Text, tw } from '../../components';
+import { PrimaryHeader } from '../../components/headers/PrimaryHeader';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import type { ChatMessage } from '../../store/chat/types';
 import { useChat } from '../../store/tourSelectors';

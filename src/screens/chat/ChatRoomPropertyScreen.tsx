@@ -2,7 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { PrimaryHeader, ScrollView, Spacer, Text, tw } from '../../components';
+import { PrimaryHeader } from '../../components/headers/PrimaryHeader';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Spacer } from '../../components/primitives/Spacer';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import type { Id } from '../../store/records';
 import { useChat, useTour } from '../../store/tourSelectors';

@@ -1,4 +1,5 @@
-import { Text, tw } from '../../components';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { Dates } from '../../store/dates';
 import { ChatMemberRow } from './ChatMemberRow';
 

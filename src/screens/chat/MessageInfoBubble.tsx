@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
-import { Image, MaterialIcon, Row, Text, tw } from '../../components';
+import { Image } from '../../components/primitives/Image';
+import { MaterialIcon } from '../../components/primitives/MaterialIcon';
+import { Row } from '../../components/primitives/Row';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import type { ChatMessage } from '../../store/chat/types';
 import { instantOf } from '../../store/chat/records';
 import { DateFormats } from '../../store/dates';

@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
-import { Row, Text, TouchableOpacity, tw } from '../../components';
+import { Row } from '../../components/primitives/Row';
+import { Text } from '../../components/Text/Text';
+import { TouchableOpacity } from '../../components/Buttons/Buttons';
+import { tw } from '../../components/theme/tw';
 import { chatNameOf, participantPicture, roomKey } from '../../store/chat/records';
 import type { ChatRoom } from '../../store/chat/types';
 import { useAccount } from '../../store/selectors';

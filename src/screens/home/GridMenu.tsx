@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, FlatList, View, useWindowDimensions } from 'react-native';
 
-import { tw } from '../../components';
+import { tw } from '../../components/theme/tw';
 import { GRID_COLUMNS, gridPages, PAGE_SIZE, type GridCell, type Tile } from './menus';
 import { RectangleButton } from './RectangleButton';
 

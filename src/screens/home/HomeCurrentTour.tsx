@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
-import { Image, Images, Text, tourDateRange, tw } from '../../components';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { Text } from '../../components/Text/Text';
+import { tourDateRange } from '../../components/tour/tourDates';
+import { tw } from '../../components/theme/tw';
 import { useCurrentTour } from '../../store/tourSelectors';
 import { daysLeftText } from './homeDates';
 

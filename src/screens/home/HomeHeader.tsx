@@ -1,4 +1,5 @@
-import { CurrentTourNotificationPopupMenu, TransparentHeader } from '../../components';
+import { CurrentTourNotificationPopupMenu } from '../../components/tour/CurrentTourNotificationPopupMenu';
+import { TransparentHeader } from '../../components/headers/TransparentHeader';
 import { useCurrentAccount } from '../../store/selectors';
 
 /** The greeting bar: the side menu's icon, "Hello, " and the user's names, and the announcement bell. */

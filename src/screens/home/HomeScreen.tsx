@@ -1,17 +1,14 @@
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import {
-  CenterLayout,
-  FadeInView,
-  Image,
-  Images,
-  linkOpeners,
-  tourPictureSource,
-  tw,
-  withFancyDialog,
-  type WithConfirmationProps,
-} from '../../components';
+import { CenterLayout } from '../../components/headers/CenterLayout';
+import { FadeInView } from '../../components/primitives/FadeInView';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { linkOpeners } from '../../components/linking/useLinking';
+import { tourPictureSource } from '../../components/tour/tourPicture';
+import { tw } from '../../components/theme/tw';
+import { withFancyDialog, type WithConfirmationProps } from '../../components/dialogs/confirmation';
 import { HomeLoader } from '../../store/loaders/HomeLoader';
 import { SCREENS } from '../../store/screens';
 import { useHome, useIsTourLeader } from '../../store/selectors';

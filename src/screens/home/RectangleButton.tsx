@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
-import { Buttons, Image, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Image } from '../../components/primitives/Image';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import type { GridCell, Tile } from './menus';
 
 /** A tile's picture, tinted, in a square box with a small gap below. */

@@ -2,7 +2,13 @@ import { Fragment, useCallback, useState } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
-import { Buttons, Image, Images, MaterialIcon, Text, theme, tw, type MaterialIconName } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { MaterialIcon, type MaterialIconName } from '../../components/primitives/MaterialIcon';
+import { Text } from '../../components/Text/Text';
+import { theme } from '../../components/theme/theme';
+import { tw } from '../../components/theme/tw';
 
 export type HomeMenuEntry =
   | { type: 'menu'; title: string; icon?: MaterialIconName; image?: ImageSourcePropType; onPress: () => void }

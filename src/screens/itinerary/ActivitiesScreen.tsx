@@ -1,7 +1,11 @@
 import { FlatList, View } from 'react-native';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import { Buttons, CurrentTourImageHeader, PressableText, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { PressableText } from '../../components/primitives/PressableText';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { useActivities } from '../../store/tourSelectors';
 import { getActivities } from '../../store/views/tour';
 import { activityPlace } from './activityText';

@@ -2,7 +2,14 @@ import { View } from 'react-native';
 import * as yup from 'yup';
 
 import { useApp } from '../../app/context/ApplicationContext';
-import { Buttons, Field, Form, Row, Spacer, Text, tw, type FieldRules } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Row } from '../../components/primitives/Row';
+import { Spacer } from '../../components/primitives/Spacer';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
+import type { FieldRules } from '../../components/form/schemaResolver';
 import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
 import type { ActivityDraft } from '../../store/slices/activitySlice';
 import { FieldLabel as Label } from './FieldLabel';

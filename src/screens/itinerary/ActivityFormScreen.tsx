@@ -1,6 +1,6 @@
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader } from '../../components';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
 import { useActivity } from '../../store/tourSelectors';
 import { useSaveOnce } from './useSaveOnce';
 import { ActivityForm } from './ActivityForm';

@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
-import { Buttons, PressableText, ScrollView, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { PressableText } from '../../components/primitives/PressableText';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { Dates } from '../../store/dates';
 import { useItineraries } from '../../store/tourSelectors';
 import { getItineraryActivities, getItineraryByDate, type ItineraryActivity } from '../../store/views/tour';

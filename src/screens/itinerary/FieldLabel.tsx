@@ -1,4 +1,5 @@
-import { Text, tw } from '../../components';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 
 /** The small bold label over a field of the itinerary's and the meeting point's forms and pages. */
 export function FieldLabel({ children }: { children: string }) {

@@ -1,6 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
-import { Buttons, Text, tw } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { Dates, DateFormats } from '../../store/dates';
 import { useItineraries } from '../../store/tourSelectors';
 

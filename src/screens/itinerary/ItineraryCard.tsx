@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
-import { MaterialIcon, Row, Text, tw } from '../../components';
+import { MaterialIcon } from '../../components/primitives/MaterialIcon';
+import { Row } from '../../components/primitives/Row';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
 import { stripTags } from './activityText';
 
 export type ItineraryCardProps = {

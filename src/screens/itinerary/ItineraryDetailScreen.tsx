@@ -1,8 +1,13 @@
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader, HtmlContent, MapLocationButton, ScrollView, Text, tw } from '../../components';
-import { ImageWithLightbox } from '../../components/lightbox';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { HtmlContent } from '../../components/primitives/HtmlContent';
+import { MapLocationButton } from '../../components/tour/MapLocationButton';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
+import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { coordinateOf } from '../../components/maps/location';
 import { Dates } from '../../store/dates';
 import type { ItineraryActivity } from '../../store/views/tour';

@@ -2,7 +2,9 @@ import { useState } from 'react';
 
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader, ItineraryPdfButton, withDialog, type WithConfirmationProps } from '../../components';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { ItineraryPdfButton } from '../../components/tour/PdfButton';
+import { withDialog, type WithConfirmationProps } from '../../components/dialogs/confirmation';
 import { Dates } from '../../store/dates';
 import { ActivityLoader, ItineraryLoader, MeetingPointLoader } from '../../store/loaders/loaders';
 import { useAccount } from '../../store/selectors';

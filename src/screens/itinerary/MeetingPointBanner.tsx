@@ -1,7 +1,12 @@
 import { View } from 'react-native';
 
-import { Buttons, Image, Images, PressableText, Text, tw } from '../../components';
-import { ImageWithLightbox } from '../../components/lightbox';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Image } from '../../components/primitives/Image';
+import { Images } from '../../components/images/Images';
+import { PressableText } from '../../components/primitives/PressableText';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
+import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { Dates } from '../../store/dates';
 import { useMeetingPoint } from '../../store/tourSelectors';
 import { getFullMediaUrl, hasId } from '../../store/values';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { tw } from '../../components';
+import { tw } from '../../components/theme/tw';
 
 export type TimelineIndicatorProps = {
   /** The activity's place in the day, from 0. */

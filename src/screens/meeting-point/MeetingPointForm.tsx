@@ -1,7 +1,13 @@
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { Buttons, Field, Form, Row, Spacer, tw, type FieldRules } from '../../components';
+import { Buttons } from '../../components/Buttons/Buttons';
+import { Field } from '../../components/form/Field';
+import { Form } from '../../components/form/Form';
+import { Row } from '../../components/primitives/Row';
+import { Spacer } from '../../components/primitives/Spacer';
+import { tw } from '../../components/theme/tw';
+import type { FieldRules } from '../../components/form/schemaResolver';
 import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
 import { PickerField } from '../../components/pickers/PickerField';
 import { Dates } from '../../store/dates';

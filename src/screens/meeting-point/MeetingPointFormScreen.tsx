@@ -1,6 +1,6 @@
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader } from '../../components';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
 import { SCREENS } from '../../store/screens';
 import { useMeetingPoint } from '../../store/tourSelectors';
 import { hasId } from '../../store/values';

@@ -1,7 +1,12 @@
 import { View } from 'react-native';
 
-import { CurrentTourImageHeader, Input, MapLocationButton, ScrollView, Text, tw } from '../../components';
-import { ImageWithLightbox } from '../../components/lightbox';
+import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
+import { Input } from '../../components/inputs/Input';
+import { MapLocationButton } from '../../components/tour/MapLocationButton';
+import { ScrollView } from '../../components/primitives/ScrollView';
+import { Text } from '../../components/Text/Text';
+import { tw } from '../../components/theme/tw';
+import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { coordinateOf } from '../../components/maps/location';
 import { Dates } from '../../store/dates';
 import { MeetingPointLoader } from '../../store/loaders/loaders';

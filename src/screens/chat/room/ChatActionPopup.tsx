@@ -3,14 +3,13 @@ import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { MaterialIcon, Text, TouchableOpacity, tw, type MaterialIconName } from '../../../components';
-import {
-  CameraPermission,
-  FileProcessing,
-  ImageLibraryPermission,
-  LocationPermission,
-  type PickedFile,
-} from '../../../components/pickers';
+import { MaterialIcon, type MaterialIconName } from '../../../components/primitives/MaterialIcon';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
+import { CameraPermission, ImageLibraryPermission, LocationPermission } from '../../../components/pickers/permissions';
+import { FileProcessing } from '../../../components/pickers/FileProcessing';
+import type { PickedFile } from '../../../components/pickers/pickedFile';
 import { useKeyboardHeight } from './useKeyboard';
 import { dataUrlBytes, FILE_LIMIT_MESSAGE, IMAGE_LIMIT_MESSAGE, isOverlimit, isOverlimitImage } from './roomRules';
 

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Bubble } from 'react-native-gifted-chat';
 
-import { MaterialIcon, Text, TouchableOpacity, tw, type MaterialIconName } from '../../../components';
+import { MaterialIcon, type MaterialIconName } from '../../../components/primitives/MaterialIcon';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
 import type { ChatUser } from '../../../store/chat/types';
 import { bubbleLook, type ChatBubbleProps, type ListMessage, type LongPressBox } from './ChatControl';
 import { isOwnMessage, MENU_CUT_HEIGHT, menuCut, menuPlacement, startsRun } from './roomRules';

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { Menu } from 'react-native-paper';
 
-import { EmptyAction, HeaderAction, Text, tw, useLinking } from '../../../components';
+import { EmptyAction, HeaderAction } from '../../../components/headers/HeaderAction';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
+import { useLinking } from '../../../components/linking/useLinking';
 import type { Id } from '../../../store/records';
 import { useAccount } from '../../../store/selectors';
 import { useParticipant } from '../../../store/tourSelectors';

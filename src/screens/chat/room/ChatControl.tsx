@@ -25,8 +25,13 @@ import {
 } from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon, nanoid, Text, theme, TouchableOpacity, tw } from '../../../components';
-import { ImageWithLightbox } from '../../../components/lightbox';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { nanoid } from '../../../components/helpers/nanoid';
+import { Text } from '../../../components/Text/Text';
+import { theme } from '../../../components/theme/theme';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
+import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import type { ChatMessage, ChatUser } from '../../../store/chat/types';
 import { MessageCustomView, type CustomViewHandlers } from './customViews';
 import { authorOfMessage, isOwnMessage, senderLabel, startsRun } from './roomRules';

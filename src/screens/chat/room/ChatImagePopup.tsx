@@ -1,6 +1,9 @@
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Image, Text, TouchableOpacity, tw } from '../../../components';
+import { Image } from '../../../components/primitives/Image';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
 import { useKeyboardHeight } from './useKeyboard';
 
 export type ChatImagePopupProps = {

@@ -6,8 +6,12 @@ import { View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { MaterialIcon, PrimaryHeader, Text, TouchableOpacity, tw } from '../../../components';
-import type { PickedFile } from '../../../components/pickers';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { PrimaryHeader } from '../../../components/headers/PrimaryHeader';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
+import type { PickedFile } from '../../../components/pickers/pickedFile';
 import { lastWithId, roomKey } from '../../../store/chat/records';
 import type { ChatMessage } from '../../../store/chat/types';
 import type { Id } from '../../../store/records';

@@ -1,8 +1,10 @@
 import { Pressable, View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { MaterialIcon, Text, tw } from '../../../components';
-import { ImageWithLightbox } from '../../../components/lightbox';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
+import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import { useAccount } from '../../../store/selectors';
 import { useChat, useParticipant } from '../../../store/tourSelectors';
 import { sameValue } from '../../../store/values';

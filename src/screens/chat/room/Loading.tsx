@@ -1,6 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { Text, tw } from '../../../components';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 
 /** A centred spinner with "Loading..." under it, filling the space it is given. */
 export function Loading() {

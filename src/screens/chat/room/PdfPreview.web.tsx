@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { tw } from '../../../components';
+import { tw } from '../../../components/theme/tw';
 import { PDF_PREVIEW_SIZE, type PdfPreviewProps } from './PdfPreview.types';
 
 // pdf.js is large: it is fetched only when a room first shows a document.

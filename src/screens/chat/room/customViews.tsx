@@ -1,7 +1,14 @@
 import { Pressable, View } from 'react-native';
 
-import { Image, Images, MaterialIcon, Row, Text, TouchableOpacity, tw, useLinking } from '../../../components';
-import { SmallMap } from '../../../components/maps';
+import { Image } from '../../../components/primitives/Image';
+import { Images } from '../../../components/images/Images';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Row } from '../../../components/primitives/Row';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
+import { useLinking } from '../../../components/linking/useLinking';
+import { SmallMap } from '../../../components/maps/SmallMap';
 import { isWebPageAddress } from '../../../components/viewers/addresses';
 import { configuration } from '../../../store/configuration';
 import { isPresent } from '../../../store/values';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FileProcessing } from '../../../components/pickers';
+import { FileProcessing } from '../../../components/pickers/FileProcessing';
 import { renderInApp } from '../../../components/testing/renderInApp';
 import type { ChatMessage, ChatUser } from '../../../store/chat/types';
 import { ChatActionPopup } from './ChatActionPopup';
@@ -15,8 +15,8 @@ jest.mock('react-native-gifted-chat', () => {
     ),
   };
 });
-jest.mock('../../../components/pickers', () => ({
-  ...jest.requireActual('../../../components/pickers'),
+jest.mock('../../../components/pickers/FileProcessing', () => ({
+  ...jest.requireActual('../../../components/pickers/FileProcessing'),
   FileProcessing: {
     openCamera: jest.fn(),
     openMediaLibrary: jest.fn(),

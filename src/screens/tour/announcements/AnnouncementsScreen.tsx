@@ -4,7 +4,14 @@ import * as yup from 'yup';
 
 import { useApp } from '../../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { Buttons, CurrentTourImageHeader, Field, Form, isUnread, Text, tw, type FieldRules } from '../../../components';
+import { Buttons } from '../../../components/Buttons/Buttons';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Field } from '../../../components/form/Field';
+import { Form } from '../../../components/form/Form';
+import { isUnread } from '../../../components/tour/bellSections';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
+import type { FieldRules } from '../../../components/form/schemaResolver';
 import { Dates } from '../../../store/dates';
 import { AnnouncementLoader } from '../../../store/loaders/loaders';
 import type { Id } from '../../../store/records';

@@ -1,4 +1,7 @@
-import { CollapsibleCard, Row, Text, tw } from '../../../components';
+import { CollapsibleCard } from '../../../components/tour/CollapsibleCard';
+import { Row } from '../../../components/primitives/Row';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import type { CachedDocument, DocumentCacheEntry } from '../../../store/offlineCache';
 import { TextMedia } from './TextMedia';
 

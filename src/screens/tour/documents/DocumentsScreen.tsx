@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
-import { CurrentTourImageHeader, ScrollView, tw } from '../../../components';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { tw } from '../../../components/theme/tw';
 import { DocumentLoader } from '../../../store/loaders';
 import { useDocuments } from '../../../store/tourSelectors';
 import { sortDocumentEntries } from './documentEntries';

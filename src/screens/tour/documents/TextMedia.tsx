@@ -1,4 +1,6 @@
-import { Text, TouchableOpacity, tw } from '../../../components';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import type { CachedDocument } from '../../../store/offlineCache';
 import { documentTarget } from './documentEntries';

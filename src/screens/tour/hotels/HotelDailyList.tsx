@@ -2,7 +2,9 @@ import { FlatList, View } from 'react-native';
 
 import { DateFormats, Dates } from '../../../store/dates';
 import type { HotelNight } from '../../../store/views';
-import { Text, TouchableOpacity, tw } from '../../../components';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
 import { markNights, type MarkedNight } from './hotelNights';
 
 export type { MarkedNight };

@@ -1,10 +1,16 @@
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader, HtmlContent, MapLocationButton, Row, ScrollView, Text, tw } from '../../../components';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { HtmlContent } from '../../../components/primitives/HtmlContent';
+import { MapLocationButton } from '../../../components/tour/MapLocationButton';
+import { Row } from '../../../components/primitives/Row';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import { Dates } from '../../../store/dates';
 import { isPresent } from '../../../store/values';
-import { ImageWithLightbox } from '../../../components/lightbox';
+import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import { hasPosition } from '../position';
 import type { MarkedNight } from './hotelNights';
 

@@ -1,7 +1,11 @@
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader, HotelListPdfButton, Row, Spacer, tw } from '../../../components';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { HotelListPdfButton } from '../../../components/tour/PdfButton';
+import { Row } from '../../../components/primitives/Row';
+import { Spacer } from '../../../components/primitives/Spacer';
+import { tw } from '../../../components/theme/tw';
 import { HotelLoader } from '../../../store/loaders';
 import { useHotels, useTour } from '../../../store/tourSelectors';
 import { getHotelsAtDates } from '../../../store/views';

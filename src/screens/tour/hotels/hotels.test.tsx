@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../components/testing/renderInApp';
-import { tw } from '../../../components';
+import { tw } from '../../../components/theme/tw';
 import type { HotelNight } from '../../../store/views';
 import { resetStoreWithTour, setSlices, stubActions } from '../testStore';
 import { HotelDetail } from './HotelDetailScreen';

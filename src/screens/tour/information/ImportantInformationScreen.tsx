@@ -1,20 +1,18 @@
 import { View } from 'react-native';
 
-import {
-  CollapsibleCard,
-  CurrentTourImageHeader,
-  HtmlContent,
-  ImportantInformationPdfButton,
-  Row,
-  ScrollView,
-  tw,
-} from '../../../components';
+import { CollapsibleCard } from '../../../components/tour/CollapsibleCard';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { HtmlContent } from '../../../components/primitives/HtmlContent';
+import { ImportantInformationPdfButton } from '../../../components/tour/PdfButton';
+import { Row } from '../../../components/primitives/Row';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { tw } from '../../../components/theme/tw';
 import { ImportantInformationLoader } from '../../../store/loaders';
 import type { ImportantInformation, InformationContent } from '../../../store/records';
 import { useImportantInformations } from '../../../store/tourSelectors';
 import { decodeRichText } from '../../../store/values';
 import { getMedia } from '../../../store/views';
-import { ImageWithLightbox } from '../../../components/lightbox';
+import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import { contentsOf, convertToTripContentCategory, type CategoryEntry } from './informationCards';
 
 function renderImage(information: ImportantInformation, content: InformationContent) {

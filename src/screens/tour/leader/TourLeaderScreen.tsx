@@ -1,16 +1,14 @@
 import { View } from 'react-native';
 
-import {
-  CurrentTourImageHeader,
-  Image,
-  MaterialIcon,
-  Row,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  tw,
-  useLinking,
-} from '../../../components';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Image } from '../../../components/primitives/Image';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Row } from '../../../components/primitives/Row';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
+import { useLinking } from '../../../components/linking/useLinking';
 import { TourLeaderLoader } from '../../../store/loaders';
 import { useAppSystem } from '../../../store/selectors';
 import { useTour, useTourLeader } from '../../../store/tourSelectors';

@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
-import { MaterialIcon, Row, Text, TouchableOpacity, tw } from '../../../components';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Row } from '../../../components/primitives/Row';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
 import type { ParticipantView } from '../../../store/views';
 import { ribbonColours } from './groupColour';
 

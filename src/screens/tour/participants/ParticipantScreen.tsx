@@ -1,16 +1,14 @@
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import {
-  CollapsibleCard,
-  CurrentTourImageHeader,
-  Image,
-  MaterialIcon,
-  Row,
-  ScrollView,
-  Text,
-  tw,
-} from '../../../components';
+import { CollapsibleCard } from '../../../components/tour/CollapsibleCard';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Image } from '../../../components/primitives/Image';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Row } from '../../../components/primitives/Row';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import type { Id } from '../../../store/records';
 import { useDocuments, useParticipant, useRoomingList } from '../../../store/tourSelectors';
 import {

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader, Input, ScrollView, tw } from '../../../components';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Input } from '../../../components/inputs/Input';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
 import { useParticipant, useRoomingList } from '../../../store/tourSelectors';
 import { getParticipants, type ParticipantView } from '../../../store/views';

@@ -1,4 +1,4 @@
-import { tw } from '../../../components';
+import { tw } from '../../../components/theme/tw';
 
 export type RibbonColours = { ribbon: string; fold: string };
 

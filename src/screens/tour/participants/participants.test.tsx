@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { tw } from '../../../components';
+import { tw } from '../../../components/theme/tw';
 import { renderInApp } from '../../../components/testing/renderInApp';
 import type { TripParticipant, TripRoom } from '../../../store/records';
 import { getParticipants } from '../../../store/views';

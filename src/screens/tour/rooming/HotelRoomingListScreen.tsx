@@ -3,20 +3,17 @@ import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import {
-  Buttons,
-  CurrentTourImageHeader,
-  Field,
-  Form,
-  InputRepeater,
-  MaterialIcon,
-  Row,
-  ScrollView,
-  Spacer,
-  Text,
-  TouchableOpacity,
-  tw,
-} from '../../../components';
+import { Buttons, TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Field } from '../../../components/form/Field';
+import { Form } from '../../../components/form/Form';
+import { InputRepeater } from '../../../components/form/InputRepeater';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Row } from '../../../components/primitives/Row';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { Spacer } from '../../../components/primitives/Spacer';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import type { Id } from '../../../store/records';
 import { useHotels, useParticipant, useRoomingDetail } from '../../../store/tourSelectors';
 import {

@@ -1,7 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { MaterialIcon, Row, Text, tw } from '../../../components';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Row } from '../../../components/primitives/Row';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import type { Id } from '../../../store/records';
 import type { ParticipantView } from '../../../store/views';
 

@@ -3,7 +3,14 @@ import { useWindowDimensions, View } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { CurrentTourImageHeader, Image, Images, Row, ScrollView, Spacer, Text, tw } from '../../../components';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Image } from '../../../components/primitives/Image';
+import { Images } from '../../../components/images/Images';
+import { Row } from '../../../components/primitives/Row';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { Spacer } from '../../../components/primitives/Spacer';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import { RoomingListLoader } from '../../../store/loaders';
 import { useAppSystem } from '../../../store/selectors';
 import { useHotels, useParticipant, useRoomingList, useTour } from '../../../store/tourSelectors';

@@ -1,7 +1,9 @@
 import { View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
 
-import { Text, TouchableOpacity, tw } from '../../../components';
+import { Text } from '../../../components/Text/Text';
+import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { tw } from '../../../components/theme/tw';
 
 export type RoomingTabBarProps = SceneRendererProps & { navigationState: NavigationState<Route> };
 

@@ -4,17 +4,14 @@ import { View } from 'react-native';
 
 import { useApp } from '../../../app/context';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import {
-  Buttons,
-  CurrentTourImageHeader,
-  Field,
-  Form,
-  Spacer,
-  Text,
-  tw,
-  type ChoiceOption,
-  type FormController,
-} from '../../../components';
+import { Buttons } from '../../../components/Buttons/Buttons';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Field } from '../../../components/form/Field';
+import { Form, type FormController } from '../../../components/form/Form';
+import { Spacer } from '../../../components/primitives/Spacer';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
+import type { ChoiceOption } from '../../../components/inputs/RadioButton';
 import { KeyboardAwareScrollView } from '../../../components/pickers/KeyboardAwareScrollView';
 import type { QuestionPage, SurveyQuestion } from '../../../store/records';
 import { SCREENS } from '../../../store/screens';

@@ -2,7 +2,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { Buttons, CurrentTourImageHeader, Input, MaterialIcon, Text, tw } from '../../../components';
+import { Buttons } from '../../../components/Buttons/Buttons';
+import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
+import { Input } from '../../../components/inputs/Input';
+import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import { ignoreFailure, useOnMount } from '../../../store/loaders/useOnMount';
 import type { SurveyParticipant } from '../../../store/records';
 import { useAccount } from '../../../store/selectors';

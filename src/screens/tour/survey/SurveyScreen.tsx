@@ -1,7 +1,13 @@
 import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
-import { Buttons, CurrentTourImageHeaderLarge, HtmlContent, ScrollView, Spacer, Text, tw } from '../../../components';
+import { Buttons } from '../../../components/Buttons/Buttons';
+import { CurrentTourImageHeaderLarge } from '../../../components/tour/CurrentTourImageHeader';
+import { HtmlContent } from '../../../components/primitives/HtmlContent';
+import { ScrollView } from '../../../components/primitives/ScrollView';
+import { Spacer } from '../../../components/primitives/Spacer';
+import { Text } from '../../../components/Text/Text';
+import { tw } from '../../../components/theme/tw';
 import { SurveyLoader } from '../../../store/loaders';
 import { useAccount } from '../../../store/selectors';
 import { useSurvey } from '../../../store/tourSelectors';

@@ -1,4 +1,4 @@
-import { checkFields } from '../../../components/form';
+import { checkFields } from '../../../components/form/schemaResolver';
 import type { QuestionPage, SurveyQuestion } from '../../../store/records';
 import { generateSchema, initialAnswer, pageButtons, resumeFrom, surveyPages, withPage } from './surveyForm';
 

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { FieldRules } from '../../../components/form';
+import type { FieldRules } from '../../../components/form/schemaResolver';
 import type { Id, QuestionPage, SurveyPayload, SurveyQuestion, SurveyTopic } from '../../../store/records';
 import { sameValue } from '../../../store/values';
 import type { AnswerValue, PageAnswers, SurveyAnswers } from '../../../store/views/survey';

@@ -1,2 +1,0 @@
-export { nanoid, NANOID_ALPHABET, NANOID_LENGTH } from './nanoid';
-export { capitalizeFirstLetter } from './text';

@@ -1,0 +1,2 @@
+// Secure random bytes from the platform's generator.
+export { getRandomBytes as randomBytes } from 'expo-crypto';
