@@ -27,11 +27,18 @@ import { TermsConditionsPopup } from './TermsConditionsPopup';
 
 export const AGREEMENT_REQUIRED = 'Agreement to Terms and Conditions is required.';
 
-// Made once: the form rebuilds its resolver whenever it is handed another schema.
-export const SIGN_IN_RULES: FieldRules = {
-  email: signInNameRule(),
-  password: yup.string().required('Password is required.'),
-};
+let signInRules: FieldRules | undefined;
+/**
+ * Made once, and only when the form is first drawn: the form rebuilds its resolver whenever it is handed another
+ * schema, and a start that opens another screen need not evaluate the validation library.
+ */
+function signInRulesOnce(): FieldRules {
+  signInRules ??= {
+    email: signInNameRule(),
+    password: yup.string().required('Password is required.'),
+  };
+  return signInRules;
+}
 
 /** Whether the on-screen keyboard is up; only Android's help button cares, so only there is it followed. */
 function useKeyboardShown(): boolean {
@@ -110,7 +117,7 @@ export function SignInScreen() {
       <Text sm style={tw`mb-4 text-slate-500`}>
         Sign into your account
       </Text>
-      <Form validationSchema={SIGN_IN_RULES}>
+      <Form validationSchema={signInRulesOnce()}>
         {({ controller }) => (
           <>
             <Field.Text name="email" leftIcon="email" placeholder="EMAIL / MOBILE PHONE" autoCapitalize="none" />
