@@ -6,7 +6,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { useStore } from '../../store/store';
 import { getFullMediaUrl } from '../../store/values';
-import { PROFILE_NOT_UPDATED, PROFILE_UPDATED, REDRAW_DELAY_MS, AccountScreen } from './AccountScreen';
+import {
+  ACCOUNT_NOT_LOADED,
+  PROFILE_NOT_UPDATED,
+  PROFILE_UPDATED,
+  REDRAW_DELAY_MS,
+  AccountScreen,
+} from './AccountScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const mockNav = { openChangePassword: jest.fn(), back: jest.fn() };
@@ -269,5 +275,45 @@ describe('the change-password screen', () => {
     await wait(20);
     expect(app.showSuccess).toHaveBeenCalledWith('Success update password');
     expect(mockNav.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a load that ends without the records', () => {
+  // A load as the store runs it: the record's flag is up while the request is out.
+  function loadsOnce<K extends 'account' | 'tourLeader'>(key: K, results: unknown[]) {
+    return jest.fn(async () => {
+      useStore.setState((draft) => {
+        draft[key].processing = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const current = results.shift() ?? null;
+      useStore.setState((draft) => {
+        (draft[key] as { current: unknown }).current = current;
+        draft[key].processing = false;
+      });
+      return undefined;
+    });
+  }
+
+  test.each([
+    ['no account (a first start without a connection)', 'account', { account: null }],
+    ['the tour leader without the leader record', 'tourLeader', { account: LEADER_ACCOUNT, leader: null }],
+  ] as const)('%s: a message and "Try again", which loads it again', async (_name, key, held) => {
+    holds(held);
+    const fetch = loadsOnce(key, [null, key === 'account' ? ACCOUNT : LEADER_RECORD]);
+    useStore.setState({ [key === 'account' ? 'fetchAccount' : 'fetchTourLeaderDetail']: fetch } as never);
+    await renderInApp(<AccountScreen />);
+    await wait(20);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('account-form-failed')).toBeTruthy();
+    expect(screen.getByText(ACCOUNT_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByTestId('account-form-waiting')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('account-form-waiting')).toBeTruthy(); // while the request is out
+    await wait(20);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.queryByTestId('account-form-failed')).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import { AccountForm, accountRequestBody } from './AccountForm';
 
 export const PROFILE_UPDATED = 'Profile updated';
 export const PROFILE_NOT_UPDATED = 'Error, Profile not updated';
+export const ACCOUNT_NOT_LOADED = 'Your profile could not be loaded';
 
 /** How long the form stays withdrawn after a save, so that it comes back with the reloaded account. */
 export const REDRAW_DELAY_MS = 500;
@@ -44,10 +45,21 @@ export function accountFormData(
   return { ...view, image: getTourLeader(leader).image };
 }
 
+/**
+ * True once a load that began while the screen is shown has ended and the record is still missing: the screen then
+ * offers to try again instead of waiting for ever (a first start without a connection holds no saved account).
+ */
+function useEndedWithout(processing: boolean, missing: boolean): boolean {
+  const [loadSeen, setLoadSeen] = useState(processing);
+  // Noted while drawing, so that the draw in which the load ends already knows it began.
+  if (processing && !loadSeen) setLoadSeen(true);
+  return loadSeen && !processing && missing;
+}
+
 /** What the account screen holds inside the tour page frame, so it exists (and loads) only while a tour is held. */
 function AccountContent() {
-  const [account, , , saveAccount, isTourLeader] = useAccount();
-  const [leader, , fetchTourLeaderDetail] = useTourLeader();
+  const [account, accountLoading, fetchAccount, saveAccount, isTourLeader] = useAccount();
+  const [leader, leaderLoading, fetchTourLeaderDetail] = useTourLeader();
   // Read so that a new current tour (a new leader) draws the screen again.
   useTour();
   const { showSuccess, showError } = useApp();
@@ -66,6 +78,13 @@ function AccountContent() {
 
   const leads = isTourLeader();
   const data = useMemo(() => accountFormData(account, leader, leads), [account, leader, leads]);
+  const accountFailed = useEndedWithout(accountLoading, !account);
+  const leaderFailed = useEndedWithout(leaderLoading, leads && !leader);
+
+  const retry = () => {
+    if (!account) fetchAccount().catch(() => undefined);
+    if (leads && !leader) fetchTourLeaderDetail().catch(logFailure);
+  };
 
   const save = async (values: FieldValues) => {
     const reply = await saveAccount(accountRequestBody(values, data?.id, leads));
@@ -102,6 +121,18 @@ function AccountContent() {
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled">
         {withdrawn ? null : data ? (
           <AccountForm data={data} onSubmit={save} />
+        ) : accountFailed || leaderFailed ? (
+          <View style={tw`items-center py-10 px-6`} testID="account-form-failed">
+            <Text style={tw`text-center`}>{ACCOUNT_NOT_LOADED}</Text>
+            <Text sm style={tw`mt-2 text-center text-slate-500`}>
+              Please check your internet connection and try again.
+            </Text>
+            <View style={tw`mt-6`}>
+              <Buttons.Primary testID="account-form-retry" onPress={retry}>
+                Try again
+              </Buttons.Primary>
+            </View>
+          </View>
         ) : (
           <View style={tw`py-10`} testID="account-form-waiting">
             <ActivityIndicator color={tw.color('primary')} />
