@@ -1,8 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Buttons } from '../../components/Buttons/Buttons';
-import { Text } from '../../components/Text/Text';
+import { RetryNotice } from '../../components/primitives/RetryNotice';
 import { tw } from '../../components/theme/tw';
 import type { ScreenName } from '../../store/screens';
 import { BackIfPossible, pendingScreenFor } from './PendingScreen';
@@ -100,19 +99,13 @@ export function ScreenLoading() {
 /** Shown when a screen's module could not be loaded (most often no connection): a way to try again, or back. */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View testID="screen-load-failed" style={tw`flex-1 items-center justify-center bg-white p-6`}>
-      <Text lg bold style={tw`text-center`} accessibilityRole="header">
-        This page could not be loaded
-      </Text>
-      <Text sm style={tw`mt-2 text-center text-slate-500`}>
-        Please check your internet connection and try again.
-      </Text>
-      <View style={tw`mt-6`}>
-        <Buttons.Primary testID="screen-load-retry" onPress={onRetry}>
-          Try again
-        </Buttons.Primary>
-      </View>
+    <RetryNotice
+      testID="screen-load-failed"
+      title="This page could not be loaded"
+      onRetry={onRetry}
+      style={tw`flex-1 justify-center bg-white`}
+    >
       <BackIfPossible spacing="mt-3" />
-    </View>
+    </RetryNotice>
   );
 }

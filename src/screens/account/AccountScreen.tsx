@@ -5,6 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Buttons } from '../../components/Buttons/Buttons';
 import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
 import { MaterialIcon } from '../../components/primitives/MaterialIcon';
+import { RetryNotice } from '../../components/primitives/RetryNotice';
 import { Row } from '../../components/primitives/Row';
 import { Spacer } from '../../components/primitives/Spacer';
 import { Text } from '../../components/Text/Text';
@@ -122,17 +123,7 @@ function AccountContent() {
         {withdrawn ? null : data ? (
           <AccountForm data={data} onSubmit={save} />
         ) : accountFailed || leaderFailed ? (
-          <View style={tw`items-center py-10 px-6`} testID="account-form-failed">
-            <Text style={tw`text-center`}>{ACCOUNT_NOT_LOADED}</Text>
-            <Text sm style={tw`mt-2 text-center text-slate-500`}>
-              Please check your internet connection and try again.
-            </Text>
-            <View style={tw`mt-6`}>
-              <Buttons.Primary testID="account-form-retry" onPress={retry}>
-                Try again
-              </Buttons.Primary>
-            </View>
-          </View>
+          <RetryNotice testID="account-form-failed" title={ACCOUNT_NOT_LOADED} onRetry={retry} style={tw`py-10`} />
         ) : (
           <View style={tw`py-10`} testID="account-form-waiting">
             <ActivityIndicator color={tw.color('primary')} />
