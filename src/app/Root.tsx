@@ -13,10 +13,11 @@ import { SplashScreen } from './startup/SplashScreen';
 /**
  * The start-up decision: the splash until ready, then the onboarding, the signed-in or the signed-out screens.
  * The navigation container is created with the first navigator, so the link that launched the app is resolved
- * only then, against the restored sign-in and room list, and becomes that navigator's starting state.
+ * only then, against the restored sign-in and room list, and becomes that navigator's starting state. The start's
+ * visit report waits until the first screen has been painted.
  */
 export function Root() {
-  const { ready } = useApp();
+  const { ready, settled } = useApp();
   const [firstTime, ping] = useRoot();
   const signedIn = useStore((state) => state.auths.valid);
 
@@ -29,7 +30,7 @@ export function Root() {
   return (
     <TrackingNavigationContainer>
       <TopNavigator signedIn={signedIn} />
-      {signedIn ? (
+      {signedIn && settled ? (
         <AppStateMonitoring
           onActive={() => {
             ping(true).catch(() => undefined);

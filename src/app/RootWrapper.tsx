@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHydration } from '../store/store';
+import { useApp } from './context';
 import { ChatListener } from './chat/ChatListener';
 import { KeyboardProvider } from './keyboard/KeyboardProvider';
 import { NetworkMonitor } from './network/NetworkMonitor';
@@ -9,12 +10,14 @@ import { Root } from './Root';
 import { SplashScreen } from './startup/SplashScreen';
 
 /**
- * `Root` and the three components that keep app-wide work running, once the store has been restored (a
- * connectivity report written before the restore would be overwritten by the restored record); until then the
- * splash shows. The navigation container comes with the first navigator that `Root` draws (see `Root`).
+ * `Root` once the store has been restored, until then the splash. The three components that keep app-wide work
+ * running start once the first screen has been painted, so their work does not delay it (and a connectivity report
+ * written before the restore would be overwritten by the restored record). The navigation container comes with the
+ * first navigator that `Root` draws (see `Root`).
  */
 export function RootWrapper() {
   const restored = useHydration();
+  const { settled } = useApp();
   if (!restored) {
     return (
       <SafeAreaProvider>
@@ -26,9 +29,13 @@ export function RootWrapper() {
     <SafeAreaProvider>
       <KeyboardProvider>
         <Root />
-        <NetworkMonitor />
-        <ChatListener />
-        <NotificationHandler />
+        {settled ? (
+          <>
+            <NetworkMonitor />
+            <ChatListener />
+            <NotificationHandler />
+          </>
+        ) : null}
       </KeyboardProvider>
     </SafeAreaProvider>
   );

@@ -120,6 +120,24 @@ export function isRestored(): boolean {
   return useStore.persist.hasHydrated() || restoreHasFailed;
 }
 
+/** Runs the action once restoring has ended (at once if it has), whether the saved state came back or not. */
+export function whenRestored(action: () => void): void {
+  if (isRestored()) {
+    action();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    unsubscribe();
+    restoreFailedListeners.delete(once);
+    action();
+  };
+  const unsubscribe = useStore.persist.onFinishHydration(once);
+  restoreFailedListeners.add(once);
+}
+
 /** The store handle that the request glue and the slices use. */
 export const storeHandle = {
   update: ((edit) => useStore.setState(edit)) as Update,

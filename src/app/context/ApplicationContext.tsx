@@ -9,6 +9,8 @@ export interface ApplicationContextValue extends ToastUtilityRecord {
   openNotification: OpenNotification;
   openSurveyNotification: OpenSurveyNotification;
   ready: boolean;
+  /** The first screen has been painted: the app-wide watches and overlays start then, off the start's way. */
+  settled: boolean;
   setReady: (ready: boolean) => void;
 }
 

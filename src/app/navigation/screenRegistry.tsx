@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SignInScreen } from '../../screens/account/SignInScreen';
 import type { ScreenName } from '../../store/screens';
-import { isRestored, useStore } from '../../store/store';
+import { useStore, whenRestored } from '../../store/store';
 import { lazyScreenGroup, type LazyScreenGroup } from './lazyScreens';
 import { pendingScreenFor } from './PendingScreen';
 
@@ -76,18 +76,17 @@ export function screenFor(name: ScreenName): ComponentType<any> {
 }
 
 /**
+ * Loads the module of the screen the start opens: the home screen's for a saved sign-in, none otherwise. Resolves
+ * once it is there or has failed (never rejects); call it once the saved state is restored.
+ */
+export function loadFirstScreen(): Promise<void> {
+  return useStore.getState().auths.valid ? screenGroups.home.preload() : Promise.resolve();
+}
+
+/**
  * A start with a saved sign-in opens the home screen: its module starts loading as soon as the saved state is
  * restored, alongside the fonts and the splash, instead of once the home screen is first drawn.
  */
 export function preloadFirstScreen(): void {
-  const preload = () => {
-    if (useStore.getState().auths.valid) screenGroups.home.preload().catch(() => undefined);
-  };
-  if (isRestored()) preload();
-  else {
-    const unsubscribe = useStore.persist.onFinishHydration(() => {
-      unsubscribe();
-      preload();
-    });
-  }
+  whenRestored(() => void loadFirstScreen());
 }

@@ -4,7 +4,9 @@ import { Platform } from 'react-native';
 import { useStore } from '../../store/store';
 import { ApplicationProvider, type ApplicationContextValue } from '../context';
 import * as fontsModule from '../../components/theme/fonts';
-import { READY_DELAY_MS, SplashScreen } from './SplashScreen';
+import { screenGroups } from '../navigation/screenRegistry';
+import { requestAppInformationEarly } from './earlyAppRequest';
+import { FIRST_SCREEN_WAIT_MS, READY_DELAY_MS, SplashScreen } from './SplashScreen';
 
 const storedApp = { version: '1.0.2', tour_app_google_play_url: '', tour_app_apple_store_url: '' };
 
@@ -82,5 +84,72 @@ describe('the splash and the fonts', () => {
     await act(async () => undefined);
     expect(setReady).toHaveBeenCalledWith(true);
     expect(setReady).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the splash and the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useStore.setState((state) => {
+      state.app.data = storedApp as never;
+      state.auths.valid = true;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    useStore.setState((state) => {
+      state.auths.valid = false;
+    });
+  });
+
+  test('a signed-in start waits for the home module, so the home screen draws at once', async () => {
+    let loaded!: () => void;
+    const preload = jest
+      .spyOn(screenGroups.home, 'preload')
+      .mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    const setReady = await showSplash('web');
+    expect(preload).toHaveBeenCalled();
+    expect(setReady).not.toHaveBeenCalled();
+    await act(async () => loaded());
+    expect(setReady).toHaveBeenCalledWith(true);
+  });
+
+  test('a module that does not come holds the splash for a while only', async () => {
+    jest.spyOn(screenGroups.home, 'preload').mockReturnValue(new Promise<void>(() => undefined));
+    const setReady = await showSplash('web');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    });
+    expect(setReady).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(setReady).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the app information asked for before the splash', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('the splash waits for the early request and does not ask again', async () => {
+    jest.useFakeTimers();
+    let answer!: () => void;
+    const fetchApp = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    useStore.setState((state) => {
+      state.app.data = null;
+      state.fetchApp = fetchApp as never;
+    });
+    requestAppInformationEarly();
+    expect(fetchApp).toHaveBeenCalledTimes(1);
+
+    const setReady = await showSplash('web');
+    expect(setReady).not.toHaveBeenCalled();
+    await act(async () => answer());
+    expect(setReady).toHaveBeenCalledWith(true);
+    expect(fetchApp).toHaveBeenCalledTimes(1);
   });
 });

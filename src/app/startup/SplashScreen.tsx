@@ -8,7 +8,9 @@ import { useAppFonts } from '../../components/theme/fonts';
 import { useSplash } from '../../store/selectors';
 import { useHydration } from '../../store/store';
 import { useApp } from '../context';
+import { loadFirstScreen } from '../navigation/screenRegistry';
 import { hideBootSplash } from './bootSplash';
+import { takeEarlyAppRequest } from './earlyAppRequest';
 
 /**
  * Android's own splash picture stays a little longer, so the start does not flash. Only Android: the web build
@@ -20,13 +22,19 @@ export const READY_DELAY_MS = 1500;
  * the splash. Its reply, when it comes later, is still stored by the store's action.
  */
 export const FIRST_START_WAIT_MS = 15_000;
+/**
+ * The splash also waits for the first screen's module, so that the screen draws at once with the navigator around
+ * it; a module slow to come holds it this long at most, and the navigator then shows its loading view.
+ */
+export const FIRST_SCREEN_WAIT_MS = 5000;
 
 // iOS keeps the system's launch screen until `Root` hides it; Android and the web draw the app's own picture.
 const drawsOwnSplash = Platform.OS !== 'ios';
 
 /**
  * Waits for the restored store and, on a first start, the app information; then lets `Root` go on. The app's fonts
- * download meanwhile: the first screen with text waits for them too, so it never draws in a fallback face.
+ * and the first screen's module download meanwhile: the first screen waits for them too, so it never draws in a
+ * fallback face nor as a loading view first.
  */
 export function SplashScreen() {
   const [data, fetchApp] = useSplash();
@@ -36,10 +44,10 @@ export function SplashScreen() {
   const started = useRef(false);
   const hasRecord = data != null;
   // Refs rather than state, so that the platform's delay starts the moment the last wait ends.
-  const waits = useRef({ informed: false, fonts: false, done: false });
+  const waits = useRef({ informed: false, fonts: false, screen: false, done: false });
   const makeReadyWhenDone = useCallback(() => {
     const current = waits.current;
-    if (!current.informed || !current.fonts || current.done) return;
+    if (!current.informed || !current.fonts || !current.screen || current.done) return;
     current.done = true;
     if (Platform.OS === 'android') setTimeout(() => setReady(true), READY_DELAY_MS);
     else setReady(true);
@@ -53,6 +61,14 @@ export function SplashScreen() {
   useEffect(() => {
     if (!hydrated || started.current) return;
     started.current = true;
+    const screenLoaded = () => {
+      if (waits.current.screen) return;
+      clearTimeout(screenWait);
+      waits.current.screen = true;
+      makeReadyWhenDone();
+    };
+    const screenWait = setTimeout(screenLoaded, FIRST_SCREEN_WAIT_MS);
+    loadFirstScreen().then(screenLoaded, screenLoaded);
     const informed = () => {
       waits.current.informed = true;
       makeReadyWhenDone();
@@ -70,7 +86,7 @@ export function SplashScreen() {
     };
     const wait = setTimeout(finish, FIRST_START_WAIT_MS);
     // Whatever the outcome (a reply that is not a success, or no reply at all), the start goes on.
-    fetchApp()
+    (takeEarlyAppRequest() ?? fetchApp())
       .catch((error: unknown) => console.warn('The app information could not be fetched.', error))
       .finally(finish);
   }, [hydrated, hasRecord, fetchApp, makeReadyWhenDone]);
