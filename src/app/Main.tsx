@@ -5,6 +5,7 @@ import { ApplicationProvider, ToastUtility, toastRenderers, useNotification, use
 import type { ApplicationContextValue } from './context';
 import { NetworkProvider } from './network/NetworkProvider';
 import { RootWrapper } from './RootWrapper';
+import { firstScreenCanDraw } from './startup/firstDraw';
 import { PaperProvider } from './theme/PaperProvider';
 import { afterFirstPaint } from '../store/loaders/afterFirstPaint';
 
@@ -14,7 +15,8 @@ import { afterFirstPaint } from '../store/loaders/afterFirstPaint';
  * before, and their code then stays off the start's way.
  */
 export function Main() {
-  const [ready, setReady] = useState(false);
+  // Ready from the first draw when nothing is left to wait for: the first screen is then drawn without the splash.
+  const [ready, setReady] = useState(firstScreenCanDraw);
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (ready && !settled) return afterFirstPaint(() => setSettled(true));

@@ -17,6 +17,8 @@ type GroupState =
 export interface LazyScreenGroup {
   /** The routes the module holds, known without loading it. */
   readonly routes: readonly ScreenName[];
+  /** Whether the module is loaded, so that its screens draw at once. */
+  isLoaded(): boolean;
   /** Starts loading the module unless it is loaded or loading; resolves once it is there (never rejects). */
   preload(): Promise<void>;
   /** A stable component for one of its routes: a loading view, then the module's screen. */
@@ -84,7 +86,7 @@ export function lazyScreenGroup(
     return component;
   }
 
-  return { routes, preload, screen };
+  return { routes, isLoaded: () => state.status === 'loaded', preload, screen };
 }
 
 /** Shown while a screen's module is on its way. */

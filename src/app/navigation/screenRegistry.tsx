@@ -75,6 +75,11 @@ export function screenFor(name: ScreenName): ComponentType<any> {
   return groupOf(name)?.screen(name) ?? pendingScreenFor(name);
 }
 
+/** Whether the screen the start opens can draw at once: its module is loaded, or it is the sign-in's. */
+export function firstScreenIsLoaded(): boolean {
+  return !useStore.getState().auths.valid || screenGroups.home.isLoaded();
+}
+
 /**
  * Loads the module of the screen the start opens: the home screen's for a saved sign-in, none otherwise. Resolves
  * once it is there or has failed (never rejects); call it once the saved state is restored.
