@@ -11,6 +11,7 @@ import { useApp } from '../context';
 import { loadFirstScreen } from '../navigation/screenRegistry';
 import { hideBootSplash } from './bootSplash';
 import { takeEarlyAppRequest } from './earlyAppRequest';
+import { waitAtMost } from './waitAtMost';
 
 /**
  * Android's own splash picture stays a little longer, so the start does not flash. Only Android: the web build
@@ -61,14 +62,10 @@ export function SplashScreen() {
   useEffect(() => {
     if (!hydrated || started.current) return;
     started.current = true;
-    const screenLoaded = () => {
-      if (waits.current.screen) return;
-      clearTimeout(screenWait);
+    waitAtMost(loadFirstScreen(), FIRST_SCREEN_WAIT_MS).then(() => {
       waits.current.screen = true;
       makeReadyWhenDone();
-    };
-    const screenWait = setTimeout(screenLoaded, FIRST_SCREEN_WAIT_MS);
-    loadFirstScreen().then(screenLoaded, screenLoaded);
+    });
     const informed = () => {
       waits.current.informed = true;
       makeReadyWhenDone();
@@ -77,18 +74,11 @@ export function SplashScreen() {
       informed();
       return;
     }
-    let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      clearTimeout(wait);
-      informed();
-    };
-    const wait = setTimeout(finish, FIRST_START_WAIT_MS);
     // Whatever the outcome (a reply that is not a success, or no reply at all), the start goes on.
-    (takeEarlyAppRequest() ?? fetchApp())
-      .catch((error: unknown) => console.warn('The app information could not be fetched.', error))
-      .finally(finish);
+    const request = (takeEarlyAppRequest() ?? fetchApp()).catch((error: unknown) =>
+      console.warn('The app information could not be fetched.', error),
+    );
+    waitAtMost(request, FIRST_START_WAIT_MS).then(informed);
   }, [hydrated, hasRecord, fetchApp, makeReadyWhenDone]);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { isRestored, useStore } from '../../store/store';
 import { firstScreenIsLoaded } from '../navigation/screenRegistry';
 import { earlyAppRequest } from './earlyAppRequest';
 import { fontLoads } from './earlyStart';
+import { waitAtMost } from './waitAtMost';
 
 /**
  * How long a first start in the browser holds its first draw for the app information and the fonts. The page is
@@ -40,13 +41,5 @@ export function drawWhenFirstScreenCanDraw(draw: () => void): void {
     draw();
     return;
   }
-  let drawn = false;
-  const drawOnce = () => {
-    if (drawn) return;
-    drawn = true;
-    clearTimeout(latest);
-    draw();
-  };
-  const latest = setTimeout(drawOnce, FIRST_DRAW_WAIT_MS);
-  Promise.all([fontLoads, request]).then(drawOnce, drawOnce);
+  waitAtMost(Promise.all([fontLoads, request]), FIRST_DRAW_WAIT_MS).then(draw);
 }

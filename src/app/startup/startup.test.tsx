@@ -98,11 +98,11 @@ describe('the splash on a first start', () => {
     expect(fetchApp).toHaveBeenCalledTimes(1);
     await act(async () => undefined); // the fonts' loads end
     await act(async () => {
-      jest.advanceTimersByTime(FIRST_START_WAIT_MS + READY_DELAY_MS - 1);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS + READY_DELAY_MS - 1);
     });
     expect(setReady).not.toHaveBeenCalled();
     await act(async () => {
-      jest.advanceTimersByTime(1);
+      await jest.advanceTimersByTimeAsync(1);
     });
     expect(setReady).toHaveBeenCalledWith(true);
     expect(setReady).toHaveBeenCalledTimes(1);
