@@ -1,6 +1,4 @@
-import * as Font from 'expo-font';
-
-import { fontFaces } from '../../components/theme/fonts';
+import { loadAppFonts } from '../../components/theme/fonts';
 import { requestAppInformationEarly } from './earlyAppRequest';
 
 /*
@@ -11,5 +9,5 @@ import { requestAppInformationEarly } from './earlyAppRequest';
  */
 
 /** The font loads started here; resolves once they have ended, loaded or not. */
-export const fontLoads: Promise<void> = Font.loadAsync(fontFaces).catch(() => undefined);
+export const fontLoads: Promise<void> = loadAppFonts().catch(() => undefined);
 requestAppInformationEarly();

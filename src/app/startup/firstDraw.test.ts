@@ -1,12 +1,11 @@
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
+import * as fonts from '../../components/theme/fonts';
 import { useStore } from '../../store/store';
 import * as earlyAppRequest from './earlyAppRequest';
 import { FIRST_DRAW_WAIT_MS, drawWhenFirstScreenCanDraw, firstScreenCanDraw } from './firstDraw';
 
 jest.mock('./earlyStart', () => ({ fontLoads: Promise.resolve() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn() }));
 
 const storedApp = { version: '1.0.2' };
 
@@ -72,7 +71,7 @@ describe('a first draw without the splash', () => {
     ['before the fonts', 'web', true, false, false],
   ] as const)('%s', (_what, os, hasRecord, fontsLoaded, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(Font.isLoaded).mockReturnValue(fontsLoaded);
+    jest.spyOn(fonts, 'appFontsLoaded').mockReturnValue(fontsLoaded);
     useStore.setState((state) => {
       state.app.data = hasRecord ? (storedApp as never) : null;
     });

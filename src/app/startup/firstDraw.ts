@@ -1,7 +1,6 @@
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import { fontFaces } from '../../components/theme/fonts';
+import { appFontsLoaded } from '../../components/theme/fonts';
 import { isRestored, useStore } from '../../store/store';
 import { firstScreenIsLoaded } from '../navigation/screenRegistry';
 import { earlyAppRequest } from './earlyAppRequest';
@@ -24,7 +23,7 @@ export function firstScreenCanDraw(): boolean {
     Platform.OS === 'web' &&
     isRestored() &&
     useStore.getState().app.data != null &&
-    Object.keys(fontFaces).every((name) => Font.isLoaded(name)) &&
+    appFontsLoaded() &&
     firstScreenIsLoaded()
   );
 }

@@ -6,10 +6,10 @@ import { Catamaran_600SemiBold } from '@expo-google-fonts/catamaran/600SemiBold'
 import { Catamaran_700Bold } from '@expo-google-fonts/catamaran/700Bold';
 import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appConfig } from './appConfig';
+import { loadFontFaces } from './fontFaceLoader';
 
 const { primary, secondary } = appConfig.fonts;
 
@@ -31,14 +31,48 @@ export const fontFaces = {
   [`${secondary}-Light`]: JosefinSans_300Light,
 } as const;
 
+let loads: Promise<void> | null = null;
+let settled = false;
+
+/**
+ * Loads the app's font faces, once: every caller shares the same loads. A failed load is forgotten, so the next
+ * call tries again.
+ */
+export function loadAppFonts(): Promise<void> {
+  loads ??= loadFontFaces(fontFaces).then(
+    () => {
+      settled = true;
+    },
+    (error: unknown) => {
+      loads = null;
+      throw error;
+    },
+  );
+  return loads;
+}
+
+/** Whether the app's faces are loaded. */
+export function appFontsLoaded(): boolean {
+  return settled;
+}
+
 /**
  * Loads the app's font faces. True once they are loaded, and also when loading failed: the app then draws
  * with the system font rather than waiting forever.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFaces);
+  const [ready, setReady] = useState(appFontsLoaded);
   useEffect(() => {
-    if (error) console.warn('Fonts could not be loaded; using the system font.', error);
-  }, [error]);
-  return loaded || error != null;
+    if (ready) return;
+    let live = true;
+    loadAppFonts()
+      .catch((error: unknown) => console.warn('Fonts could not be loaded; using the system font.', error))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }

@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { useIsTourLeader } from '../../store/selectors';
 import { useAnnouncementReading } from '../../store/tourSelectors';
-import { bellSections, isUnread } from './bellSections';
+import { bellSections, hasUnread, isUnread, newestAnnouncements } from './bellSections';
 import { NotificationPopupMenu, type BellEntry } from './NotificationPopupMenu';
 
 const NO_MARKS: never[] = [];
@@ -15,8 +15,10 @@ export function CurrentTourNotificationPopupMenu() {
   const leader = useIsTourLeader();
   const { openNotification } = useApp();
   const { openNotifications } = useScreenNavigation();
-  const sections = useMemo(() => bellSections(list), [list]);
   const marks = readReceipts ?? NO_MARKS;
+  const unread = useMemo(() => hasUnread(newestAnnouncements(list), marks), [list, marks]);
+  // Grouping by day formats dates: it waits until the menu is first opened, off the way to the first screen.
+  const sections = useCallback(() => bellSections(list), [list]);
 
   const onMenuPress = (entry: BellEntry) => {
     openNotification(entry, isUnread(entry.id, marks), (_data, checked) => {
@@ -26,7 +28,8 @@ export function CurrentTourNotificationPopupMenu() {
 
   return (
     <NotificationPopupMenu
-      data={sections}
+      sections={sections}
+      unread={unread}
       readReceipts={marks}
       hide={leader || !list || list.length === 0}
       onMenuPress={onMenuPress}

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Badge, Divider, Menu } from 'react-native-paper';
 
@@ -9,13 +9,16 @@ import { Text } from '../Text/Text';
 import { theme } from '../theme/theme';
 import { tw } from '../theme/tw';
 import { capitalizeFirstLetter } from '../helpers/text';
-import { hasUnread, isUnread } from './bellSections';
+import { isUnread } from './bellSections';
 
 export type BellEntry = { id: Id; title?: string | null; description?: string | null };
 export type BellSection = { title: string; data: BellEntry[] };
 
 export type NotificationPopupMenuProps = {
-  data: BellSection[];
+  /** The menu's sections, asked for once the menu is first opened. */
+  sections: () => BellSection[];
+  /** Whether the red dot shows. */
+  unread: boolean;
   readReceipts: readonly Id[];
   onMenuPress: (entry: BellEntry) => void;
   onSeeMore?: () => void;
@@ -26,13 +29,17 @@ const ICON_SIZE = 30;
 
 /** The announcement bell and its popup of the latest announcements by day. */
 export function NotificationPopupMenu({
-  data,
+  sections,
+  unread,
   readReceipts,
   onMenuPress,
   onSeeMore,
   hide = false,
 }: NotificationPopupMenuProps) {
   const [open, setOpen] = useState(false);
+  // Kept once opened, so that the menu keeps its entries while it closes.
+  const [opened, setOpened] = useState(false);
+  const data = useMemo(() => (opened ? sections() : []), [opened, sections]);
   if (hide) return <EmptyAction size={ICON_SIZE} testID="bell-placeholder" />;
 
   const close = () => setOpen(false);
@@ -42,10 +49,13 @@ export function NotificationPopupMenu({
         icon="bell-outline"
         color="#FFFFFF"
         size={ICON_SIZE}
-        onPress={() => setOpen((shown) => !shown)}
+        onPress={() => {
+          setOpened(true);
+          setOpen((shown) => !shown);
+        }}
         testID="announcement-bell"
       />
-      {hasUnread(data, readReceipts) ? (
+      {unread ? (
         <Badge size={7} testID="announcement-bell-badge" style={{ position: 'absolute', top: 20, right: 16 }} />
       ) : null}
     </View>
