@@ -1,4 +1,8 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath as tableStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { SCREENS } from '../../store/screens';
 import { useStore } from '../../store/store';
@@ -130,6 +134,13 @@ test.each([
   const tabs = state?.routes.find((route) => route.name === CONTAINERS.HOME_CONTAINER)?.state;
   const tabRoute = tabs?.routes.find((route) => route.name === tab);
   expect(tabRoute?.state?.routes.map((route) => route.name) ?? null).toEqual(stack);
+});
+
+test.each(['/', ''])('the root address %j resolves as the whole table resolves it', (path) => {
+  signIn('participant');
+  expect(getStateFromPath(path, { screens: webLinkingScreens })).toEqual(
+    tableStateFromPath(path, { screens: webLinkingScreens }),
+  );
 });
 
 test('the deep-link table of the phone holds the same checks', () => {

@@ -118,8 +118,20 @@ function permitted(state: State, store: StoreState): State | null {
  * Resolves a link or a typed web address. What the address may not open resolves to nothing, and the app shows the
  * first screen of the signed-in stack, or the sign-in screen.
  */
+/**
+ * What the web table resolves the page's root address to (a test compares it with the table's own answer). Every
+ * start in the browser opens that address, and resolving it through the table first builds a matcher for every
+ * address the app has.
+ */
+function rootState(): State {
+  const home = { name: SCREENS.HOME, path: '' };
+  const tab = { name: CONTAINERS.HOME_TAB_CONTAINER, state: { routes: [home] } };
+  return { routes: [{ name: CONTAINERS.HOME_CONTAINER, state: { routes: [tab] } }] } as State;
+}
+
 export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) => {
-  const state = defaultGetStateFromPath(path, options);
+  const root = (path === '/' || path === '') && options?.screens === webLinkingScreens;
+  const state = root ? rootState() : defaultGetStateFromPath(path, options);
   if (!state) return undefined;
   return permitted(state, useStore.getState()) ?? undefined;
 };
