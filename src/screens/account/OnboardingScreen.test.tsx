@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { renderWithKit } from '../../components/testing/renderWithKit';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -13,18 +13,18 @@ jest.mock('../../store/selectors', () => ({
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
-let scrollToOffset: jest.SpyInstance;
+let scrollTo: jest.SpyInstance;
 beforeEach(() => {
   mockFinish.mockClear();
-  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
 });
-afterEach(() => scrollToOffset.mockRestore());
+afterEach(() => scrollTo.mockRestore());
 
 const width = Dimensions.get('window').width;
 const next = () => fireEvent.press(screen.getByText('Next'));
-const turnedTo = () => scrollToOffset.mock.calls.map(([{ offset }]) => offset / width);
+const turnedTo = () => scrollTo.mock.calls.map(([{ x }]) => x / width);
 /** A scroll event as the platform sends it, at a page position (page plus fraction). */
-const scrollTo = (position: number) =>
+const scrollAt = (position: number) =>
   fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
     nativeEvent: {
       contentOffset: { x: width * position, y: 0 },
@@ -42,12 +42,12 @@ async function pressNext() {
 }
 
 describe('OnboardingScreen', () => {
-  test('the pager is a horizontal list that the user cannot swipe', async () => {
+  test('the pager is a horizontal scroll view that the user cannot swipe', async () => {
     await renderWithKit(<OnboardingScreen />);
-    const pager = screen.UNSAFE_getByType(FlatList);
+    const pager = screen.UNSAFE_getByType(ScrollView);
     expect(pager.props).toMatchObject({ horizontal: true, scrollEnabled: false });
     // A scroll that reaches the list (a fling the platform lets through) turns no page of the screen's own.
-    scrollTo(2);
+    scrollAt(2);
     await pressNext();
     expect(turnedTo()).toEqual([1]);
     expect(screen.getByText('SKIP INTRO')).toBeOnTheScreen();
@@ -72,7 +72,7 @@ describe('OnboardingScreen', () => {
     await renderWithKit(<OnboardingScreen />);
     fireEvent.press(screen.getByText('SKIP INTRO'));
     expect(mockFinish).toHaveBeenCalledTimes(1);
-    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -83,7 +83,7 @@ describe('OnboardingScreen', () => {
     [2, [10, 10, 60]],
   ])('at scroll position %p the dots are %p wide', async (position, widths) => {
     await renderWithKit(<OnboardingScreen />);
-    scrollTo(position);
+    scrollAt(position);
     expect(dotWidths().map((w) => Math.round(Number(w) * 10) / 10)).toEqual(widths);
   });
 });

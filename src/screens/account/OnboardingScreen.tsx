@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, FlatList, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Animated, ScrollView, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { Image } from '../../components/primitives/Image';
@@ -91,7 +91,7 @@ export function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const list = useRef<FlatList<StoryPage>>(null);
+  const pager = useRef<ScrollView>(null);
   const last = current >= ONBOARDING_PAGES.length - 1;
 
   const next = () => {
@@ -100,30 +100,31 @@ export function OnboardingScreen() {
       return;
     }
     const target = current + 1;
-    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    pager.current?.scrollTo({ x: target * width, animated: true });
     setCurrent(target);
   };
 
   return (
     <View style={tw`flex-1 bg-white`} testID="onboarding-screen">
       <TransparentHeader hideLeftIcon hideRightIcon title="Velmora Travel Planner" titleColor="text-black" />
-      <Animated.FlatList
-        ref={list}
+      {/* Three pages drawn at once: a plain scroll view holds them (a virtualised list only adds work here). */}
+      <Animated.ScrollView
+        ref={pager}
         testID="onboarding-pager"
-        data={ONBOARDING_PAGES}
-        keyExtractor={(page) => String(page.id)}
-        renderItem={({ item }) => <Story image={item.image} title={item.title} description={item.description} />}
         horizontal
         pagingEnabled
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
           // The dots animate their width, which the native driver cannot.
           useNativeDriver: false,
         })}
         scrollEventThrottle={16}
-      />
+      >
+        {ONBOARDING_PAGES.map((page) => (
+          <Story key={page.id} image={page.image} title={page.title} description={page.description} />
+        ))}
+      </Animated.ScrollView>
       <View style={tw`absolute left-0 right-0 bottom-28 items-center`} pointerEvents="box-none">
         <Buttons.OutlinePrimary onPress={next} testID="onboarding-next">
           Next

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, FlatList, View, useWindowDimensions } from 'react-native';
+import { Animated, View, useWindowDimensions } from 'react-native';
 
 import { tw } from '../../components/theme/tw';
 import { GRID_COLUMNS, gridPages, PAGE_SIZE, type GridCell, type Tile } from './menus';
@@ -29,7 +29,18 @@ function PageDots({ pages, scrollX, width }: { pages: number; scrollX: Animated.
   );
 }
 
-/** The tiles in pages of nine, three to a row, paged sideways with expanding dots under them. */
+/** The rows of one page, three cells to a row. */
+function rowsOf(page: readonly GridCell[]): GridCell[][] {
+  const rows: GridCell[][] = [];
+  for (let at = 0; at < page.length; at += GRID_COLUMNS) rows.push(page.slice(at, at + GRID_COLUMNS));
+  return rows;
+}
+
+/**
+ * The tiles in pages of nine, three to a row, paged sideways with expanding dots under them. The pages are few and
+ * drawn all at once, so plain scroll views and rows hold them: a virtualised list would only add its own work to
+ * the first drawing of the home screen.
+ */
 export function GridMenu({ data, onPress }: { data: readonly GridCell[]; onPress: (item: Tile) => void }) {
   const { width } = useWindowDimensions();
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -37,26 +48,25 @@ export function GridMenu({ data, onPress }: { data: readonly GridCell[]; onPress
   const cells = pages.reduce((sum, page) => sum + page.length, 0);
   return (
     <View testID="home-grid">
-      <Animated.FlatList
-        data={pages}
-        keyExtractor={(_page, index) => String(index)}
+      <Animated.ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
-        renderItem={({ item: page }) => (
-          <View style={[tw`items-center`, { width }]}>
-            <FlatList
-              data={page}
-              numColumns={GRID_COLUMNS}
-              scrollEnabled={false}
-              keyExtractor={(cell) => cell.id}
-              renderItem={({ item: cell }) => <RectangleButton item={cell} onPress={onPress} />}
-            />
+      >
+        {pages.map((page, index) => (
+          <View key={index} testID="home-grid-page" style={[tw`items-center`, { width }]}>
+            {rowsOf(page).map((row) => (
+              <View key={row[0].id} style={tw`flex-row`}>
+                {row.map((cell) => (
+                  <RectangleButton key={cell.id} item={cell} onPress={onPress} />
+                ))}
+              </View>
+            ))}
           </View>
-        )}
-      />
+        ))}
+      </Animated.ScrollView>
       {cells >= PAGE_SIZE ? <PageDots pages={pages.length} scrollX={scrollX} width={width} /> : null}
     </View>
   );
