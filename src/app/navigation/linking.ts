@@ -115,10 +115,6 @@ function permitted(state: State, store: StoreState): State | null {
 }
 
 /**
- * Resolves a link or a typed web address. What the address may not open resolves to nothing, and the app shows the
- * first screen of the signed-in stack, or the sign-in screen.
- */
-/**
  * What the web table resolves the page's root address to (a test compares it with the table's own answer). Every
  * start in the browser opens that address, and resolving it through the table first builds a matcher for every
  * address the app has.
@@ -129,6 +125,10 @@ function rootState(): State {
   return { routes: [{ name: CONTAINERS.HOME_CONTAINER, state: { routes: [tab] } }] } as State;
 }
 
+/**
+ * Resolves a link or a typed web address. What the address may not open resolves to nothing, and the app shows the
+ * first screen of the signed-in stack, or the sign-in screen.
+ */
 export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) => {
   const root = (path === '/' || path === '') && options?.screens === webLinkingScreens;
   const state = root ? rootState() : defaultGetStateFromPath(path, options);
