@@ -5,6 +5,11 @@ import path from 'path';
 import { loadDrawings } from '../../assets/icon/loadDrawings';
 import { Drawings, Images, Pictures } from './Images';
 
+jest.mock('../../assets/icon/loadDrawings', () => {
+  const actual = jest.requireActual('../../assets/icon/loadDrawings');
+  return { loadDrawings: jest.fn(actual.loadDrawings) };
+});
+
 const imagesDir = path.join(__dirname, '../../assets/images');
 const source = fs.readFileSync(path.join(__dirname, 'Images.ts'), 'utf8');
 const files = [...source.matchAll(/^ {2}(\w+): require\('\.\.\/\.\.\/assets\/images\/([^']+)'\)/gm)].map(
@@ -34,6 +39,25 @@ test('every picture file is shipped, is what its extension says, and is register
     ...fs.readdirSync(path.join(imagesDir, 'icons')).map((f) => `icons/${f}`),
   ].sort();
   expect(shipped).toEqual(files.map(([, file]) => file).sort());
+});
+
+// Before any drawing has loaded: a loaded module is kept for the life of the app.
+test('a drawing whose module cannot be loaded draws nothing, and the next drawing of it loads again', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const load = jest.mocked(loadDrawings);
+  const failing = Promise.reject(new Error('offline'));
+  failing.catch(() => undefined);
+  load.mockReturnValueOnce(failing as never);
+  const first = render(<Drawings.Key color="#F05E34" width={32} height={32} />);
+  await act(async () => undefined);
+  expect(first.toJSON()).toBeNull();
+  expect(warn).toHaveBeenCalledTimes(1);
+  first.unmount();
+
+  const second = render(<Drawings.Key color="#F05E34" width={32} height={32} />);
+  await act(() => loadDrawings());
+  expect(second.toJSON()).not.toBeNull();
+  warn.mockRestore();
 });
 
 test.each(Object.entries(Drawings))('the drawing %s renders once its module has loaded', async (name, Drawing) => {

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -80,14 +80,31 @@ export const Pictures = {
 export type DrawingProps = SvgProps & { color?: string };
 type DrawingModule = typeof import('../../assets/icon/drawings');
 
+let loadedDrawings: DrawingModule | null = null;
+
 /**
  * A drawing that loads its module the first time it is drawn: the vector library would otherwise be a good part of
- * the start-up script, and the first screens draw none of them.
+ * the start-up script, and the first screens draw none of them. Until the module is there it draws nothing; a load
+ * that fails (no connection) leaves it empty, never breaks the screen, and the next drawing of it loads again.
  */
 function loadedDrawing(name: keyof DrawingModule): ComponentType<DrawingProps> {
-  const Loaded = lazy(() => loadDrawings().then((drawings) => ({ default: drawings[name] })));
   function Drawing(props: DrawingProps) {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+    const [Loaded, setLoaded] = useState<ComponentType<DrawingProps> | null>(() => loadedDrawings?.[name] ?? null);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let shown = true;
+      loadDrawings().then(
+        (drawings) => {
+          loadedDrawings = drawings;
+          if (shown) setLoaded(() => drawings[name]);
+        },
+        (error: unknown) => console.warn('A drawing could not be loaded.', error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    return Loaded ? createElement(Loaded, props) : null;
   }
   Drawing.displayName = name;
   return Drawing;
