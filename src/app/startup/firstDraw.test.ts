@@ -16,12 +16,18 @@ describe('the first draw', () => {
     jest.restoreAllMocks();
   });
 
-  test('a first start in the browser draws once the app information has answered', async () => {
+  /** A first start in the browser whose early app-information request has not answered yet. */
+  function firstStartInBrowser() {
     jest.replaceProperty(Platform, 'OS', 'web');
     let answer!: () => void;
     jest.spyOn(earlyAppRequest, 'earlyAppRequest').mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     const draw = jest.fn();
     drawWhenFirstScreenCanDraw(draw);
+    return { answer, draw };
+  }
+
+  test('a first start in the browser draws once the app information has answered', async () => {
+    const { answer, draw } = firstStartInBrowser();
     await jest.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS / 2);
     expect(draw).not.toHaveBeenCalled();
     answer();
@@ -30,11 +36,7 @@ describe('the first draw', () => {
   });
 
   test('an answer that is slow to come holds the first draw for a moment only, and it is drawn once', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    let answer!: () => void;
-    jest.spyOn(earlyAppRequest, 'earlyAppRequest').mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
-    const draw = jest.fn();
-    drawWhenFirstScreenCanDraw(draw);
+    const { answer, draw } = firstStartInBrowser();
     await jest.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS - 1);
     expect(draw).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
