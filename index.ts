@@ -1,19 +1,17 @@
-// First: starts the font downloads before the rest of the app's code is evaluated.
-import './src/app/startup/earlyStart';
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { appConfig } from './src/components/theme/appConfig';
-import { registerBackgroundMessages } from './src/app/notifications/registerBackgroundMessages';
-import App from './src/app/App';
-import { drawWhenFirstScreenCanDraw } from './src/app/startup/firstDraw';
+import { startEarly } from './src/app/startup/earlyStart';
+import { startApp } from './src/app/startup/startApp';
 
-// Push messages that arrive while the app is in the background need their handler before anything else runs.
-registerBackgroundMessages();
+function start(): void {
+  // First: the font downloads (and a first start's app request), before the rest of the app's code is evaluated.
+  startEarly();
+  startApp();
+}
 
-// The phone shells start the app under its own registered name; Expo's default name keeps the
-// Expo shell and the web build starting too.
-AppRegistry.registerComponent(appConfig.name, () => App);
-// Expo is set up here, in this turn (the bound function is taken now, not when the app is drawn): its set-up installs
-// the loader of the screen modules, which the first screen's module is loaded with once the saved state is restored.
-drawWhenFirstScreenCanDraw(registerRootComponent.bind(null, App));
+// In the browser the app starts in a microtask, just after the start-up script's own evaluation has ended, so that
+// the script's top level is not on the stack while the app's modules run. Chromium with developer tools or a test
+// driver attached records the stack of a request or an exception, and for the top level's frame it first re-reads
+// the whole start-up script: about 50 ms at the first font request. The phones start at once, as the shells expect.
+if (Platform.OS === 'web') queueMicrotask(start);
+else start();

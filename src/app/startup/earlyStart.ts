@@ -1,13 +1,20 @@
 import { loadAppFonts } from '../../components/theme/fonts';
 import { requestAppInformationEarly } from './earlyAppRequest';
 
-/*
- * Imported first by the entry, before the rest of the start-up script runs: the font files download while the
+let fontLoads: Promise<void> = Promise.resolve();
+
+/**
+ * Called first by the start, before the rest of the app's code is evaluated: the font files download while the
  * script is still being evaluated, instead of after it. `useAppFonts` waits for these same loads (and reports a
  * failure); a failed load here is simply tried again there. A first start's app-information request goes out as
  * early.
  */
+export function startEarly(): void {
+  fontLoads = loadAppFonts().catch(() => undefined);
+  requestAppInformationEarly();
+}
 
-/** The font loads started here; resolves once they have ended, loaded or not. */
-export const fontLoads: Promise<void> = loadAppFonts().catch(() => undefined);
-requestAppInformationEarly();
+/** The font loads started early; resolves once they have ended, loaded or not. */
+export function earlyFontLoads(): Promise<void> {
+  return fontLoads;
+}

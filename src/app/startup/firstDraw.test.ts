@@ -5,7 +5,7 @@ import { useStore } from '../../store/store';
 import * as earlyAppRequest from './earlyAppRequest';
 import { FIRST_DRAW_WAIT_MS, drawWhenFirstScreenCanDraw, firstScreenCanDraw } from './firstDraw';
 
-jest.mock('./earlyStart', () => ({ fontLoads: Promise.resolve() }));
+jest.mock('./earlyStart', () => ({ earlyFontLoads: () => Promise.resolve() }));
 
 const storedApp = { version: '1.0.2' };
 

@@ -4,7 +4,7 @@ import { appFontsLoaded } from '../../components/theme/fonts';
 import { isRestored, useStore } from '../../store/store';
 import { firstScreenIsLoaded } from '../navigation/screenRegistry';
 import { earlyAppRequest } from './earlyAppRequest';
-import { fontLoads } from './earlyStart';
+import { earlyFontLoads } from './earlyStart';
 import { waitAtMost } from './waitAtMost';
 
 /**
@@ -40,5 +40,5 @@ export function drawWhenFirstScreenCanDraw(draw: () => void): void {
     draw();
     return;
   }
-  waitAtMost(Promise.all([fontLoads, request]), FIRST_DRAW_WAIT_MS).then(draw);
+  waitAtMost(Promise.all([earlyFontLoads(), request]), FIRST_DRAW_WAIT_MS).then(draw);
 }
