@@ -64,24 +64,22 @@ describe('the splash and the fonts', () => {
     useStore.setState((state) => {
       state.app.data = storedApp as never;
     });
-    const fonts = jest.spyOn(fontsModule, 'useAppFonts').mockReturnValue(false);
+    let loaded!: () => void;
+    jest.spyOn(fontsModule, 'appFontsSettled').mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
     jest.replaceProperty(Platform, 'OS', 'web');
     const setReady = jest.fn();
     const context = { setReady, ready: false } as unknown as ApplicationContextValue;
-    const splash = () => (
+    render(
       <ApplicationProvider value={context}>
         <SplashScreen />
-      </ApplicationProvider>
+      </ApplicationProvider>,
     );
-    const { rerender } = render(splash());
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(setReady).not.toHaveBeenCalled();
 
-    fonts.mockReturnValue(true);
-    rerender(splash());
-    await act(async () => undefined);
+    await act(async () => loaded());
     expect(setReady).toHaveBeenCalledWith(true);
     expect(setReady).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 import { Image } from '../../components/primitives/Image';
 import { Images } from '../../components/images/Images';
 import { tw } from '../../components/theme/tw';
-import { useAppFonts } from '../../components/theme/fonts';
+import { appFontsSettled } from '../../components/theme/fonts';
 import { useSplash } from '../../store/selectors';
 import { useHydration } from '../../store/store';
 import { useApp } from '../context';
@@ -41,7 +41,6 @@ export function SplashScreen() {
   const [data, fetchApp] = useSplash();
   const { setReady } = useApp();
   const hydrated = useHydration();
-  const fontsReady = useAppFonts();
   const started = useRef(false);
   const hasRecord = data != null;
   // Refs rather than state, so that the platform's delay starts the moment the last wait ends.
@@ -54,10 +53,18 @@ export function SplashScreen() {
     else setReady(true);
   }, [setReady]);
 
+  // Followed without state: the fonts' arrival then draws the first screen at once, not the splash once more first.
   useEffect(() => {
-    waits.current.fonts = fontsReady;
-    makeReadyWhenDone();
-  }, [fontsReady, makeReadyWhenDone]);
+    let live = true;
+    appFontsSettled().then(() => {
+      if (!live) return;
+      waits.current.fonts = true;
+      makeReadyWhenDone();
+    });
+    return () => {
+      live = false;
+    };
+  }, [makeReadyWhenDone]);
 
   useEffect(() => {
     if (!hydrated || started.current) return;

@@ -5,7 +5,7 @@ let fontLoads: Promise<void> = Promise.resolve();
 
 /**
  * Called first by the start, before the rest of the app's code is evaluated: the font files download while the
- * script is still being evaluated, instead of after it. `useAppFonts` waits for these same loads (and reports a
+ * script is still being evaluated, instead of after it. The splash waits for these same loads (and reports a
  * failure); a failed load here is simply tried again there. A first start's app-information request goes out as
  * early.
  */

@@ -4,12 +4,11 @@ import { theme } from './theme';
 jest.mock('./fontFaceLoader', () => ({ loadFontFaces: jest.fn() }));
 const mockedLoad = jest.mocked(loadFontFaces);
 
-// Each test gets fresh modules (with their own React): the loads are shared for the life of the app.
-function freshFonts() {
-  let fonts!: typeof import('./fonts') & Pick<typeof import('@testing-library/react-native'), 'act' | 'renderHook'>;
+// Each test gets fresh modules: the loads are shared for the life of the app.
+function freshFonts(): typeof import('./fonts') {
+  let fonts!: typeof import('./fonts');
   jest.isolateModules(() => {
-    const { act, renderHook } = require('@testing-library/react-native/pure');
-    fonts = { ...require('./fonts'), act, renderHook };
+    fonts = require('./fonts');
   });
   return fonts;
 }
@@ -23,37 +22,32 @@ test('the faces load once for every caller; the app waits for them, then draws',
   let done!: () => void;
   mockedLoad.mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
   const fonts = freshFonts();
-  const { act, renderHook } = fonts;
   const early = fonts.loadAppFonts();
-  const { result, unmount } = renderHook(() => fonts.useAppFonts());
-  expect(result.current).toBe(false);
+  let settled = false;
+  const waiting = fonts.appFontsSettled().then(() => (settled = true));
+  await Promise.resolve();
+  expect(settled).toBe(false);
   expect(fonts.appFontsLoaded()).toBe(false);
-  await act(async () => done());
-  await early;
-  expect(result.current).toBe(true);
+  done();
+  await Promise.all([early, waiting]);
+  expect(settled).toBe(true);
   expect(fonts.appFontsLoaded()).toBe(true);
   expect(mockedLoad).toHaveBeenCalledTimes(1);
-  // A screen drawn later knows at once.
-  const later = renderHook(() => fonts.useAppFonts());
-  expect(later.result.current).toBe(true);
-  later.unmount();
-  unmount();
+  // A screen drawn later is told at once, without another load.
+  await fonts.appFontsSettled();
+  expect(mockedLoad).toHaveBeenCalledTimes(1);
 });
 
 test('a failed load lets the app draw with the system font, and the next call tries again', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockedLoad.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
   const fonts = freshFonts();
-  const { act, renderHook } = fonts;
-  const { result, unmount } = renderHook(() => fonts.useAppFonts());
-  await act(async () => undefined);
-  expect(result.current).toBe(true);
+  await expect(fonts.appFontsSettled()).resolves.toBeUndefined();
   expect(fonts.appFontsLoaded()).toBe(false);
   expect(warn).toHaveBeenCalledTimes(1);
   await fonts.loadAppFonts();
   expect(fonts.appFontsLoaded()).toBe(true);
   expect(mockedLoad).toHaveBeenCalledTimes(2);
-  unmount();
 });
 
 test('every face the theme and the UI kit name is loaded', () => {

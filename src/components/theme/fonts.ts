@@ -6,7 +6,6 @@ import { Catamaran_600SemiBold } from '@expo-google-fonts/catamaran/600SemiBold'
 import { Catamaran_700Bold } from '@expo-google-fonts/catamaran/700Bold';
 import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
-import { useEffect, useState } from 'react';
 
 import { appConfig } from './appConfig';
 import { loadFontFaces } from './fontFaceLoader';
@@ -57,22 +56,11 @@ export function appFontsLoaded(): boolean {
 }
 
 /**
- * Loads the app's font faces. True once they are loaded, and also when loading failed: the app then draws
- * with the system font rather than waiting forever.
+ * Resolves once the app's font faces are loaded, and also when loading failed (with a warning): the app then draws
+ * with the system font rather than waiting forever. Never rejects.
  */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(appFontsLoaded);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    loadAppFonts()
-      .catch((error: unknown) => console.warn('Fonts could not be loaded; using the system font.', error))
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return ready;
+export function appFontsSettled(): Promise<void> {
+  return loadAppFonts().catch((error: unknown) =>
+    console.warn('Fonts could not be loaded; using the system font.', error),
+  );
 }
