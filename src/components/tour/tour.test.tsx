@@ -73,6 +73,7 @@ describe('the tour date range', () => {
     ['with a far offset', '2023-02-26T23:30:00-11:00', '2023-03-07T00:30:00+14:00', '26 Feb - 7 Mar 2023'],
     ['a missing end', '2023-02-26', null, ''],
     ['an unreadable start', 'soon', '2023-03-07', ''],
+    ['an impossible end', '2023-02-26', '2023-02-29', ''],
   ])('%s', (_case, start, end, text) => {
     expect(tourDateRange(start, end)).toBe(text);
   });

@@ -1,21 +1,36 @@
-import { DateTime } from 'luxon';
-
 import type { IsoText } from '../../store/records';
 
-/** The calendar day a server date-time names (its first ten characters), as a local date; invalid when unreadable. */
-export function tourDay(text: IsoText | null | undefined): DateTime {
-  if (typeof text !== 'string' || text.length < 10) return DateTime.invalid('missing date');
-  return DateTime.fromISO(text.substring(0, 10));
+// Plain dates and the browser's own month names: the home screen draws these first, and the date library's set-up
+// (its zone, locale and month tables) would cost its first draw several milliseconds.
+let monthNames: Intl.DateTimeFormat | null = null;
+
+/**
+ * The calendar day a server date-time names (its first ten characters, "yyyy-MM-dd"), as the local midnight of that
+ * day; null when missing or unreadable (an impossible day such as 31 April included).
+ */
+export function tourDay(text: IsoText | null | undefined): Date | null {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  // The date rolls an impossible day over into the next month; such a text is unreadable.
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
+/** "d LLL" (or "d LLL yyyy"): the day's number and the month's short name, as "26 Feb" or "26 Feb 2023". */
+function dayText(date: Date, withYear: boolean): string {
+  monthNames ??= new Intl.DateTimeFormat(undefined, { month: 'short' });
+  const text = `${date.getDate()} ${monthNames.format(date)}`;
+  return withYear ? `${text} ${date.getFullYear()}` : text;
 }
 
 /**
  * The tour's date range: "d LLL - d LLL yyyy" within one year, else both days with their years. A missing or
- * unreadable day gives the empty text rather than the date library's invalid-date wording.
+ * unreadable day gives the empty text rather than an invalid-date wording.
  */
 export function tourDateRange(start: IsoText | null | undefined, end: IsoText | null | undefined): string {
   const first = tourDay(start);
   const last = tourDay(end);
-  if (!first.isValid || !last.isValid) return '';
-  const from = first.year === last.year ? first.toFormat('d LLL') : first.toFormat('d LLL yyyy');
-  return `${from} - ${last.toFormat('d LLL yyyy')}`;
+  if (!first || !last) return '';
+  return `${dayText(first, first.getFullYear() !== last.getFullYear())} - ${dayText(last, true)}`;
 }

@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 describe('days before the tour starts', () => {
-  const now = DateTime.fromISO('2024-01-30T18:45:00');
+  const now = new Date(2024, 0, 30, 18, 45);
   test.each([
     ['tomorrow, in the singular', '2024-01-31T00:00:00', 1, '1 day before your tour starts'],
     ['later tonight is still today', '2024-01-30T23:59:00', 0, null],
@@ -63,6 +63,7 @@ describe('days before the tour starts', () => {
     ['across a clock change', '2024-04-30T00:00:00', 91, '91 days before your tour starts'],
     ['a missing start', null, null, null],
     ['an unreadable start', 'next week', null, null],
+    ['an impossible day', '2024-02-30T00:00:00', null, null],
   ])('%s', (_case, start, days, text) => {
     expect(daysBeforeStart(start, now)).toBe(days);
     expect(daysLeftText(start, now)).toBe(text);

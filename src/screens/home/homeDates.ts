@@ -1,17 +1,19 @@
-import { DateTime } from 'luxon';
-
 import { tourDay } from '../../components/tour/tourDates';
 import type { IsoText } from '../../store/records';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** Calendar days from today (local) to the tour's first day; null when the start is missing or unreadable. */
-export function daysBeforeStart(start: IsoText | null | undefined, now: DateTime = DateTime.now()): number | null {
+export function daysBeforeStart(start: IsoText | null | undefined, now: Date = new Date()): number | null {
   const first = tourDay(start);
-  if (!first.isValid) return null;
-  return Math.round(first.diff(now.startOf('day'), 'days').days);
+  if (!first) return null;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // A day across a clock change lasts 23 or 25 hours: rounding still counts it as one.
+  return Math.round((first.getTime() - today.getTime()) / DAY_MS);
 }
 
 /** "n day(s) before your tour starts" while the tour lies ahead; null from its first day on. */
-export function daysLeftText(start: IsoText | null | undefined, now?: DateTime): string | null {
+export function daysLeftText(start: IsoText | null | undefined, now?: Date): string | null {
   const days = daysBeforeStart(start, now);
   if (days === null || days <= 0) return null;
   return `${days} day${days > 1 ? 's' : ''} before your tour starts`;
