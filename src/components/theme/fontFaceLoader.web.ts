@@ -1,10 +1,11 @@
-import * as Font from 'expo-font';
+// Named imports: the generic loader is then evaluated only when it is needed, not before the font requests go out.
+import { loadAsync, type FontSource } from 'expo-font';
 
 /** The font sources of the app's faces, by the name each is registered under. */
-export type FontFaceSources = Record<string, Font.FontSource>;
+export type FontFaceSources = Record<string, FontSource>;
 
 /** The address of a bundled font file: the web build exports it as its address (or an asset with one). */
-function addressOf(source: Font.FontSource): string | null {
+function addressOf(source: FontSource): string | null {
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
   return null;
@@ -20,9 +21,9 @@ export function loadFontFaces(faces: FontFaceSources): Promise<void> {
   const entries = Object.entries(faces);
   const addressed = entries.map(([name, source]) => [name, addressOf(source)] as const);
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
-    return Font.loadAsync(faces);
+    return loadAsync(faces);
   }
-  if (addressed.some(([, address]) => address === null)) return Font.loadAsync(faces);
+  if (addressed.some(([, address]) => address === null)) return loadAsync(faces);
   return Promise.all(
     addressed.map(([name, address]) => {
       const face = new FontFace(name, `url(${JSON.stringify(address)})`);
