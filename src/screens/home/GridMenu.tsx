@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, View, useWindowDimensions } from 'react-native';
 
 import { tw } from '../../components/theme/tw';
-import { GRID_COLUMNS, gridPages, PAGE_SIZE, type GridCell, type Tile } from './menus';
+import { GRID_COLUMNS, gridPages, inRunsOf, PAGE_SIZE, type GridCell, type Tile } from './menus';
 import { RectangleButton } from './RectangleButton';
 
 function PageDots({ pages, scrollX, width }: { pages: number; scrollX: Animated.Value; width: number }) {
@@ -29,13 +29,6 @@ function PageDots({ pages, scrollX, width }: { pages: number; scrollX: Animated.
   );
 }
 
-/** The rows of one page, three cells to a row. */
-function rowsOf(page: readonly GridCell[]): GridCell[][] {
-  const rows: GridCell[][] = [];
-  for (let at = 0; at < page.length; at += GRID_COLUMNS) rows.push(page.slice(at, at + GRID_COLUMNS));
-  return rows;
-}
-
 /**
  * The tiles in pages of nine, three to a row, paged sideways with expanding dots under them. The pages are few and
  * drawn all at once, so plain scroll views and rows hold them: a virtualised list would only add its own work to
@@ -57,7 +50,7 @@ export function GridMenu({ data, onPress }: { data: readonly GridCell[]; onPress
       >
         {pages.map((page, index) => (
           <View key={index} testID="home-grid-page" style={[tw`items-center`, { width }]}>
-            {rowsOf(page).map((row) => (
+            {inRunsOf(page, GRID_COLUMNS).map((row) => (
               <View key={row[0].id} style={tw`flex-row`}>
                 {row.map((cell) => (
                   <RectangleButton key={cell.id} item={cell} onPress={onPress} />

@@ -126,11 +126,16 @@ export function chooseTiles(
 export const GRID_COLUMNS = 3;
 export const PAGE_SIZE = 9;
 
+/** The cells in runs of `size`, in order; the last run may be shorter. */
+export function inRunsOf(cells: readonly GridCell[], size: number): GridCell[][] {
+  const runs: GridCell[][] = [];
+  for (let at = 0; at < cells.length; at += size) runs.push(cells.slice(at, at + size));
+  return runs;
+}
+
 /** The grid's pages: filler cells complete the last row, then pages of nine cells. */
 export function gridPages(tiles: readonly GridCell[]): GridCell[][] {
   const cells: GridCell[] = [...tiles];
   while (cells.length % GRID_COLUMNS !== 0) cells.push({ id: `filler-${cells.length}` });
-  const pages: GridCell[][] = [];
-  for (let at = 0; at < cells.length; at += PAGE_SIZE) pages.push(cells.slice(at, at + PAGE_SIZE));
-  return pages;
+  return inRunsOf(cells, PAGE_SIZE);
 }
