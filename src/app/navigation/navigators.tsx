@@ -1,4 +1,8 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
@@ -7,6 +11,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../components/images/Images';
 import { tw } from '../../components/theme/tw';
 import { SCREENS, type ScreenName } from '../../store/screens';
+import { AppTabBar } from './AppTabBar';
 import { useChatUnread } from '../../store/selectors';
 import {
   ACCOUNT_STACK_ROUTES,
@@ -106,13 +111,15 @@ const TABS = [
 // Made once, so the tab bar does not get a new icon component at every redraw.
 const tabIcons = Object.fromEntries(TABS.map(({ name, title, icon }) => [name, tabIcon(icon, title)]));
 
+const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
+
 const badgeStyle = { minWidth: 20, height: 20, borderRadius: 10, lineHeight: 20, fontSize: 11 };
 
 /** The four bottom tabs of the signed-in root stack; the Chat tab carries the unread badge. */
 export function ApplicationRoot() {
   const unread = useChatUnread();
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    <Tab.Navigator screenOptions={tabScreenOptions} tabBar={renderTabBar}>
       {TABS.map(({ name, title }) => (
         <Tab.Screen
           key={name}

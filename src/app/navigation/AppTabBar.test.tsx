@@ -1,0 +1,104 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Button, Text } from 'react-native';
+
+import { AppTabBar } from './AppTabBar';
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+const renderBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
+
+function First() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return <Button title="deeper" onPress={() => navigation.navigate('Second')} />;
+}
+
+const Second = () => <Text>second screen</Text>;
+const TwoScreen = () => <Text>two screen</Text>;
+
+function FirstStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="First" component={First} />
+      <Stack.Screen name="Second" component={Second} />
+    </Stack.Navigator>
+  );
+}
+
+/** A tab whose presses the screen itself turns down, as a screen may. */
+function Guarded() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('tabPress' as never, (event: { preventDefault: () => void }) => event.preventDefault()),
+    [navigation],
+  );
+  return <Text>guarded screen</Text>;
+}
+
+function renderTabs(badge?: number) {
+  return render(
+    <NavigationContainer>
+      <Tab.Navigator tabBar={renderBar} screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="One" component={FirstStack} options={{ title: 'Home', tabBarButtonTestID: 'tab-one' }} />
+        <Tab.Screen
+          name="Two"
+          component={TwoScreen}
+          options={{ title: 'Chat', tabBarButtonTestID: 'tab-two', tabBarBadge: badge }}
+        />
+        <Tab.Screen name="Three" component={Guarded} options={{ tabBarButtonTestID: 'tab-three' }} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+test('each tab shows its title (or its route name) and the selected one is marked', async () => {
+  renderTabs();
+  await screen.findByText('deeper');
+  expect(screen.getByText('Home')).toBeOnTheScreen();
+  expect(screen.getByText('Chat')).toBeOnTheScreen();
+  expect(screen.getByText('Three')).toBeOnTheScreen();
+  expect(screen.getByTestId('tab-one')).toBeSelected();
+  expect(screen.getByTestId('tab-two')).not.toBeSelected();
+  expect(screen.getAllByRole('tab')).toHaveLength(3);
+});
+
+test('pressing another tab opens it; pressing the selected tab again returns its stack to the first screen', async () => {
+  renderTabs();
+  fireEvent.press(await screen.findByText('deeper'));
+  expect(await screen.findByText('second screen')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('tab-one'));
+  expect(await screen.findByText('deeper')).toBeOnTheScreen();
+  expect(screen.queryByText('second screen')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('tab-two'));
+  expect(await screen.findByText('two screen')).toBeOnTheScreen();
+  expect(screen.getByTestId('tab-two')).toBeSelected();
+});
+
+test('a tab press that its screen prevents leaves the tabs as they are', async () => {
+  renderTabs();
+  fireEvent.press(screen.getByTestId('tab-three'));
+  expect(await screen.findByText('guarded screen')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('tab-one'));
+  expect(await screen.findByText('deeper')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('tab-three'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('tab-one')).toBeSelected();
+  expect(screen.getByTestId('tab-three')).not.toBeSelected();
+});
+
+test.each([
+  [3, '3'],
+  [undefined, null],
+])('with the badge %s the Chat tab shows %s', async (badge, text) => {
+  renderTabs(badge);
+  const tab = await screen.findByTestId('tab-two');
+  if (text === null) expect(screen.queryByText(/^\d+$/)).toBeNull();
+  else expect(within(tab).getByText(text)).toBeOnTheScreen();
+});

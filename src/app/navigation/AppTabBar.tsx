@@ -1,0 +1,215 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, useTheme } from '@react-navigation/native';
+import { memo } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+// The navigator's own bar draws each icon twice (to fade between the two colours), every item as a link with its
+// address worked out, and its badges and presses through animations: about 40% of the home screen's first draw went
+// to it. This bar keeps its look, sizes and events (tab press and long press, with the repeated-press behaviour the
+// stacks listen for) and draws one icon per tab.
+const BAR_HEIGHT = 49;
+const BAR_HEIGHT_COMPACT = 32;
+const ICON_SIZE = 25;
+const ICON_SIZE_COMPACT = 18;
+const MAX_ITEM_WIDTH = 125;
+
+type Route = BottomTabBarProps['state']['routes'][number];
+type Descriptor = BottomTabBarProps['descriptors'][string];
+
+/** Labels beside the icons on a tablet-wide window where every tab fits, or on a phone held sideways. */
+function labelsBeside(width: number, height: number, tabs: number): boolean {
+  if (width >= 768) return tabs * MAX_ITEM_WIDTH <= width;
+  return width > height;
+}
+
+export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const beside = labelsBeside(width, height, state.routes.length);
+  const compact = Platform.OS === 'ios' && !Platform.isPad && width > height && beside;
+  const { tabBarStyle, tabBarActiveTintColor, tabBarInactiveTintColor } =
+    descriptors[state.routes[state.index]!.key]!.options;
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          height: (compact ? BAR_HEIGHT_COMPACT : BAR_HEIGHT) + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+        // The app sets a plain style (no animated values), which a plain view draws.
+        tabBarStyle as StyleProp<ViewStyle>,
+      ]}
+    >
+      <View role="tablist" style={styles.row}>
+        {state.routes.map((route, index) => (
+          <TabItem
+            key={route.key}
+            route={route}
+            descriptor={descriptors[route.key]!}
+            navigation={navigation}
+            navigatorKey={state.key}
+            focused={index === state.index}
+            beside={beside}
+            compact={compact}
+            activeTint={tabBarActiveTintColor ?? colors.primary}
+            inactiveTint={tabBarInactiveTintColor ?? inactiveTintOf(colors.text, colors.card)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface TabItemProps {
+  route: Route;
+  descriptor: Descriptor;
+  navigation: BottomTabBarProps['navigation'];
+  navigatorKey: string;
+  focused: boolean;
+  beside: boolean;
+  compact: boolean;
+  activeTint: string;
+  inactiveTint: string;
+}
+
+const TabItem = memo(function TabItem({
+  route,
+  descriptor,
+  navigation,
+  navigatorKey,
+  focused,
+  beside,
+  compact,
+  activeTint,
+  inactiveTint,
+}: TabItemProps) {
+  const { colors, fonts } = useTheme();
+  const { options } = descriptor;
+  const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+  const tint = focused ? activeTint : inactiveTint;
+  const iconSize = compact ? ICON_SIZE_COMPACT : ICON_SIZE;
+
+  const onPress = () => {
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      data: {
+        behavior: {
+          scrollToTop: focused && options.tabBarRepeatedPressBehavior?.scrollToTop !== false,
+          popToTop: focused && options.tabBarRepeatedPressBehavior?.popToTop !== false,
+        },
+      },
+    } as never);
+    if (!focused && !(event as { defaultPrevented?: boolean }).defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
+    }
+  };
+  const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  const badge = options.tabBarBadge;
+
+  return (
+    <Pressable
+      testID={options.tabBarButtonTestID}
+      role="tab"
+      aria-selected={focused}
+      aria-label={options.tabBarAccessibilityLabel}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.item, beside ? styles.itemBeside : styles.itemBeneath]}
+    >
+      <View style={compact ? styles.iconCompact : styles.icon}>
+        {options.tabBarIcon?.({ focused, color: tint, size: iconSize })}
+        {badge !== undefined && badge !== null ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.badge,
+              fonts.regular,
+              badgeSize(iconSize * 0.75),
+              { backgroundColor: colors.notification },
+              options.tabBarBadgeStyle,
+            ]}
+          >
+            {badge}
+          </Text>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          beside ? (compact ? styles.labelBesideCompact : styles.labelBeside) : styles.labelBeneath,
+          compact ? fonts.regular : fonts.medium,
+          { color: tint },
+          options.tabBarLabelStyle,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The navigator's default badge measures for a badge of the given height. */
+function badgeSize(size: number) {
+  return {
+    height: size,
+    minWidth: size,
+    lineHeight: size - 1,
+    borderRadius: size / 2,
+    fontSize: Math.floor((size * 3) / 4),
+  };
+}
+
+/** The navigator's default colour of an unselected tab: the text colour halfway to the bar's. */
+function inactiveTintOf(text: string, card: string): string {
+  const [a, b] = [rgbOf(text), rgbOf(card)];
+  if (!a || !b) return text;
+  const mixed = a.map((channel, i) => Math.round((channel + b[i]!) / 2));
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+function rgbOf(colour: string): number[] | null {
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(colour);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  return hex ? [parseInt(hex[1]!, 16), parseInt(hex[2]!, 16), parseInt(hex[3]!, 16)] : null;
+}
+
+const styles = StyleSheet.create({
+  bar: { start: 0, end: 0, bottom: 0, elevation: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', padding: 5, borderRadius: 10 },
+  itemBeneath: { justifyContent: 'flex-start', flexDirection: 'column' },
+  itemBeside: { justifyContent: 'center', flexDirection: 'row' },
+  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  iconCompact: { width: 23, height: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    end: -3,
+    top: -3,
+    color: 'white',
+    textAlign: 'center',
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
+  label: { textAlign: 'center', backgroundColor: 'transparent' },
+  labelBeneath: { fontSize: 10 },
+  labelBeside: { fontSize: 13, marginStart: 5, marginEnd: 12, lineHeight: 24 },
+  labelBesideCompact: { fontSize: 12, marginStart: 5, marginEnd: 12, lineHeight: 24 },
+});
