@@ -19,6 +19,7 @@ import {
   useTourMedia,
 } from '../tourSelectors';
 import { useStore } from '../store';
+import { afterFirstPaint } from './afterFirstPaint';
 import { ignoreFailure, useOnMount } from './useOnMount';
 
 /** The account tuple, with the account fetched once when the caller is first shown. */
@@ -74,9 +75,13 @@ export function DocumentLoader() {
   useOnMount(() => {
     fetchDocumentList().catch(ignoreFailure('documents'));
   });
-  // Download again whenever one of the records is replaced while all of them are there.
+  // Download again whenever one of the records is replaced while all of them are there. Checked once the frame is
+  // painted: on a start with every record stored, the check would otherwise sit in the home screen's first draw.
   useEffect(() => {
-    if (documents && participants && account && tour) cacheDocument().catch(ignoreFailure('document downloads'));
+    if (!(documents && participants && account && tour)) return undefined;
+    return afterFirstPaint(() => {
+      cacheDocument().catch(ignoreFailure('document downloads'));
+    });
   }, [documents, participants, account, tour, cacheDocument]);
   return null;
 }
