@@ -1,34 +1,49 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DateTime, Settings } from 'luxon';
 
 import { deleteAccessToken } from '../accessToken';
 import { fakeServer, settle, startStore } from '../testing/storeHarness';
 import { surveyPeriod } from './surveySlice';
 
-const ZONE = 'Europe/Lisbon';
-const originalZone = Settings.defaultZone;
-const originalNow = Settings.now;
+// Moments are local times of whatever zone the tests run in (run them with TZ set to a zone with summer time,
+// such as Europe/Lisbon, to cover the clock changes).
+let clock: jest.SpyInstance | undefined;
+
+/** A local "yyyy-MM-ddTHH:mm" as the moment the clock shows. */
+function localMoment(text: string): number {
+  const [date, time = '00:00'] = text.split('T');
+  const [year, month, day] = date!.split('-').map(Number);
+  const [hour, minute] = time.split(':').map(Number);
+  return new Date(year!, month! - 1, day, hour, minute).getTime();
+}
 
 function at(text: string) {
-  const moment = DateTime.fromISO(text, { zone: ZONE }).toMillis();
-  Settings.now = () => moment;
+  const moment = localMoment(text);
+  clock = jest.spyOn(Date, 'now').mockReturnValue(moment);
+}
+
+/** The local midnight starting that day, written with the zone's own offset then, as a server in this zone would. */
+function withLocalOffset(day: string): string {
+  const moment = new Date(localMoment(day));
+  const minutes = -moment.getTimezoneOffset();
+  const sign = minutes < 0 ? '-' : '+';
+  const pad = (value: number) => String(Math.floor(Math.abs(value))).padStart(2, '0');
+  return `${day}T00:00:00.000${sign}${pad(minutes / 60)}:${pad(minutes % 60)}`;
 }
 
 beforeEach(async () => {
-  Settings.defaultZone = ZONE;
   await AsyncStorage.clear();
   await deleteAccessToken();
 });
 
 afterEach(() => {
-  Settings.defaultZone = originalZone;
-  Settings.now = originalNow;
+  clock?.mockRestore();
+  clock = undefined;
 });
 
 // A tour that ends at midnight starting the 10th, open from 3 days before to 2 days after its end.
 describe.each([
   ['without an offset, read in the local zone', '2026-03-10T00:00:00'],
-  ['with the local offset', '2026-03-10T00:00:00.000+00:00'],
+  ['with the local offset', withLocalOffset('2026-03-10')],
 ])('the survey window of a tour ending %s', (_name, end) => {
   test.each([
     ['2026-03-06T11:59', false],
@@ -64,20 +79,11 @@ describe('getSurveyPeriod over the store', () => {
   const app = { survey_activation_period: 3, survey_deactivation_period: 2 };
   const tour = { id: 5001, start: '2026-03-01T00:00:00Z', end: '2026-03-10T00:00:00Z' };
 
-  // The store is loaded afresh for each test, with its own copy of the date library: the clock is pinned
-  // through Date.now, which that copy reads, and the tour's end carries its offset.
-  let clock: jest.SpyInstance;
-  const pin = (text: string) => {
-    const moment = DateTime.fromISO(text, { zone: ZONE }).toMillis();
-    clock = jest.spyOn(Date, 'now').mockReturnValue(moment);
-  };
-  afterEach(() => clock?.mockRestore());
-
   test.each([
     ['no app information', null, tour],
     ['no current tour', app, null],
   ])('with %s gives both values false', async (_name, appData, tourData) => {
-    pin('2026-03-09T10:00');
+    at('2026-03-09T10:00');
     const store = await startStore();
     store.setState((draft) => {
       draft.app.data = appData;
@@ -87,7 +93,7 @@ describe('getSurveyPeriod over the store', () => {
   });
 
   test('the notice is offered until it has been followed, and again after sign-out', async () => {
-    pin('2026-03-09T10:00');
+    at('2026-03-09T10:00');
     const store = await startStore();
     const fill = () =>
       store.setState((draft) => {

@@ -1,7 +1,5 @@
-import type { DateTime } from 'luxon';
-
 import { processData, processFetchList, type ApiResponse, type FailureRecord } from '../api';
-import { Dates } from '../dates';
+import { parseInstant, plusDays } from '../plainDates';
 import type { SurveyPayload } from '../records';
 import type { SliceFactory } from '../store';
 import { hasId } from '../values';
@@ -59,21 +57,25 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Whole days from now to the moment, a half rounding up (0.5 gives 1, -0.5 gives 0). Counted in 24-hour days,
  * so the window moves at 12 hours before each end even on a day that summer time makes shorter or longer.
  */
-function roundedDaysUntil(moment: DateTime, now: DateTime): number {
-  return Math.round((moment.toMillis() - now.toMillis()) / DAY_MS);
+function roundedDaysUntil(moment: Date, now: number): number {
+  return Math.round((moment.getTime() - now) / DAY_MS);
 }
 
+/**
+ * Whether the survey is open: from the activation period's calendar days before the tour's end to the deactivation
+ * period's days after it. Worked out with plain dates: the home screen asks while it draws.
+ */
 export function surveyPeriod(
   end: string | null | undefined,
   activationDays: unknown,
   deactivationDays: unknown,
   noticeFollowed: boolean,
-  now: DateTime = Dates.now(),
+  now: number = Date.now(),
 ): SurveyPeriod {
-  const tourEnd = Dates.fromISO(end);
-  if (!tourEnd.isValid) return CLOSED;
-  const opening = tourEnd.minus({ days: periodDays(activationDays) });
-  const closing = tourEnd.plus({ days: periodDays(deactivationDays) });
+  const tourEnd = parseInstant(end);
+  if (!tourEnd) return CLOSED;
+  const opening = plusDays(tourEnd, -periodDays(activationDays));
+  const closing = plusDays(tourEnd, periodDays(deactivationDays));
   const show_survey = roundedDaysUntil(opening, now) <= 0 && roundedDaysUntil(closing, now) > 0;
   return { show_survey, show_notification: show_survey && !noticeFollowed };
 }
