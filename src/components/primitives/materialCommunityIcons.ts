@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './iconSet';
 
 import { materialCommunityGlyphs } from './iconGlyphs';
 
