@@ -141,10 +141,13 @@ function withConfirmation<P extends WithConfirmationProps>(
 ) {
   function WithConfirmation(props: Omit<P, keyof WithConfirmationProps>) {
     const { request, visible, ask, yes, cancel } = useConfirmation();
+    // The dialog joins the overlay layer at the first request, not with the screen's first draw; it then stays, so
+    // that it can close with its animation.
+    const asked = request !== INITIAL_CONFIRMATION;
     return (
       <>
         <Screen {...(props as P)} onAskForConfirmation={ask} />
-        <ConfirmDialog request={request} visible={visible} onYes={yes} onCancel={cancel} />
+        {asked ? <ConfirmDialog request={request} visible={visible} onYes={yes} onCancel={cancel} /> : null}
       </>
     );
   }
