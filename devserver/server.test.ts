@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { MEDIA_DIR, resolveDate, resolveDates } from './fixtures';
 import { startServer, type RunningServer } from './index';
+import { loadChatFixture } from './state';
 
 interface Response {
   status: number;
@@ -465,6 +466,22 @@ describe('relative fixture dates', () => {
 
   test('a malformed time is reported', () => {
     expect(() => resolveDate({ $days: 0, time: 'noon' }, today)).toThrow(/HH:mm/);
+  });
+
+  test.each([
+    ['in the early morning', new Date(2026, 0, 31, 6, 0), '2026-01-30'],
+    ['in the afternoon', new Date(2026, 0, 31, 15, 20), '2026-01-31'],
+  ])('the demo chat %s lies wholly in the past, in the same order', (_when, now, lastDay) => {
+    const inTimeOrder = (at: Date) =>
+      loadChatFixture(at)
+        .tour_chat_messages.map((message) => ({ id: message.id, moment: Date.parse(String(message.createdAt)) }))
+        .sort((a, b) => a.moment - b.moment);
+    const messages = inTimeOrder(now);
+    expect(messages.at(-1)!.moment).toBeLessThanOrEqual(now.getTime());
+    expect(new Date(messages.at(-1)!.moment).getDate()).toBe(Number(lastDay.slice(8)));
+    expect(messages.map((message) => message.id)).toEqual(
+      inTimeOrder(new Date(2026, 0, 31, 23, 0)).map((message) => message.id),
+    );
   });
 });
 

@@ -68,12 +68,25 @@ export interface RecordedRequest {
   time: string;
 }
 
+/**
+ * The demo conversation, written up to this morning. Before its last message's time of day (early in the
+ * morning) those messages would lie ahead of the clock and sort above anything written now, so the conversation
+ * is then yesterday's: every day shifts back by one and the order stays.
+ */
+export function loadChatFixture(now: Date): ChatFixture {
+  const chat = readFixture<ChatFixture>('demo-chat.json', now);
+  const ahead = chat.tour_chat_messages.some((message) => Date.parse(String(message.createdAt)) > now.getTime());
+  if (!ahead) return chat;
+  const dayBefore = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, now.getHours(), now.getMinutes());
+  return readFixture<ChatFixture>('demo-chat.json', dayBefore);
+}
+
 export function loadFixtures(today = new Date()): DevData {
   return {
     app: readFixture<Json>('app.json', today),
     accounts: readFixture<AccountFixture[]>('accounts.json', today),
     tours: [readFixture<TourFixture>('demo-tour.json', today)],
-    chat: readFixture<ChatFixture>('demo-chat.json', today),
+    chat: loadChatFixture(today),
   };
 }
 
