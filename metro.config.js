@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { deferSharedScripts } = require('./scripts/sharedScripts');
+
 /**
  * The `EXPO_PUBLIC_*` values are written into the transformed modules. Metro's transform cache does not see them,
  * so a build on a machine with a warm cache would keep the values of an earlier build; with their digest in the
@@ -44,5 +46,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The code that several screen modules share loads with the first of them, not with the page (scripts/sharedScripts.js).
+const serializeBuild = config.serializer.customSerializer;
+if (serializeBuild) {
+  config.serializer.customSerializer = async (...args) => deferSharedScripts(await serializeBuild(...args));
+}
 
 module.exports = config;

@@ -21,6 +21,12 @@ async function startupScripts(page: Page): Promise<string[]> {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
+/** The script of the code the screen modules share, which the page names without loading it. */
+async function sharedScript(page: Page): Promise<string | undefined> {
+  const html = await (await page.request.get('/index.html')).text();
+  return /<meta name="shared-scripts" content="([^"]+)"/.exec(html)?.[1];
+}
+
 test.beforeEach(async () => {
   await resetServer();
 });
@@ -62,6 +68,11 @@ test.describe('signed in', () => {
     const startup = await startupScripts(page);
     const modules = () => requested.filter((path) => !startup.includes(path) && SCREEN_MODULE.test(path));
     expect(modules()).toHaveLength(1); // the home screen's
+    // The screen modules' shared code came with it, not with the page.
+    const shared = await sharedScript(page);
+    expect(shared).toMatch(SCRIPTS);
+    expect(startup).not.toContain(shared);
+    expect(requested).toContain(shared);
 
     await page.getByRole('tab', { name: /Itinerary/ }).click();
     await expect(page.getByTestId('screen-loading')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { loadAppFonts } from '../../components/theme/fonts';
 import { requestAppInformationEarly } from './earlyAppRequest';
+import { loadSharedScriptsWithScreenModules } from './sharedScripts';
 
 let fontLoads: Promise<void> = Promise.resolve();
 
@@ -7,9 +8,10 @@ let fontLoads: Promise<void> = Promise.resolve();
  * Called first by the start, before the rest of the app's code is evaluated: the font files download while the
  * script is still being evaluated, instead of after it. The splash waits for these same loads (and reports a
  * failure); a failed load here is simply tried again there. A first start's app-information request goes out as
- * early.
+ * early. Before any screen module is asked for, screen modules start to bring their shared script along.
  */
 export function startEarly(): void {
+  loadSharedScriptsWithScreenModules();
   fontLoads = loadAppFonts().catch(() => undefined);
   requestAppInformationEarly();
 }
