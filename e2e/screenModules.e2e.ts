@@ -31,7 +31,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('a signed-out start fetches the start-up script only, with no whole glyph map and no later screen’s library', async ({
+test('a signed-out start fetches the start-up scripts and the sign-in’s module only, with no whole glyph map and no later screen’s library', async ({
   page,
 }) => {
   const requested = scriptLog(page);
@@ -42,7 +42,10 @@ test('a signed-out start fetches the start-up script only, with no whole glyph m
   const startup = await startupScripts(page);
   expect(startup.length).toBeGreaterThan(0);
   expect(startup.filter((path) => SCREEN_MODULE.test(path))).toEqual([]);
-  expect([...requested].sort()).toEqual([...startup].sort());
+  const later = requested.filter((path) => !startup.includes(path));
+  expect(later.filter((path) => SCREEN_MODULE.test(path))).toHaveLength(1); // the sign-in's
+  expect(later.filter((path) => !SCREEN_MODULE.test(path))).toEqual([await sharedScript(page)]);
+  expect(startup.every((path) => requested.includes(path))).toBe(true);
 
   // The icon fonts' full maps name thousands of glyphs, "zodiac-virgo" and "glass" among them. The heavy libraries
   // of later screens must not come in through the bundler's shared file either: pdf.js, Leaflet, the chat view and

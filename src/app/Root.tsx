@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 
 import { OnboardingScreen } from '../screens/account/OnboardingScreen';
+import { afterFirstPaint } from '../store/loaders/afterFirstPaint';
 import { useRoot } from '../store/selectors';
 import { useStore } from '../store/store';
 import { useApp } from './context';
 import { AppStateMonitoring } from './navigation/AppStateMonitoring';
 import { TopNavigator } from './navigation/navigators';
+import { screenGroups } from './navigation/screenRegistry';
 import { TrackingNavigationContainer } from './navigation/TrackingNavigationContainer';
 import { hideBootSplash } from './startup/bootSplash';
 import { SplashScreen } from './startup/SplashScreen';
@@ -24,6 +26,12 @@ export function Root() {
   useEffect(() => {
     if (ready) hideBootSplash();
   });
+
+  // The sign-in follows the onboarding: its module loads while the onboarding is read.
+  useEffect(() => {
+    if (!ready || !firstTime) return undefined;
+    return afterFirstPaint(() => void screenGroups.account.preload());
+  }, [ready, firstTime]);
 
   if (!ready) return <SplashScreen />;
   if (firstTime) return <OnboardingScreen />;

@@ -15,7 +15,15 @@ import surveyScreens from '../../screens/tour/survey/screens';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { lazyScreenGroup } from './lazyScreens';
 import type { ScreenGroup } from './screenGroup';
-import { groupOf, screenFor, screenGroups, type ScreenGroupName } from './screenRegistry';
+import { useStore } from '../../store/store';
+import {
+  firstScreenIsLoaded,
+  groupOf,
+  loadFirstScreen,
+  screenFor,
+  screenGroups,
+  type ScreenGroupName,
+} from './screenRegistry';
 
 const modules: Record<ScreenGroupName, ScreenGroup> = {
   home: homeScreens,
@@ -36,12 +44,38 @@ describe('the route lists of the screen modules', () => {
     },
   );
 
-  test('each route lives in one module at most; the sign-in and the onboarding in none', () => {
+  test('each route lives in one module at most; the onboarding, part of the start-up, in none', () => {
     const listed = Object.values(screenGroups).flatMap((group) => group.routes);
     expect(new Set(listed).size).toBe(listed.length);
-    expect(groupOf('SIGN_IN')).toBeUndefined();
     expect(groupOf('ON_BOARDING')).toBeUndefined();
+    expect(groupOf('SIGN_IN')).toBe(screenGroups.account);
     expect(groupOf('HOME')).toBe(screenGroups.home);
+  });
+
+  test.each([
+    ['a saved sign-in', 'home', { firstTime: false, signedIn: true }],
+    ['a signed-out start', 'account', { firstTime: false, signedIn: false }],
+    ['a first start', 'no', { firstTime: true, signedIn: false }],
+  ] as const)('%s waits for %s screen module first', async (_name, group, { firstTime, signedIn }) => {
+    const loads = {
+      home: jest.spyOn(screenGroups.home, 'preload'),
+      account: jest.spyOn(screenGroups.account, 'preload'),
+    };
+    const loaded = {
+      home: jest.spyOn(screenGroups.home, 'isLoaded'),
+      account: jest.spyOn(screenGroups.account, 'isLoaded'),
+    };
+    Object.values(loads).forEach((spy) => spy.mockResolvedValue(undefined));
+    Object.values(loaded).forEach((spy) => spy.mockReturnValue(false));
+    useStore.setState((draft) => {
+      draft.app.firstTime = firstTime;
+      draft.auths.valid = signedIn;
+    });
+    await loadFirstScreen();
+    expect(firstScreenIsLoaded()).toBe(group === 'no');
+    expect(loads.home).toHaveBeenCalledTimes(group === 'home' ? 1 : 0);
+    expect(loads.account).toHaveBeenCalledTimes(group === 'account' ? 1 : 0);
+    [...Object.values(loads), ...Object.values(loaded)].forEach((spy) => spy.mockRestore());
   });
 
   test('every route gets one component, the same each time it is asked for', () => {

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { SignInScreen } from '../../screens/account/SignInScreen';
 import type { ScreenName } from '../../store/screens';
 import { useStore, whenRestored } from '../../store/store';
 import { lazyScreenGroup, type LazyScreenGroup } from './lazyScreens';
@@ -8,7 +7,7 @@ import { pendingScreenFor } from './PendingScreen';
 
 /**
  * The areas' screen modules, each loaded the first time one of its screens is shown, so that the start-up script
- * holds only the shell and the sign-in. The routes of each module are listed here, so that the navigator knows
+ * holds only the shell and the onboarding. The routes of each module are listed here, so that the navigator knows
  * where a screen lives without loading its module; a module's screen for a route not listed here is never shown.
  */
 export const screenGroups = {
@@ -28,6 +27,7 @@ export const screenGroups = {
   ),
   account: lazyScreenGroup(
     [
+      'SIGN_IN',
       'FORGOT_PASSWORD',
       'SET_PASSWORD',
       'CHANGE_PASSWORD',
@@ -67,30 +67,39 @@ export function groupOf(name: ScreenName): LazyScreenGroup | undefined {
 }
 
 /**
- * The screen component of each route. The sign-in is part of the start-up; a route that no module holds shows
- * the stand-in page until its screen is added to its area's module.
+ * The screen component of each route. A route that no module holds shows the stand-in page until its screen is
+ * added to its area's module.
  */
 export function screenFor(name: ScreenName): ComponentType<any> {
-  if (name === 'SIGN_IN') return SignInScreen;
   return groupOf(name)?.screen(name) ?? pendingScreenFor(name);
 }
 
-/** Whether the screen the start opens can draw at once: its module is loaded, or it is the sign-in's. */
+/**
+ * The module of the screen the start opens: the home screen's for a saved sign-in, the sign-in's otherwise, and
+ * none on a first start (the onboarding is part of the start-up).
+ */
+function firstScreenGroup(): LazyScreenGroup | null {
+  const { auths, app } = useStore.getState();
+  if (auths.valid) return screenGroups.home;
+  return app.firstTime ? null : screenGroups.account;
+}
+
+/** Whether the screen the start opens can draw at once: its module is loaded, or it needs none. */
 export function firstScreenIsLoaded(): boolean {
-  return !useStore.getState().auths.valid || screenGroups.home.isLoaded();
+  return firstScreenGroup()?.isLoaded() ?? true;
 }
 
 /**
- * Loads the module of the screen the start opens: the home screen's for a saved sign-in, none otherwise. Resolves
- * once it is there or has failed (never rejects); call it once the saved state is restored.
+ * Loads the module of the screen the start opens. Resolves once it is there or has failed (never rejects); call it
+ * once the saved state is restored.
  */
 export function loadFirstScreen(): Promise<void> {
-  return useStore.getState().auths.valid ? screenGroups.home.preload() : Promise.resolve();
+  return firstScreenGroup()?.preload() ?? Promise.resolve();
 }
 
 /**
- * A start with a saved sign-in opens the home screen: its module starts loading as soon as the saved state is
- * restored, alongside the fonts and the splash, instead of once the home screen is first drawn.
+ * The first screen's module starts loading as soon as the saved state is restored, alongside the fonts and the
+ * splash, instead of once that screen is first drawn.
  */
 export function preloadFirstScreen(): void {
   whenRestored(() => void loadFirstScreen());

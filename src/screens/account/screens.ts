@@ -6,9 +6,11 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { AboutScreen, PrivacyPolicyScreen, TermsAndConditionScreen } from './InformationPages';
 import { NoTourScreen } from './NoTourScreen';
 import { SetPasswordScreen } from './SetPasswordScreen';
+import { SignInScreen } from './SignInScreen';
 
-/** Password recovery and change, the account, the no-tour page and the information pages. */
+/** The sign-in, password recovery and change, the account, the no-tour page and the information pages. */
 const screens: ScreenGroup = {
+  SIGN_IN: SignInScreen,
   FORGOT_PASSWORD: ForgotPasswordScreen,
   SET_PASSWORD: SetPasswordScreen,
   CHANGE_PASSWORD: ChangePasswordScreen,
