@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { calendarDayOf } from './plainDates';
+
 /**
  * The app's date functions over luxon. Every parse, calendar day and format is taken in the
  * device's time zone and the platform's default locale; the app sets neither.
@@ -73,11 +75,6 @@ function toRelativeText(value: IsoInput | DateTime): string {
   return day.toRelativeCalendar({ base: today() }) ?? '';
 }
 
-function toISODateNoGMT(text: IsoInput): string | null {
-  if (text === null || text === undefined || text === '') return null;
-  return text.substring(0, 10);
-}
-
 export const Dates = {
   now,
   today,
@@ -96,5 +93,5 @@ export const Dates = {
   /** yyyy-MM-dd of the text's local day; null for an unreadable text. */
   toISODate: (text: IsoInput): string | null => fromISO(text).toISODate(),
   /** The first ten characters of the text as written, with no zone conversion; null for a missing text. */
-  toISODateNoGMT,
+  toISODateNoGMT: calendarDayOf,
 };

@@ -1,6 +1,14 @@
 import { DateTime } from 'luxon';
 
-import { parseInstant, plusDays } from './plainDates';
+import {
+  calendarDayOf,
+  calendarDaysBetween,
+  completedYears,
+  localIsoText,
+  parseInstant,
+  parseSqlInstant,
+  plusDays,
+} from './plainDates';
 
 // The date library is the reference: the plain readings must name the same instants in whatever zone the tests
 // run (run them with TZ set to a zone with summer time to cover the clock changes).
@@ -57,4 +65,69 @@ test('days are calendar days: the same local time of day, whatever the clock doe
   const start = new Date(2026, 3, 1, 0, 0);
   const earlier = plusDays(start, -3);
   expect([earlier.getFullYear(), earlier.getMonth(), earlier.getDate(), earlier.getHours()]).toEqual([2026, 2, 29, 0]);
+});
+
+test.each([
+  '2026-03-10 09:00:00',
+  '2026-03-10 09:00',
+  '2026-03-10 09:00:00+02',
+  '2026-03-10 09:00:00+02:00',
+  '2026-03-10 09:00:00 +02:00',
+  '2026-03-10 09:00:00.123456+00',
+  '2026-03-10 09:00:00Z',
+  '2026-03-10',
+])('the database form %s names the instant the date library reads', (text) => {
+  expect(parseSqlInstant(text)?.getTime()).toBe(DateTime.fromSQL(text, { setZone: true }).toMillis());
+});
+
+test.each(['2026-03-10 25:00:00', '2026-03-10 09:00:00 somewhere', 'yesterday', null])(
+  'the database form %s is unreadable',
+  (text) => {
+    expect(parseSqlInstant(text)).toBeNull();
+  },
+);
+
+test.each([new Date(2026, 2, 10, 9, 5, 7, 42), new Date(2026, 6, 1, 23, 59), new Date(Date.UTC(2026, 9, 25, 1, 30))])(
+  '%s is written as the date library writes it, with the local offset',
+  (moment) => {
+    expect(localIsoText(moment)).toBe(DateTime.fromJSDate(moment).toISO());
+  },
+);
+
+test.each([
+  ['2026-03-27', '2026-03-31', ['2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31']],
+  ['2024-02-28', '2024-03-01', ['2024-02-28', '2024-02-29', '2024-03-01']],
+  ['2026-12-31', '2027-01-01', ['2026-12-31', '2027-01-01']],
+  ['2026-03-10', '2026-03-10', ['2026-03-10']],
+  ['2026-03-11', '2026-03-10', []],
+  ['2026-02-30', '2026-03-02', []],
+  [null, '2026-03-02', []],
+])('the calendar days from %s to %s', (first, last, days) => {
+  expect(calendarDaysBetween(first, last)).toEqual(days);
+});
+
+test('the calendar day of a server text is its first ten characters, whatever offset follows', () => {
+  expect(calendarDayOf('2026-03-10T23:30:00-05:00')).toBe('2026-03-10');
+  expect(calendarDayOf('')).toBeNull();
+  expect(calendarDayOf(undefined)).toBeNull();
+});
+
+test.each([
+  ['2000-03-10', '2026-03-09T23:59'],
+  ['2000-03-10', '2026-03-10T00:00'],
+  ['2000-03-10', '2026-03-10T00:30'],
+  ['2008-02-29', '2026-02-27T12:00'],
+  ['2008-02-29', '2026-02-28T00:00'],
+  ['2008-02-29', '2028-02-28T12:00'],
+  ['2008-02-29', '2028-02-29T00:00'],
+  ['2025-12-31', '2026-01-01T00:00'],
+  ['2026-03-10', '2026-03-10T08:00'],
+])('born %s, at %s the completed years are the date library’s', (birth, now) => {
+  const born = DateTime.fromISO(birth).startOf('day');
+  const at = DateTime.fromISO(now);
+  expect(completedYears(born.toJSDate(), at.toJSDate())).toBe(Math.floor(at.diff(born, 'years').years));
+});
+
+test('an unreadable birth date has no age', () => {
+  expect(completedYears(null, new Date())).toBeNaN();
 });

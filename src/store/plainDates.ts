@@ -44,3 +44,72 @@ export function plusDays(moment: Date, days: number): Date {
   shifted.setDate(shifted.getDate() + whole);
   return new Date(shifted.getTime() + (days - whole) * 24 * 60 * 60 * 1000);
 }
+
+/**
+ * The instant of a database-style date-time, "yyyy-MM-dd HH:mm[:ss[.fraction]]" with an optional offset ("+02",
+ * "+02:00", " +02:00", "Z"); without one it is local time. A time zone given by its name is not read.
+ */
+export function parseSqlInstant(text: string | null | undefined): Date | null {
+  const match =
+    typeof text === 'string' ? /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?) ?(.*)$/.exec(text) : null;
+  if (!match) return parseInstant(text);
+  const offset = match[3] ?? '';
+  if (offset !== '' && !/^(Z|[+-]\d{2}(:?\d{2})?)$/.test(offset)) return null;
+  return parseInstant(`${match[1]}T${match[2]}${offset}`);
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The moment as local ISO 8601 text with the zone's offset: "2026-03-10T09:05:00.000+01:00". */
+export function localIsoText(moment: Date): string {
+  const offset = -moment.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const date = `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  const time = `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
+  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return `${date}T${time}.${pad(moment.getMilliseconds(), 3)}${zone}`;
+}
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar day a server text names: its first ten characters ("yyyy-MM-dd"), whatever offset follows. */
+export function calendarDayOf(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '') return null;
+  return text.substring(0, 10);
+}
+
+/** Every calendar day from one "yyyy-MM-dd" to another, both included; empty if either is unreadable. */
+export function calendarDaysBetween(first: string | null, last: string | null): string[] {
+  const [from, to] = [first, last].map((day) => {
+    const match = day ? CALENDAR_DAY.exec(day) : null;
+    if (!match) return null;
+    const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+    return month >= 0 && month <= 11 && date >= 1 && date <= daysIn(year, month) ? Date.UTC(year, month, date) : null;
+  });
+  if (from === null || to === null || from === undefined || to === undefined) return [];
+  const days: string[] = [];
+  // Counted in UTC, so a change to or from summer time never skips or repeats a day.
+  for (let day = from; day <= to; day += 24 * 60 * 60 * 1000) {
+    const moment = new Date(day);
+    days.push(`${moment.getUTCFullYear()}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`);
+  }
+  return days;
+}
+
+/**
+ * Whole years from one moment to another, counted on the calendar: the years are complete on the anniversary's
+ * day and time (for 29 February, on 28 February of a common year). NaN for an unreadable moment.
+ */
+export function completedYears(from: Date | null, to: Date): number {
+  if (!from || Number.isNaN(from.getTime())) return NaN;
+  const anniversary = (years: number) => {
+    const year = from.getFullYear() + years;
+    const day = Math.min(from.getDate(), daysIn(year, from.getMonth()));
+    const moment = new Date(from.getTime());
+    moment.setFullYear(year, from.getMonth(), day);
+    return moment.getTime();
+  };
+  let years = to.getFullYear() - from.getFullYear();
+  if (anniversary(years) > to.getTime()) years -= 1;
+  return years;
+}

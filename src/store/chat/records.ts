@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-
+import { parseInstant, parseSqlInstant } from '../plainDates';
 import type { Id, Person, TourLeader, TripParticipant } from '../records';
 import { hasId, isPresent, sameValue } from '../values';
 import { getMedia } from '../views/media';
@@ -15,9 +14,8 @@ export const roomKey = (id: Id): string => String(id);
  */
 export function instantOf(createdAt: string | null | undefined): number {
   if (!isPresent(createdAt)) return Number.NEGATIVE_INFINITY;
-  let moment = DateTime.fromISO(createdAt, { setZone: true });
-  if (!moment.isValid) moment = DateTime.fromSQL(createdAt, { setZone: true });
-  return moment.isValid ? moment.toMillis() : Number.NEGATIVE_INFINITY;
+  const moment = parseInstant(createdAt) ?? parseSqlInstant(createdAt);
+  return moment ? moment.getTime() : Number.NEGATIVE_INFINITY;
 }
 
 /**

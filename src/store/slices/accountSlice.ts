@@ -1,5 +1,5 @@
 import { processData, processFetchOne, type ApiResponse, type FailureRecord } from '../api';
-import { Dates } from '../dates';
+import { localIsoText } from '../plainDates';
 import type { UserAccount } from '../records';
 import type { SliceFactory, StoreState } from '../store';
 import { hasId, sameValue } from '../values';
@@ -73,7 +73,7 @@ export const accountSlice: SliceFactory<AccountSlice> = (update, read) => {
     },
 
     ping(is_online) {
-      return processData(store, 'ping', 'account', { last_seen: Dates.now().toISO(), is_online });
+      return processData(store, 'ping', 'account', { last_seen: localIsoText(new Date()), is_online });
     },
 
     isTourLeader() {

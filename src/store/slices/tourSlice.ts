@@ -1,7 +1,5 @@
-import { DateTime } from 'luxon';
-
 import { processFetchOne, type ApiResponse } from '../api';
-import { Dates } from '../dates';
+import { calendarDayOf, calendarDaysBetween } from '../plainDates';
 import type { TourDetail } from '../records';
 import type { SliceFactory } from '../store';
 
@@ -27,12 +25,7 @@ export const initialTour = (): TourRecord => ({ current: null, processing: true,
  * server's texts, counted in UTC so a change to or from summer time never skips or repeats a day.
  */
 export function tourDates(start: string | null | undefined, end: string | null | undefined): string[] {
-  const first = DateTime.fromISO(Dates.toISODateNoGMT(start) ?? '', { zone: 'utc' });
-  const last = DateTime.fromISO(Dates.toISODateNoGMT(end) ?? '', { zone: 'utc' });
-  if (!first.isValid || !last.isValid) return [];
-  const days: string[] = [];
-  for (let day = first; day <= last; day = day.plus({ days: 1 })) days.push(day.toFormat('yyyy-MM-dd'));
-  return days;
+  return calendarDaysBetween(calendarDayOf(start), calendarDayOf(end));
 }
 
 export const tourSlice: SliceFactory<TourSlice> = (update, read) => ({

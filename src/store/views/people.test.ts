@@ -1,5 +1,3 @@
-import { DateTime, Settings } from 'luxon';
-
 import { configuration } from '../configuration';
 import type { BusinessEntityPhone, Person, PersonDocument, RoomGuest, TripParticipant, TripRoom } from '../records';
 import {
@@ -64,33 +62,30 @@ describe('getPerson', () => {
   });
 
   describe('age', () => {
-    const saved = { now: Settings.now, zone: Settings.defaultZone };
-    afterEach(() => {
-      Settings.now = saved.now;
-      Settings.defaultZone = saved.zone;
-    });
-    function at(zone: string, moment: string) {
-      Settings.defaultZone = zone;
-      const millis = DateTime.fromISO(moment, { setZone: true }).toMillis();
-      Settings.now = () => millis;
+    // Local times of whatever zone the tests run in (run them with TZ set to try others).
+    afterEach(() => jest.useRealTimers());
+    function at([year, month, day, hours, minutes = 0, seconds = 0]: readonly number[]) {
+      jest.useFakeTimers().setSystemTime(new Date(year!, month! - 1, day, hours, minutes, seconds));
     }
 
     test.each([
-      ['the last moment before the birthday', '2026-03-04T23:59:59+07:00', 25],
-      ['the first moment of the birthday', '2026-03-05T00:00:00+07:00', 26],
-      ['later on the birthday', '2026-03-05T15:00:00+07:00', 26],
-    ])('born 5 March 2000, %s', (_name, moment, age) => {
-      at('Asia/Jakarta', moment);
+      ['the last moment before the birthday', [2026, 3, 4, 23, 59, 59], 25],
+      ['the first moment of the birthday', [2026, 3, 5, 0, 0, 0], 26],
+      ['later on the birthday', [2026, 3, 5, 15, 0, 0], 26],
+    ] as const)('born 5 March 2000, %s', (_name, moment, age) => {
+      at(moment);
       expect(getPerson(person(1, 'A', { birth_date: '2000-03-05' })).age).toBe(age);
     });
 
-    // 4 March 2000 20:00 UTC is 5 March 03:00 at UTC+7: the birthday is the local 5 March, from its midnight.
+    // A birth date-time whose local day is 5 March (written in UTC, where it may still be 4 March): the birthday
+    // is the local 5 March, from its midnight.
+    const bornAtThree = new Date(2000, 2, 5, 3, 0).toISOString();
     test.each([
-      ['2026-03-04T12:00:00+07:00', 25],
-      ['2026-03-05T01:00:00+07:00', 26],
-    ])('a birth date-time counts from its local day, at %s', (moment, age) => {
-      at('Asia/Jakarta', moment);
-      expect(getPerson(person(1, 'A', { birth_date: '2000-03-04T20:00:00Z' })).age).toBe(age);
+      [[2026, 3, 4, 12], 25],
+      [[2026, 3, 5, 1], 26],
+    ] as const)('a birth date-time counts from its local day, at %j', (moment, age) => {
+      at(moment);
+      expect(getPerson(person(1, 'A', { birth_date: bornAtThree })).age).toBe(age);
     });
 
     test.each([[undefined], [''], ['not a date']])('no readable birth date (%p) gives no number', (birth) => {

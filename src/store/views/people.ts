@@ -1,4 +1,3 @@
-import { Dates } from '../dates';
 import type {
   Id,
   Person,
@@ -10,6 +9,7 @@ import type {
   TripRoom,
   UserAccount,
 } from '../records';
+import { completedYears, parseInstant } from '../plainDates';
 import { getFullMediaUrl, hasId, isAbsent, PHONE_TECHNOLOGY_MOBILE, sameValue } from '../values';
 import { getPassportDocument, getPhoneType, getVaccineDocument } from './entries';
 import { getMedia, getNullableStringValue, type MediaRef } from './media';
@@ -87,9 +87,9 @@ function fullName(person: Person): string {
 
 /** Completed years from the local day of the birth date to now. */
 function ageOf(birthDate: string | null | undefined): number {
-  const born = Dates.toDate(birthDate);
-  if (!born.isValid) return NaN;
-  return Math.floor(Dates.now().diff(born, 'years').years);
+  const born = parseInstant(birthDate);
+  born?.setHours(0, 0, 0, 0);
+  return completedYears(born, new Date());
 }
 
 export function getPerson(person: Person | null | undefined): PersonView {
