@@ -106,5 +106,8 @@ test('the chat library stays out of the start-up script and is loaded when the c
   await expect.poll(joinedChannels).toBe(2);
   const later = signedIn.filter((url) => !signedOut.includes(url));
   expect(await withChatLibrary(tab, later)).toHaveLength(1);
-  expect(signedIn.filter((url) => signedOut.includes(url))).toEqual(signedOut);
+  // Both starts load the page's scripts and the screen modules' shared script; the signed-out one also the sign-in's
+  // screen module, which a signed-in start leaves.
+  const screenModule = (url: string) => /\/screens-[0-9a-f]+\.js$/.test(url);
+  expect(signedIn.filter((url) => signedOut.includes(url))).toEqual(signedOut.filter((url) => !screenModule(url)));
 });

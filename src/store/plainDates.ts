@@ -1,7 +1,7 @@
-// Server date-times read with plain dates, for the values the home screen works out while it draws: the date
-// library's set-up (its zone and locale tables) would cost that first draw several milliseconds. The readings and
-// the day arithmetic are the date library's own: a text without an offset is local time, one with an offset that
-// instant, and days are calendar days of the device's zone.
+// Server date-times read with plain dates, for the dates the store and the home screen work out: the date library
+// stays out of the start-up script, and its set-up (zone and locale tables) out of the home screen's first draw.
+// The readings and the day arithmetic are the date library's own: a text without an offset is local time, one with
+// an offset that instant, and days are calendar days of the device's zone.
 
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
