@@ -3,6 +3,10 @@ import * as Font from 'expo-font';
 import { loadFontFaces } from './fontFaceLoader.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+// The web build fetches the generic loader on demand; here it is the mock above.
+jest.mock('./genericFontLoader', () => ({
+  loadGenericFontLoader: () => Promise.resolve(jest.requireMock('expo-font')),
+}));
 
 type Loaded = { family: string; source: string; loaded: boolean };
 

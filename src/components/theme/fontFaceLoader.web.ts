@@ -1,5 +1,6 @@
-// Named imports: the generic loader is then evaluated only when it is needed, not before the font requests go out.
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
+
+import { loadGenericFontLoader } from './genericFontLoader';
 
 /** The font sources of the app's faces, by the name each is registered under. */
 export type FontFaceSources = Record<string, FontSource>;
@@ -15,15 +16,16 @@ function addressOf(source: FontSource): string | null {
  * Loads the faces with the browser's own font loading: each face is added to the page and its file fetched at once.
  * The generic loader writes a style rule per face, looks through every style rule of the page for it and then polls
  * the browser for each face; at start-up that work sat on the way to the first screen. A browser without the
- * interface, or a source without an address, goes through the generic loader.
+ * interface, or a source without an address, goes through the generic loader, fetched then.
  */
 export function loadFontFaces(faces: FontFaceSources): Promise<void> {
+  const genericLoad = () => loadGenericFontLoader().then(({ loadAsync }) => loadAsync(faces));
   const entries = Object.entries(faces);
   const addressed = entries.map(([name, source]) => [name, addressOf(source)] as const);
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
-    return loadAsync(faces);
+    return genericLoad();
   }
-  if (addressed.some(([, address]) => address === null)) return loadAsync(faces);
+  if (addressed.some(([, address]) => address === null)) return genericLoad();
   return Promise.all(
     addressed.map(([name, address]) => {
       const face = new FontFace(name, `url(${JSON.stringify(address)})`);
