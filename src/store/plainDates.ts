@@ -8,6 +8,17 @@ const ISO_DATE_TIME =
 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
+/** A day of 24 hours, in milliseconds. */
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whole 24-hour days from one moment to another (milliseconds), a half rounding up (0.5 gives 1, -0.5 gives 0): a
+ * day across a clock change (23 or 25 hours) still counts as one.
+ */
+export function roundedDaysBetween(from: number, to: number): number {
+  return Math.round((to - from) / DAY_MS);
+}
+
 /**
  * The instant an ISO 8601 date or date-time text names ("2026-03-10", "2026-03-10T09:30:00",
  * "2026-03-10T09:30:00.000000Z", "...+02:00"); null for a missing, unreadable or impossible one (30 February,
@@ -42,7 +53,7 @@ export function plusDays(moment: Date, days: number): Date {
   const whole = Math.trunc(days);
   const shifted = new Date(moment.getTime());
   shifted.setDate(shifted.getDate() + whole);
-  return new Date(shifted.getTime() + (days - whole) * 24 * 60 * 60 * 1000);
+  return new Date(shifted.getTime() + (days - whole) * DAY_MS);
 }
 
 /**
@@ -70,26 +81,25 @@ export function localIsoText(moment: Date): string {
   return `${date}T${time}.${pad(moment.getMilliseconds(), 3)}${zone}`;
 }
 
-const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** The calendar day a server text names: its first ten characters ("yyyy-MM-dd"), whatever offset follows. */
 export function calendarDayOf(text: string | null | undefined): string | null {
   if (text === null || text === undefined || text === '') return null;
   return text.substring(0, 10);
 }
 
+/** The local midnight starting a "yyyy-MM-dd" day; null for any other text or an impossible day (31 April). */
+export function calendarDay(day: string | null | undefined): Date | null {
+  return typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? parseInstant(day) : null;
+}
+
 /** Every calendar day from one "yyyy-MM-dd" to another, both included; empty if either is unreadable. */
 export function calendarDaysBetween(first: string | null, last: string | null): string[] {
-  const [from, to] = [first, last].map((day) => {
-    const match = day ? CALENDAR_DAY.exec(day) : null;
-    if (!match) return null;
-    const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-    return month >= 0 && month <= 11 && date >= 1 && date <= daysIn(year, month) ? Date.UTC(year, month, date) : null;
-  });
-  if (from === null || to === null || from === undefined || to === undefined) return [];
+  const [from, to] = [calendarDay(first), calendarDay(last)];
+  if (!from || !to) return [];
   const days: string[] = [];
   // Counted in UTC, so a change to or from summer time never skips or repeats a day.
-  for (let day = from; day <= to; day += 24 * 60 * 60 * 1000) {
+  const end = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  for (let day = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate()); day <= end; day += DAY_MS) {
     const moment = new Date(day);
     days.push(`${moment.getUTCFullYear()}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`);
   }

@@ -1,3 +1,4 @@
+import { calendarDay, calendarDayOf } from '../../store/plainDates';
 import type { IsoText } from '../../store/records';
 
 // Plain dates and the browser's own month names: the home screen draws these first, and the date library's set-up
@@ -9,12 +10,7 @@ let monthNames: Intl.DateTimeFormat | null = null;
  * day; null when missing or unreadable (an impossible day such as 31 April included).
  */
 export function tourDay(text: IsoText | null | undefined): Date | null {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
-  // The date rolls an impossible day over into the next month; such a text is unreadable.
-  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
+  return calendarDay(calendarDayOf(text));
 }
 
 /** "d LLL" (or "d LLL yyyy"): the day's number and the month's short name, as "26 Feb" or "26 Feb 2023". */

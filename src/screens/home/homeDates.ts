@@ -1,15 +1,13 @@
 import { tourDay } from '../../components/tour/tourDates';
+import { roundedDaysBetween } from '../../store/plainDates';
 import type { IsoText } from '../../store/records';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Calendar days from today (local) to the tour's first day; null when the start is missing or unreadable. */
 export function daysBeforeStart(start: IsoText | null | undefined, now: Date = new Date()): number | null {
   const first = tourDay(start);
   if (!first) return null;
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  // A day across a clock change lasts 23 or 25 hours: rounding still counts it as one.
-  return Math.round((first.getTime() - today.getTime()) / DAY_MS);
+  return roundedDaysBetween(today.getTime(), first.getTime());
 }
 
 /** "n day(s) before your tour starts" while the tour lies ahead; null from its first day on. */

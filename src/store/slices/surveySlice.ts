@@ -1,5 +1,5 @@
 import { processData, processFetchList, type ApiResponse, type FailureRecord } from '../api';
-import { parseInstant, plusDays } from '../plainDates';
+import { parseInstant, plusDays, roundedDaysBetween } from '../plainDates';
 import type { SurveyPayload } from '../records';
 import type { SliceFactory } from '../store';
 import { hasId } from '../values';
@@ -51,16 +51,6 @@ function periodDays(value: unknown): number {
   return value !== null && value !== '' && Number.isFinite(days) ? days : 0;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * Whole days from now to the moment, a half rounding up (0.5 gives 1, -0.5 gives 0). Counted in 24-hour days,
- * so the window moves at 12 hours before each end even on a day that summer time makes shorter or longer.
- */
-function roundedDaysUntil(moment: Date, now: number): number {
-  return Math.round((moment.getTime() - now) / DAY_MS);
-}
-
 /**
  * Whether the survey is open: from the activation period's calendar days before the tour's end to the deactivation
  * period's days after it. Worked out with plain dates: the home screen asks while it draws.
@@ -76,7 +66,8 @@ export function surveyPeriod(
   if (!tourEnd) return CLOSED;
   const opening = plusDays(tourEnd, -periodDays(activationDays));
   const closing = plusDays(tourEnd, periodDays(deactivationDays));
-  const show_survey = roundedDaysUntil(opening, now) <= 0 && roundedDaysUntil(closing, now) > 0;
+  // Counted in 24-hour days, so the window moves at 12 hours before each end, also on a day of a clock change.
+  const show_survey = roundedDaysBetween(now, opening.getTime()) <= 0 && roundedDaysBetween(now, closing.getTime()) > 0;
   return { show_survey, show_notification: show_survey && !noticeFollowed };
 }
 
