@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferSharedScripts } = require('./scripts/sharedScripts');
+const { splitStartupScript } = require('./scripts/startupScriptParts');
 
 /**
  * The `EXPO_PUBLIC_*` values are written into the transformed modules. Metro's transform cache does not see them,
@@ -47,10 +48,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The code that several screen modules share loads with the first of them, not with the page (scripts/sharedScripts.js).
+// The code that several screen modules share loads with the first of them, not with the page (scripts/sharedScripts.js),
+// and the page's start-up script comes in parts that the browser compiles side by side (scripts/startupScriptParts.js).
 const serializeBuild = config.serializer.customSerializer;
 if (serializeBuild) {
-  config.serializer.customSerializer = async (...args) => deferSharedScripts(await serializeBuild(...args));
+  config.serializer.customSerializer = async (...args) =>
+    splitStartupScript(deferSharedScripts(await serializeBuild(...args)), args[3]);
 }
 
 module.exports = config;
