@@ -97,10 +97,13 @@ export function loadFirstScreen(): Promise<void> {
   return firstScreenGroup()?.preload() ?? Promise.resolve();
 }
 
+let firstScreenLoad: Promise<void> | null = null;
+
 /**
  * The first screen's module starts loading as soon as the saved state is restored, alongside the fonts and the
- * splash, instead of once that screen is first drawn.
+ * splash, instead of once that screen is first drawn. Resolves once it is there or has failed (never rejects).
  */
-export function preloadFirstScreen(): void {
-  whenRestored(() => void loadFirstScreen());
+export function preloadFirstScreen(): Promise<void> {
+  firstScreenLoad ??= new Promise((resolve) => whenRestored(() => void loadFirstScreen().then(resolve)));
+  return firstScreenLoad;
 }

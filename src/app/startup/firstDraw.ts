@@ -2,14 +2,14 @@ import { Platform } from 'react-native';
 
 import { appFontsLoaded } from '../../components/theme/fonts';
 import { isRestored, useStore } from '../../store/store';
-import { firstScreenIsLoaded } from '../navigation/screenRegistry';
+import { firstScreenIsLoaded, preloadFirstScreen } from '../navigation/screenRegistry';
 import { earlyAppRequest } from './earlyAppRequest';
 import { earlyFontLoads } from './earlyStart';
 import { waitAtMost } from './waitAtMost';
 
 /**
- * How long a first start in the browser holds its first draw for the app information and the fonts. The page is
- * blank until then, as it is while the script loads; after this the splash is drawn and waits for the rest.
+ * How long a start in the browser holds its first draw for what the first screen needs. The page is blank until
+ * then, as it is while the script loads; after this the splash is drawn and waits for the rest.
  */
 export const FIRST_DRAW_WAIT_MS = 150;
 
@@ -29,16 +29,15 @@ export function firstScreenCanDraw(): boolean {
 }
 
 /**
- * Draws the app. On a first start in the browser the first draw waits, for `FIRST_DRAW_WAIT_MS` at most, for the
- * app information asked for early and for the fonts: on a quick connection the onboarding is then the first thing
- * drawn, without the splash and the redraws in between. A start with saved state draws at once: its splash is drawn
- * while the fonts and the first screen's module are still on their way, which keeps that time in use.
+ * Draws the app. In the browser the first draw waits, for `FIRST_DRAW_WAIT_MS` at most, for the fonts, for the
+ * first screen's module (once the saved state is restored) and, on a first start, for the app information asked for
+ * early: on a quick connection the first screen is then the first thing drawn, in one go, without the splash and
+ * the redraws in between. On a phone the platform's own launch picture covers that time, so the app draws at once.
  */
 export function drawWhenFirstScreenCanDraw(draw: () => void): void {
-  const request = earlyAppRequest();
-  if (Platform.OS !== 'web' || request === null) {
+  if (Platform.OS !== 'web') {
     draw();
     return;
   }
-  waitAtMost(Promise.all([earlyFontLoads(), request]), FIRST_DRAW_WAIT_MS).then(draw);
+  waitAtMost(Promise.all([earlyFontLoads(), earlyAppRequest(), preloadFirstScreen()]), FIRST_DRAW_WAIT_MS).then(draw);
 }
