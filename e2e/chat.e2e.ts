@@ -78,10 +78,12 @@ test("a message from another user raises the Chat tab's badge while the app is o
 });
 
 test('the chat library stays out of the start-up script and is loaded when the chat starts', async ({ page }) => {
+  // The app's script files (the page's own date worker is no file of the build).
   const scriptsOf = (tab: Page) => {
     const scripts: string[] = [];
     tab.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
+      if (request.resourceType() === 'script' && /\/_expo\/static\/js\//.test(request.url()))
+        scripts.push(request.url());
     });
     return scripts;
   };
