@@ -3,6 +3,8 @@
 // page's scripts and names it in the page instead; the app loads it with the first screen module it loads
 // (src/app/startup/sharedScripts.web.ts).
 
+const { changeBuildFiles } = require('./buildOutput');
+
 /** The page's meta tag that names the shared script's address. */
 const META_NAME = 'shared-scripts';
 const SHARED_CHUNK = /(^|\/)__common-[^/]+\.js$/;
@@ -21,35 +23,30 @@ function addressOf(filename, knownPaths) {
  * script loaded on demand. Any other output (a native bundle, a development bundle) is returned as it is.
  */
 function deferSharedScripts(output) {
-  let assets;
-  try {
-    assets = typeof output === 'string' ? JSON.parse(output) : output;
-  } catch {
-    return output;
-  }
-  const artifacts = assets && Array.isArray(assets.artifacts) ? assets.artifacts : null;
-  const shared = artifacts?.find((artifact) => artifact.type === 'js' && SHARED_CHUNK.test(artifact.filename));
-  const entry = artifacts?.find(
-    (artifact) => artifact.type === 'js' && artifact.metadata?.requires?.includes(shared?.filename),
-  );
-  if (!shared || !entry) return output;
+  return changeBuildFiles(output, (artifacts) => {
+    const shared = artifacts.find((artifact) => artifact.type === 'js' && SHARED_CHUNK.test(artifact.filename));
+    const entry = artifacts.find(
+      (artifact) => artifact.type === 'js' && artifact.metadata?.requires?.includes(shared?.filename),
+    );
+    if (!shared || !entry) return false;
 
-  for (const artifact of artifacts) {
-    if (artifact.type === 'js' && Array.isArray(artifact.metadata?.requires)) {
-      artifact.metadata.requires = artifact.metadata.requires.filter((name) => name !== shared.filename);
+    for (const artifact of artifacts) {
+      if (artifact.type === 'js' && Array.isArray(artifact.metadata?.requires)) {
+        artifact.metadata.requires = artifact.metadata.requires.filter((name) => name !== shared.filename);
+      }
     }
-  }
-  shared.metadata.isAsync = true;
-  const address = addressOf(shared.filename, entry.metadata.paths);
-  // A head tag of the page, passed through by the page writer as it is; not a file of its own.
-  artifacts.push({
-    type: 'css-external',
-    filename: address,
-    originFilename: shared.originFilename,
-    source: `<meta name="${META_NAME}" content="${address.replace(/[&"<>]/g, '')}">`,
-    metadata: { hmrId: META_NAME },
+    shared.metadata.isAsync = true;
+    const address = addressOf(shared.filename, entry.metadata.paths);
+    // A head tag of the page, passed through by the page writer as it is; not a file of its own.
+    artifacts.push({
+      type: 'css-external',
+      filename: address,
+      originFilename: shared.originFilename,
+      source: `<meta name="${META_NAME}" content="${address.replace(/[&"<>]/g, '')}">`,
+      metadata: { hmrId: META_NAME },
+    });
+    return true;
   });
-  return typeof output === 'string' ? JSON.stringify(assets) : assets;
 }
 
 module.exports = { deferSharedScripts, META_NAME };

@@ -3,6 +3,8 @@
 // definitions are written into a few files of about `PART_BYTES` each, which the browser compiles side by side; the
 // page runs them in order, and the last keeps the file's name, its source map's name and the lines that start the app.
 
+const { changeBuildFiles } = require('./buildOutput');
+
 const PART_BYTES = 450 * 1024;
 // Every module of the bundle is defined by a line of its own that starts so; a part begins only at such a line.
 const MODULE_LINE = '__d(';
@@ -186,23 +188,18 @@ function splitEntry(artifacts, entry, partBytes) {
  */
 function splitStartupScript(output, options, partBytes = PART_BYTES) {
   if (options?.dev !== false) return output;
-  let assets;
-  try {
-    assets = typeof output === 'string' ? JSON.parse(output) : output;
-  } catch {
-    return output;
-  }
-  const artifacts = assets && Array.isArray(assets.artifacts) ? assets.artifacts : null;
-  const entries = (artifacts ?? []).filter(
-    (artifact) =>
-      artifact.type === 'js' &&
-      !artifact.metadata?.isAsync &&
-      artifact.metadata?.requires?.length > 0 &&
-      typeof artifact.source === 'string',
-  );
-  if (entries.length === 0) return output;
-  for (const entry of entries) splitEntry(artifacts, entry, partBytes);
-  return typeof output === 'string' ? JSON.stringify(assets) : assets;
+  return changeBuildFiles(output, (artifacts) => {
+    const entries = artifacts.filter(
+      (artifact) =>
+        artifact.type === 'js' &&
+        !artifact.metadata?.isAsync &&
+        artifact.metadata?.requires?.length > 0 &&
+        typeof artifact.source === 'string',
+    );
+    if (entries.length === 0) return false;
+    for (const entry of entries) splitEntry(artifacts, entry, partBytes);
+    return true;
+  });
 }
 
 module.exports = { splitStartupScript, decodeMappings, encodeMappings, PART_BYTES };

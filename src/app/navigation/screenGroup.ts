@@ -4,3 +4,15 @@ import type { ScreenName } from '../../store/screens';
 
 /** The screens of one area of the app, by route: one module per area, so an area can be loaded on its own. */
 export type ScreenGroup = Partial<Record<ScreenName, ComponentType<any>>>;
+
+/**
+ * A group whose screens are each read the first time their route is drawn. The bundler requires an import where it
+ * is used, so a screen's module (and the libraries it draws with) is evaluated only then, not with the group.
+ */
+export function screensReadWhenDrawn(readers: Partial<Record<ScreenName, () => ComponentType<any>>>): ScreenGroup {
+  const group: ScreenGroup = {};
+  for (const [name, read] of Object.entries(readers)) {
+    Object.defineProperty(group, name, { get: read, enumerable: true });
+  }
+  return group;
+}

@@ -1,4 +1,4 @@
-import type { ScreenGroup } from '../../app/navigation/screenGroup';
+import { screensReadWhenDrawn } from '../../app/navigation/screenGroup';
 
 import { AnnouncementsScreen } from '../tour/announcements/AnnouncementsScreen';
 import { DocumentsScreen } from '../tour/documents/DocumentsScreen';
@@ -11,38 +11,19 @@ import { ParticipantsScreen } from '../tour/participants/ParticipantsScreen';
 import { HomeScreen } from './HomeScreen';
 
 /**
- * The home screen and the tour pages opened from it. Each page is read when its route is first drawn: the
- * bundler requires an import where it is used, so a page's module (and its form libraries) is not evaluated
- * while a signed-in start draws the home screen.
+ * The home screen and the tour pages opened from it. The pages are read when first drawn, so that a signed-in start
+ * does not evaluate them (and their form libraries) while it draws the home screen.
  */
-const screens: ScreenGroup = {
-  get HOME() {
-    return HomeScreen;
-  },
-  get ANNOUNCEMENT() {
-    return AnnouncementsScreen;
-  },
-  get IMPORTANT_INFORMATION() {
-    return ImportantInformationScreen;
-  },
-  get HOTEL_LIST() {
-    return HotelListScreen;
-  },
-  get HOTEL_DETAIL() {
-    return HotelDetailScreen;
-  },
-  get DOCUMENTS() {
-    return DocumentsScreen;
-  },
-  get TOUR_LEADER() {
-    return TourLeaderScreen;
-  },
-  get PARTICIPANTS() {
-    return ParticipantsScreen;
-  },
-  get PARTICIPANT_DETAIL() {
-    return ParticipantScreen;
-  },
-};
+const screens = screensReadWhenDrawn({
+  HOME: () => HomeScreen,
+  ANNOUNCEMENT: () => AnnouncementsScreen,
+  IMPORTANT_INFORMATION: () => ImportantInformationScreen,
+  HOTEL_LIST: () => HotelListScreen,
+  HOTEL_DETAIL: () => HotelDetailScreen,
+  DOCUMENTS: () => DocumentsScreen,
+  TOUR_LEADER: () => TourLeaderScreen,
+  PARTICIPANTS: () => ParticipantsScreen,
+  PARTICIPANT_DETAIL: () => ParticipantScreen,
+});
 
 export default screens;
