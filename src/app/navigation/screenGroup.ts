@@ -7,7 +7,8 @@ export type ScreenGroup = Partial<Record<ScreenName, ComponentType<any>>>;
 
 /**
  * A group whose screens are each read the first time their route is drawn. The bundler requires an import where it
- * is used, so a screen's module (and the libraries it draws with) is evaluated only then, not with the group.
+ * is used, so a screen's module (and the libraries it draws with) is evaluated only then, not with the group: a
+ * signed-in start evaluates the home screen alone, not the tour pages beside it and their form libraries.
  */
 export function screensReadWhenDrawn(readers: Partial<Record<ScreenName, () => ComponentType<any>>>): ScreenGroup {
   const group: ScreenGroup = {};

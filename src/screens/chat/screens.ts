@@ -1,4 +1,4 @@
-import type { ScreenGroup } from '../../app/navigation/screenGroup';
+import { screensReadWhenDrawn } from '../../app/navigation/screenGroup';
 
 import { ChatListScreen } from './ChatListScreen';
 import { ChatMessageScreen } from './ChatMessageScreen';
@@ -7,12 +7,12 @@ import { ChatRoomPropertyScreen } from './ChatRoomPropertyScreen';
 import { ChatRoomScreen } from './room/ChatRoomScreen';
 
 /** The chat list, the chat room and the screens around it. */
-const screens: ScreenGroup = {
-  CHAT: ChatListScreen,
-  CHAT_ROOM: ChatRoomScreen,
-  CHAT_ROOM_PROPERTY: ChatRoomPropertyScreen,
-  CHAT_MESSAGE: ChatMessageScreen,
-  CHAT_PARTICIPANT: ChatParticipantsScreen,
-};
+const screens = screensReadWhenDrawn({
+  CHAT: () => ChatListScreen,
+  CHAT_ROOM: () => ChatRoomScreen,
+  CHAT_ROOM_PROPERTY: () => ChatRoomPropertyScreen,
+  CHAT_MESSAGE: () => ChatMessageScreen,
+  CHAT_PARTICIPANT: () => ChatParticipantsScreen,
+});
 
 export default screens;

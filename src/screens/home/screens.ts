@@ -10,10 +10,7 @@ import { ParticipantScreen } from '../tour/participants/ParticipantScreen';
 import { ParticipantsScreen } from '../tour/participants/ParticipantsScreen';
 import { HomeScreen } from './HomeScreen';
 
-/**
- * The home screen and the tour pages opened from it. The pages are read when first drawn, so that a signed-in start
- * does not evaluate them (and their form libraries) while it draws the home screen.
- */
+/** The home screen and the tour pages opened from it. */
 const screens = screensReadWhenDrawn({
   HOME: () => HomeScreen,
   ANNOUNCEMENT: () => AnnouncementsScreen,

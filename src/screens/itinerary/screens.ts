@@ -1,4 +1,4 @@
-import type { ScreenGroup } from '../../app/navigation/screenGroup';
+import { screensReadWhenDrawn } from '../../app/navigation/screenGroup';
 
 import { MeetingPointFormScreen } from '../meeting-point/MeetingPointFormScreen';
 import { MeetingPointScreen } from '../meeting-point/MeetingPointScreen';
@@ -8,13 +8,13 @@ import { ItineraryDetailScreen } from './ItineraryDetailScreen';
 import { ItineraryScreen } from './ItineraryScreen';
 
 /** The itinerary, its activities and the meeting point. */
-const screens: ScreenGroup = {
-  ITINERARY: ItineraryScreen,
-  ITINERARY_DETAIL: ItineraryDetailScreen,
-  ACTIVITY: ActivityFormScreen,
-  ACTIVITIES: ActivitiesScreen,
-  MEETING_POINT_FORM: MeetingPointFormScreen,
-  MEETING_POINT: MeetingPointScreen,
-};
+const screens = screensReadWhenDrawn({
+  ITINERARY: () => ItineraryScreen,
+  ITINERARY_DETAIL: () => ItineraryDetailScreen,
+  ACTIVITY: () => ActivityFormScreen,
+  ACTIVITIES: () => ActivitiesScreen,
+  MEETING_POINT_FORM: () => MeetingPointFormScreen,
+  MEETING_POINT: () => MeetingPointScreen,
+});
 
 export default screens;

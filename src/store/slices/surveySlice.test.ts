@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteAccessToken } from '../accessToken';
+import { localIsoText } from '../plainDates';
 import { fakeServer, settle, startStore } from '../testing/storeHarness';
 import { surveyPeriod } from './surveySlice';
 
@@ -22,13 +23,7 @@ function at(text: string) {
 }
 
 /** The local midnight starting that day, written with the zone's own offset then, as a server in this zone would. */
-function withLocalOffset(day: string): string {
-  const moment = new Date(localMoment(day));
-  const minutes = -moment.getTimezoneOffset();
-  const sign = minutes < 0 ? '-' : '+';
-  const pad = (value: number) => String(Math.floor(Math.abs(value))).padStart(2, '0');
-  return `${day}T00:00:00.000${sign}${pad(minutes / 60)}:${pad(minutes % 60)}`;
-}
+const withLocalOffset = (day: string) => localIsoText(new Date(localMoment(day)));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,12 +1,12 @@
-import type { ScreenGroup } from '../../../app/navigation/screenGroup';
+import { screensReadWhenDrawn } from '../../../app/navigation/screenGroup';
 
 import { HotelRoomingListScreen } from './HotelRoomingListScreen';
 import { RoomingListScreen } from './RoomingListScreen';
 
 /** The rooming list and the room numbers of a hotel. */
-const screens: ScreenGroup = {
-  ROOM_LIST: RoomingListScreen,
-  HOTEL_DETAIL_PARTICIPANT: HotelRoomingListScreen,
-};
+const screens = screensReadWhenDrawn({
+  ROOM_LIST: () => RoomingListScreen,
+  HOTEL_DETAIL_PARTICIPANT: () => HotelRoomingListScreen,
+});
 
 export default screens;

@@ -1,13 +1,13 @@
-import type { ScreenGroup } from '../../../app/navigation/screenGroup';
+import { screensReadWhenDrawn } from '../../../app/navigation/screenGroup';
 import { SurveyDetailScreen } from './SurveyDetailScreen';
 import { SurveyListScreen } from './SurveyListScreen';
 import { SurveyScreen } from './SurveyScreen';
 
 /** The survey and the tour leader's completion list. */
-const screens: ScreenGroup = {
-  SURVEY: SurveyScreen,
-  SURVEY_DETAIL: SurveyDetailScreen,
-  SURVEY_LIST: SurveyListScreen,
-};
+const screens = screensReadWhenDrawn({
+  SURVEY: () => SurveyScreen,
+  SURVEY_DETAIL: () => SurveyDetailScreen,
+  SURVEY_LIST: () => SurveyListScreen,
+});
 
 export default screens;
