@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, passPressGuard, test } from './fixtures';
 import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
 import { appInformation, catchOpenedWindows, openedWindows, PARTICIPANT, seedStorage } from './session';
 
@@ -18,9 +19,9 @@ async function signInWith(page: Page, name: string, password: string) {
   await page.getByText('LOGIN', { exact: true }).click();
 }
 
-/** A second press of the same button, past the press guard that drops presses within 300 ms of the last one. */
+/** A second press of the same button, past the press guard that drops a press soon after the last one. */
 async function pressAgain(button: Locator) {
-  await button.page().waitForTimeout(400);
+  await passPressGuard(button.page());
   await button.click();
 }
 

@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { DEVSERVER, resetServer } from './control';
-import { appInformation, login, PARTICIPANT, seedStorage } from './session';
+import { appInformation, login, PARTICIPANT, seedStorage, sendChatMessage } from './session';
 
 // The chat runs app-wide: while the app is open, a message that another user sends through the chat API reaches
 // the Chat tab's badge by the realtime feed.
 
-const CHAT_KEY = /^EXPO_PUBLIC_CHAT_API_KEY=(.*)$/m.exec(readFileSync(path.join(__dirname, '..', '.env'), 'utf8'))?.[1];
 const GROUP_ROOM = 1;
 const LEADER_ID = 201;
 const ANA_ID = 301;
@@ -33,16 +30,7 @@ async function savedTour() {
   };
 }
 
-async function send(userId: number, text: string) {
-  const response = await fetch(`${DEVSERVER}/chat/api/message/create`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key: CHAT_KEY, trip_id: 5001, room_id: GROUP_ROOM, user_id: userId, text }),
-  });
-  const reply = (await response.json()) as { success: boolean; data: { id: string } };
-  expect(reply.success).toBe(true);
-  return reply.data.id;
-}
+const send = (userId: number, text: string) => sendChatMessage(GROUP_ROOM, userId, text);
 
 async function joinedChannels(): Promise<number> {
   const response = await fetch(`${DEVSERVER}/__control/sockets`);
@@ -71,9 +59,11 @@ test("a message from another user raises the Chat tab's badge while the app is o
   await send(ANA_ID, 'Good morning!');
   const id = await send(LEADER_ID, 'The bus leaves at nine');
   await expect(chatTab.getByText('1', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(chatTab.getByText('1', { exact: true })).toBeVisible();
-  await expect.poll(() => storedUnread(page)).toEqual({ [GROUP_ROOM]: [id] });
+  // The feed delivers in order: once a later message has counted, a repeat of these would have counted too.
+  const later = await send(LEADER_ID, 'Bring a jacket');
+  await expect(chatTab.getByText('2', { exact: true })).toBeVisible();
+  await expect.poll(() => storedUnread(page)).toEqual({ [GROUP_ROOM]: [id, later] });
+  await expect(chatTab.getByText('2', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -97,7 +87,7 @@ test('the chat library stays out of the start-up script and is loaded when the c
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/');
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   expect(signedOut.length).toBeGreaterThan(0);
   expect(await withChatLibrary(page, signedOut)).toEqual([]);
 

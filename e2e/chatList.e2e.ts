@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { DEVSERVER, resetServer } from './control';
 import { appInformation, LEADER, PARTICIPANT, seedStorage } from './session';
 

@@ -1,16 +1,18 @@
 import path from 'node:path';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
+import { expect, newContext, passPressGuard, test } from './fixtures';
 import { DEVSERVER, receivedRequests, resetServer } from './control';
 import { photoOfSize, tapMap, confirmPoint } from './pickers';
-import { appInformation, LEADER, PARTICIPANT, seedStorage } from './session';
+import { appInformation, LEADER, PARTICIPANT, seedStorage, sendChatMessage } from './session';
 
 // The chat room against the stand-in's chat API and realtime feed: the participant Ana and the tour leader Marta
 // in two browsers at once.
 
 const GROUP = 1;
 const ANA_AND_MARTA = 11;
+const MARTA_ID = 201;
 const MEDIA = path.join(__dirname, '..', 'devserver', 'fixtures', 'media', 'storage');
 
 async function openRoom(page: Page, account: typeof PARTICIPANT, roomId: number) {
@@ -22,7 +24,7 @@ async function openRoom(page: Page, account: typeof PARTICIPANT, roomId: number)
 }
 
 async function newUser(browser: Browser, account: typeof PARTICIPANT, roomId: number) {
-  const context = await browser.newContext({ geolocation: { latitude: 41.14, longitude: -8.61 } });
+  const context = await newContext(browser, { geolocation: { latitude: 41.14, longitude: -8.61 } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -47,10 +49,22 @@ async function longPress(page: Page, text: string) {
   const box = (await bubble(page, text).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the press has become a long press (its timer runs on the page's clock).
+  await expect(page.getByTestId('chat-bubble-menu')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('chat-bubble-menu')).toBeVisible();
 }
+
+/** The status of a chat room as the app last saved it. */
+const storedRoomStatus = (page: Page, roomId: number) =>
+  page.evaluate(
+    (id) =>
+      (
+        JSON.parse(window.localStorage.getItem('cvtour-storage') ?? '{}').state?.chat?.rooms as
+          { id: number; status: number }[] | undefined
+      )?.find((room) => room.id === id)?.status ?? null,
+    roomId,
+  );
 
 const creates = async () => (await receivedRequests()).filter((request) => request.path === '/chat/api/message/create');
 
@@ -142,6 +156,7 @@ test('a picture after its preview, a PDF and a point picked on the map are sent 
   await expect(page.getByTestId('chat-image-popup')).toHaveCount(0);
   await expect(page.getByTestId('chat-image')).toHaveCount(2);
 
+  await passPressGuard(page);
   await page.getByTestId('chat-actions').click();
   const documents = page.waitForEvent('filechooser');
   await page.getByTestId('chat-attach-doc').click();
@@ -149,6 +164,7 @@ test('a picture after its preview, a PDF and a point picked on the map are sent 
   await expect(page.getByTestId('chat-action-popup')).toHaveCount(0);
   await expect(page.getByTestId('pdf-preview-page')).toHaveCount(2);
 
+  await passPressGuard(page);
   await page.getByTestId('chat-actions').click();
   await page.getByTestId('chat-attach-location').click();
   await expect(page.getByTestId('picker-map')).toBeVisible();
@@ -167,9 +183,11 @@ test('a picture after its preview, a PDF and a point picked on the map are sent 
   const location = sent[2].location as { latitude: number; longitude: number };
   expect(location.latitude).toBeCloseTo(point.latitude, 3);
   expect(location.longitude).toBeCloseTo(point.longitude, 3);
-  // Each sent message is drawn once, also after the realtime feed has had time to repeat it (the list draws only
-  // a window of older rows, so the room's bubbles are not counted as a whole).
-  await page.waitForTimeout(500);
+  // Each sent message is drawn once, also once the realtime feed has brought them back: it delivers in order, so a
+  // later message from Marta comes after them (the list draws only a window of older rows, so the room's bubbles
+  // are not counted as a whole).
+  await sendChatMessage(GROUP, MARTA_ID, 'Lovely harbour');
+  await expect(bubble(page, 'Lovely harbour')).toBeVisible();
   await expect(page.getByTestId('chat-image')).toHaveCount(2);
   await expect(page.getByTestId('pdf-preview-page')).toHaveCount(2);
   await expect(page.getByTestId('chat-mini-map')).toHaveCount(2);
@@ -190,7 +208,7 @@ test('a closed room refuses to send, says so and keeps the text', async ({ brows
     body: JSON.stringify({ id: ANA_AND_MARTA, status: 2 }),
   });
   expect(response.ok).toBe(true);
-  await ana.page.waitForTimeout(500);
+  await expect.poll(() => storedRoomStatus(ana.page, ANA_AND_MARTA)).toBe(2);
   await sendText(ana.page, 'Anyone there?');
   await expect(ana.page.getByText('This chat is closed')).toBeVisible();
   await expect(ana.page.getByPlaceholder('Type a message...')).toHaveValue('Anyone there?');
@@ -212,12 +230,13 @@ test('back in a room from the rooms opened above it, a send goes to the room on 
   await expect(shown('chat-room-screen')).toBeVisible();
   await expect(groupHeader()).toHaveCount(0);
 
-  // Back until the group room shows again, then send.
-  for (let step = 0; step < 3 && !(await groupHeader().isVisible()); step += 1) {
-    await shown('chat-room-screen').or(shown('room-property-screen')).getByRole('button').first().click();
-    await page.waitForTimeout(300);
-  }
+  // Back twice: to the group room's information, then to the group room; then send.
+  await shown('chat-room-screen').getByRole('button').first().click();
+  await expect(shown('room-property-screen')).toBeVisible();
+  await expect(shown('chat-room-screen')).toHaveCount(0);
+  await shown('room-property-screen').getByRole('button').first().click();
   await expect(groupHeader()).toBeVisible();
+  await expect(shown('room-property-screen')).toHaveCount(0);
   await page.getByPlaceholder('Type a message...').filter({ visible: true }).fill('Meet at the bus');
   await shown('chat-send').click();
   await expect(bubble(page, 'Meet at the bus').filter({ visible: true })).toBeVisible();

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, passPressGuard, test } from './fixtures';
 import { receivedRequests, resetServer } from './control';
 import { appInformation, closeReminder, LEADER, PARTICIPANT, seedStorage } from './session';
 
@@ -43,7 +44,7 @@ test('the participant lands on the home screen with the tour, the greeting and f
   await expect(tiles(page)).toHaveText(PARTICIPANT_TILES.map((name) => new RegExp(`^${name.replace(/ /g, '\\s')}$`)));
   await expect(page.getByTestId('home-tile-filler')).toHaveCount(1);
   await expect(page.getByTestId('announcement-bell')).toBeVisible();
-  await page.screenshot({ path: '/tmp/home-participant.png' });
+  await page.screenshot({ path: test.info().outputPath('home-participant.png') });
 
   // Each loader of the tour asked once.
   await expect
@@ -79,6 +80,8 @@ test('the side menu opens each information page with its decoded text', async ({
     ['Privacy Policy', 'privacy-page', 'Privacy Policy', /the duration of the tour & 30 days after it/],
   ] as const;
   for (const [entry, testId, heading, text] of pages) {
+    // The menu button was pressed for the page before.
+    await passPressGuard(page);
     await page.getByTestId('header-action-menu').click();
     await expect(page.getByText('Contact Us', { exact: true })).toBeVisible();
     await page.getByText(entry, { exact: true }).click();
@@ -88,7 +91,7 @@ test('the side menu opens each information page with its decoded text', async ({
     await expect(content.getByText(text)).toBeVisible();
     await expect(content).not.toContainText('&lt;');
     await expect(content).not.toContainText('<p>');
-    if (testId === 'about-page') await page.screenshot({ path: '/tmp/home-about.png' });
+    if (testId === 'about-page') await page.screenshot({ path: test.info().outputPath('home-about.png') });
     await page.getByTestId('header-action-chevron-left').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   }
@@ -103,6 +106,7 @@ test('sign-out asks first; "Cancel" stays, "Yes" returns to the sign-in screen',
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByText('Do you want to sign out?')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await passPressGuard(page);
   await page.getByTestId('header-action-menu').click();
   await page.getByText('Sign Out', { exact: true }).click();
   await page.getByText('Yes', { exact: true }).click();
@@ -119,7 +123,7 @@ test('the bell leads to the announcements, where one is marked read for good', a
   // The five newest of the seven.
   await expect(page.locator('[data-testid^="announcement-menu-entry-"]')).toHaveCount(5);
   await expect(page.getByTestId('announcement-menu-entry-80')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/home-bell.png' });
+  await page.screenshot({ path: test.info().outputPath('home-bell.png') });
   await page.getByText('See More', { exact: true }).click();
 
   const list = page.getByTestId('announcement-list');
@@ -127,7 +131,7 @@ test('the bell leads to the announcements, where one is marked read for good', a
   await expect(page.getByTestId('announcement-form')).toHaveCount(0);
   await expect(page.locator('[data-testid^="announcement-row-"]')).toHaveCount(7);
   await expect(page.getByTestId('announcement-unread-82')).toBeVisible();
-  await page.screenshot({ path: '/tmp/home-announcements.png' });
+  await page.screenshot({ path: test.info().outputPath('home-announcements.png') });
 
   await page.getByTestId('announcement-row-82').click();
   const notice = page.getByTestId('notification-modal');
@@ -158,7 +162,7 @@ test('the tour leader keeps a draft across a reload and publishes it to the list
 
   await field.fill('Coach leaves at 08:15 sharp tomorrow.');
   // A second tap within the buttons' press guard would be dropped.
-  await page.waitForTimeout(400);
+  await passPressGuard(page);
   await page.getByText('Draft', { exact: true }).click();
   await expect(page.getByText('Draft saved')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -171,6 +175,8 @@ test('the tour leader keeps a draft across a reload and publishes it to the list
   await expect(page.getByText('Announcement sent')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
+  // The tile was pressed just before "Publish".
+  await passPressGuard(page);
   await page.getByTestId('home-tile-ANNOUNCEMENT').click();
   await expect(page.getByText('Coach leaves at 08:15 sharp tomorrow.').last()).toBeVisible();
   await expect(page.getByTestId('announcement-input')).toHaveValue('');

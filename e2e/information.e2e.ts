@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { DEVSERVER, overrideReply, resetServer } from './control';
 import { appInformation, catchOpenedWindows, closeReminder, login, openedWindows, seedStorage } from './session';
 

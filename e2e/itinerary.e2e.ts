@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
 import { DateTime } from 'luxon';
 
+import { expect, newContext, passPressGuard, test } from './fixtures';
 import { receivedRequests, resetServer, type ReceivedRequest } from './control';
 import { photoOfSize, pickPointOnMap, pictureSize, uploadPhoto } from './pickers';
 import { appInformation, catchOpenedWindows, LEADER, openedWindows, PARTICIPANT, seedStorage } from './session';
@@ -29,9 +31,6 @@ async function pickTime(page: Page, testId: string, time: string) {
   await page.getByText('Confirm', { exact: true }).click();
   await expect(page.getByTestId(testId)).toContainText(time);
 }
-
-/** The buttons drop a second press within their 300 ms guard. */
-const pauseForGuard = (page: Page) => page.waitForTimeout(350);
 
 test.beforeEach(async () => {
   await resetServer();
@@ -67,7 +66,7 @@ test('a participant sees today, changes day and opens the details of a catalogue
   await expect(page.getByTestId('meeting-point-banner-time')).toHaveText('08:45');
   // The second card has the large bullet.
   await expect(page.getByTestId('timeline-bullet-large')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/itinerary-participant.png' });
+  await page.screenshot({ path: test.info().outputPath('itinerary-participant.png') });
 
   const yesterday = today().minus({ days: 1 });
   await page.getByTestId(`day-${yesterday.toISODate()}`).click();
@@ -90,7 +89,7 @@ test('a participant sees today, changes day and opens the details of a catalogue
     'src',
     /storage\/activities\/old-town-walk\.png$/,
   );
-  await page.screenshot({ path: '/tmp/itinerary-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('itinerary-detail.png') });
   await catchOpenedWindows(page);
   await page.getByText('Map/Location').click();
   await expect.poll(() => openedWindows(page)).toHaveLength(1);
@@ -124,7 +123,7 @@ test('the tour leader adds, changes and deletes activities of the day', async ({
   await expect(page.getByText('Time end is required')).toBeVisible();
   await pickTime(page, 'activity-time-from', '18:00');
   await pickTime(page, 'activity-time-to', '19:30');
-  await pauseForGuard(page);
+  await passPressGuard(page);
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Please select activity')).toBeVisible();
   expect(await writes('/activity/')).toEqual([]);
@@ -134,7 +133,7 @@ test('the tour leader adds, changes and deletes activities of the day', async ({
   await page.getByTestId('activity-row-1004').click();
   await expect(page.getByTestId('activity-pick')).toHaveText('Douro Vineyard Tour');
   await expect(page.getByTestId('activity-time-from')).toContainText('18:00');
-  await pauseForGuard(page);
+  await passPressGuard(page);
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Activity added')).toBeVisible();
   await expect(card(page, 'Douro Vineyard Tour').getByTestId('itinerary-card-time')).toHaveText('18:00 - 19:30');
@@ -180,7 +179,7 @@ test('the tour leader adds, changes and deletes activities of the day', async ({
   await expect(page.getByText('Do you want to delete this activity ?')).toHaveCount(0);
   await expect(cruise).toBeVisible();
   expect(await writes('/trip-activity/delete/')).toEqual([]);
-  await pauseForGuard(page);
+  await passPressGuard(page);
   await cruise.getByTestId('itinerary-card-delete').click();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('Activity removed')).toBeVisible();
@@ -234,9 +233,9 @@ test('the tour leader sets the meeting point, and the participant sees it', asyn
   // The photo picked before the point is still there.
   await expect(page.getByTestId('image-uploader-preview')).toBeVisible();
   await expect(page.getByTestId('meeting-point-location')).toHaveValue('São Bento station, main hall');
-  await page.screenshot({ path: '/tmp/meeting-point-form.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('meeting-point-form.png'), fullPage: true });
 
-  await pauseForGuard(page);
+  await passPressGuard(page);
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Meeting Point Updated')).toBeVisible();
   await expect(page.getByTestId('daily-itinerary')).toBeVisible();
@@ -259,7 +258,7 @@ test('the tour leader sets the meeting point, and the participant sees it', asyn
   expect(await pictureSize(page, body.image.url)).toEqual({ width: 1280, height: 960 });
 
   // The participant, on another browser, sees the new meeting point with its photo and day.
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const other = await context.newPage();
   await openItinerary(other, PARTICIPANT);
   await expect(other.getByTestId('meeting-point-banner-name')).toHaveText('São Bento station, main hall');
@@ -278,6 +277,6 @@ test('the tour leader sets the meeting point, and the participant sees it', asyn
   const photo = other.getByTestId('meeting-point-photo').locator('img').first();
   await expect(photo).toHaveAttribute('src', (await bannerPhoto.getAttribute('src'))!);
   await expect(other.getByText('Map/Location')).toBeVisible();
-  await other.screenshot({ path: '/tmp/meeting-point-view.png' });
+  await other.screenshot({ path: test.info().outputPath('meeting-point-view.png') });
   await context.close();
 });

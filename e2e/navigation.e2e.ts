@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { resetServer } from './control';
 import { LEADER, PARTICIPANT, appInformation, closeReminder, seedStorage } from './session';
 

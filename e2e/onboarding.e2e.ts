@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, nextFrame, passPressGuard, test } from './fixtures';
 import { resetServer } from './control';
 
 const TITLES = ['Welcome', "What's in the App?", "Let's Get Started"];
@@ -20,6 +21,12 @@ async function expectPageShown(page: Page, shown: number) {
   await expect.poll(() => dotWidth(page, shown)).toBe(60);
 }
 
+/** "Next" is one button for every page: each press goes past the guard of the press before. */
+async function pressNext(page: Page) {
+  await passPressGuard(page);
+  await page.getByText('Next', { exact: true }).click();
+}
+
 test.beforeEach(async () => {
   await resetServer();
 });
@@ -32,17 +39,17 @@ test('a first start walks through the three pages with "Next" and ends at the si
   await expect(page.getByText('This APP is exclusively provided as your Tour Companion')).toBeInViewport();
   expect([await dotWidth(page, 1), await dotWidth(page, 2)]).toEqual([10, 10]);
 
-  await page.getByText('Next', { exact: true }).click();
+  await pressNext(page);
   await expectPageShown(page, 1);
   expect([await dotWidth(page, 0), await dotWidth(page, 2)]).toEqual([10, 10]);
   await expect(page.getByText('SKIP INTRO')).toBeVisible();
 
-  await page.getByText('Next', { exact: true }).click();
+  await pressNext(page);
   await expectPageShown(page, 2);
   await expect(page.getByText('Please refer to invitation email to sign-in')).toBeInViewport();
   await expect(page.getByText('SKIP INTRO')).toHaveCount(0);
 
-  await page.getByText('Next', { exact: true }).click();
+  await pressNext(page);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   expect((await storedState(page)).app.firstTime).toBe(false);
@@ -63,9 +70,12 @@ test('a swipe or a wheel turn over the pages does not change the page', async ({
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + box.height / 3, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await nextFrame(page);
   await expectPageShown(page, 0);
   expect(await pager.evaluate((node) => node.scrollLeft)).toBe(0);
+  // Still on the first page for "Next": one page on, not two.
+  await pressNext(page);
+  await expectPageShown(page, 1);
 });
 
 test('"SKIP INTRO" on the first page ends the onboarding at once, for good', async ({ page }) => {

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, nextFrame, test } from './fixtures';
 import { receivedRequests, resetServer } from './control';
-import { appInformation, seedStorage } from './session';
+import { appInformation, fetchesTo, recordFetches, seedStorage } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -39,11 +40,13 @@ test('signed in, the app reports itself online when shown and offline when it go
 });
 
 test('signed out, no presence is reported', async ({ page }) => {
+  await recordFetches(page);
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/');
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await setPageVisible(page, false);
   await setPageVisible(page, true);
-  await page.waitForTimeout(500);
+  await nextFrame(page);
+  expect(await fetchesTo(page, '/api/mobile/ping')).toEqual([]);
   expect(await pings()).toEqual([]);
 });

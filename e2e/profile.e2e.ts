@@ -1,8 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, passPressGuard, test } from './fixtures';
 import { receivedRequests, resetServer } from './control';
 import { photoOfSize } from './pickers';
-import { appInformation, LEADER, PARTICIPANT, seedStorage } from './session';
+import {
+  appInformation,
+  closeReminder,
+  LEADER,
+  openSurveyWindow,
+  PARTICIPANT,
+  savedState,
+  seedStorage,
+  sendChatMessage,
+} from './session';
 
 /** Fills in the sign-in screen and presses LOGIN; the terms box is ticked unless it still is from a try before. */
 async function signInWith(page: Page, account: { email: string; password: string }, tickTerms = true) {
@@ -17,14 +27,6 @@ async function signIn(page: Page, account: { email: string; password: string }) 
   await page.goto('/');
   await signInWith(page, account);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-/** The reminder may open the notice of the last unread announcement over the home screen; close it. */
-async function closeReminder(page: Page) {
-  const notice = page.getByTestId('notification-modal');
-  await page.waitForTimeout(1300);
-  if (await notice.isVisible()) await notice.getByText('Close', { exact: true }).click();
-  await expect(notice).toHaveCount(0);
 }
 
 async function openAccount(page: Page) {
@@ -51,6 +53,9 @@ async function pickPicture(page: Page, file: Awaited<ReturnType<typeof photoOfSi
   await expect(picture(page)).toHaveAttribute('src', /^data:image\//);
 }
 
+const GROUP_ROOM = 1;
+const MARTA_ID = 201;
+
 test.beforeEach(async () => {
   await resetServer();
 });
@@ -62,7 +67,7 @@ test('a signed-in user changes the password and signs in again with the new one'
   await page.getByText('Change Password', { exact: true }).click();
   const form = page.getByTestId('change-password-form');
   await expect(form).toBeVisible();
-  await page.screenshot({ path: '/tmp/change-password.png' });
+  await page.screenshot({ path: test.info().outputPath('change-password.png') });
 
   // A wrong current password: the server's reason, and the screen stays with what was typed.
   await form.getByLabel('Current Password').fill('not-my-password');
@@ -73,7 +78,7 @@ test('a signed-in user changes the password and signs in again with the new one'
   await expect(form.getByLabel('Current Password')).toHaveValue('not-my-password');
 
   await form.getByLabel('Current Password').fill(PARTICIPANT.password);
-  await page.waitForTimeout(400);
+  await passPressGuard(page);
   await form.getByText('Update Password', { exact: true }).click();
   await expect(page.getByTestId('toast-success')).toContainText('Success update password');
   await expect(form).toHaveCount(0);
@@ -89,7 +94,7 @@ test('a signed-in user changes the password and signs in again with the new one'
   await signInWith(page, PARTICIPANT);
   await expect(page.getByTestId('toast-error')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await passPressGuard(page);
   await signInWith(page, { ...PARTICIPANT, password: 'velmora-2025' }, false);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
@@ -106,7 +111,7 @@ test('the account form edits the chat name and the picture, and shows them after
   await expect(page.getByLabel('Mobile Phone')).not.toBeEditable();
   await expect(picture(page)).toHaveAttribute('src', /\/storage\/people\/ana-lim\.png$/);
 
-  await page.screenshot({ path: '/tmp/account-form.png' });
+  await page.screenshot({ path: test.info().outputPath('account-form.png') });
   await chatName.fill('Ana from Manila');
   await pickPicture(page, await photoOfSize(page, 320, 240, 'beach.jpg'));
   await page.getByText('Save', { exact: true }).click();
@@ -157,4 +162,63 @@ test("the tour leader sees and changes the leader record's picture", async ({ pa
   await expect(page.getByTestId('toast-success')).toContainText('Profile updated');
   expect((await profileBodies())[0]).toMatchObject({ id: 201, is_tour_leader: true });
   await expect(picture(page)).toHaveAttribute('src', /\/storage\/uploads\/\d+-marta-new\.jpg$/);
+});
+
+test('on a shared browser, the tour leader signing in after the participant signed out sees nothing of hers', async ({
+  page,
+}) => {
+  // Ana, with the survey open, signs in, leaves half a survey, and has an unread message from Marta.
+  await seedStorage(page, { app: await openSurveyWindow() });
+  await page.goto('/');
+  await signInWith(page, PARTICIPANT);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('Hello, Ana Lim')).toBeVisible();
+  await closeReminder(page);
+  await page.getByTestId('home-tile-SURVEY').click();
+  await page.getByText('Start', { exact: true }).click();
+  await page.getByTestId('survey-question-7001').getByTestId('star-4').click();
+  await page.getByTestId('survey-question-7002').getByRole('textbox').fill('Always cheerful');
+  await page.getByTestId('survey-question-7003').getByTestId('radio-1').click();
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByTestId('header-image').getByText('Hotels and activities', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await savedState(page))?.survey?.draft ?? null).not.toBeNull();
+
+  const chatTab = page.getByRole('tab', { name: /Chat/ });
+  await sendChatMessage(GROUP_ROOM, MARTA_ID, 'Dinner is at eight');
+  await expect(chatTab.getByText('1', { exact: true })).toBeVisible();
+  await openAccount(page);
+  await expect(page.getByLabel('Email')).toHaveValue(PARTICIPANT.email);
+
+  // She signs out through the side menu and its question.
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('header-action-menu').click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page.getByPlaceholder('EMAIL / MOBILE PHONE')).toHaveValue('');
+
+  // Marta signs in on the same browser.
+  await signInWith(page, LEADER);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText(/^Hello, Marta/)).toBeVisible();
+  await closeReminder(page);
+  await expect(page.getByText(/Ana Lim/)).toHaveCount(0);
+
+  // Her own message is no unread one for her, and Ana's count is not carried over.
+  await page.getByRole('tab', { name: /Chat/ }).click();
+  await expect(page.getByTestId(`chat-room-${GROUP_ROOM}`)).toBeVisible();
+  await expect(chatTab.getByText(/^\d+$/)).toHaveCount(0);
+
+  await openAccount(page);
+  await expect(page.getByLabel('Email')).toHaveValue(LEADER.email);
+  await expect(page.getByText(PARTICIPANT.email)).toHaveCount(0);
+
+  // Nothing of Ana's stays in what the app saved: not her account, her survey answers nor her chat marks (the tour
+  // leader's own data names her as a participant of the tour).
+  const saved = await savedState(page);
+  expect(saved?.account?.current?.email).toBe(LEADER.email);
+  expect(saved?.chat?.current_user?.id).toBe(MARTA_ID);
+  expect(saved?.survey?.draft ?? null).toBeNull();
+  expect(saved?.chat?.unread ?? {}).toEqual({});
 });

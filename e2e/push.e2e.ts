@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { receivedRequests, resetServer } from './control';
 import { appInformation, seedStorage } from './session';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { DEVSERVER, overrideReply, resetServer } from './control';
 import { appInformation, catchOpenedWindows, openedWindows, seedStorage } from './session';
 

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
-import { DEVSERVER } from './control';
+import { REMINDER_DELAY_MS } from '../src/screens/home/reminderDelay';
+import { DEVSERVER, overrideReply } from './control';
+import { nextFrame } from './fixtures';
 
 export const PARTICIPANT = { email: 'ana.lim@example.com', password: 'velmora-demo' };
 export const LEADER = { email: 'marta.kowalska@velmora.example', password: 'velmora-leader' };
@@ -91,11 +96,25 @@ export async function seedStorage(
   );
 }
 
+/** The state document the app last saved, or null before its first save. */
+export const savedState = async (page: Page): Promise<Record<string, any> | null> =>
+  JSON.parse((await page.evaluate(() => window.localStorage.getItem('cvtour-storage'))) ?? 'null')?.state ?? null;
+
 /** The app-information record the stand-in server hands out. */
 export async function appInformation(): Promise<Record<string, unknown>> {
   const response = await fetch(`${DEVSERVER}/api/mobile/app`);
   const reply = (await response.json()) as { data: { app: Record<string, unknown> } };
   return reply.data.app;
+}
+
+/**
+ * Has the stand-in server hand out the app information with a survey window that holds today (the demo tour ends
+ * in 8 days; the survey opens 10 days before its end); returns that record, for a saved document.
+ */
+export async function openSurveyWindow(): Promise<Record<string, unknown>> {
+  const app = { ...(await appInformation()), survey_activation_period: 10 };
+  await overrideReply({ path: 'app', reply: { success: true, data: { app } } });
+  return app;
 }
 
 // There is no internet here: record the pages the app hands to the browser instead of loading them.
@@ -112,10 +131,69 @@ export async function catchOpenedWindows(page: Page) {
 export const openedWindows = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** The reminder may open the notice of the last unread announcement over the home screen; close it. */
+/**
+ * Moves the clock past the home screen's reminder, which may open the notice of the last unread announcement over
+ * it, and closes that notice. Called with the home screen shown.
+ */
 export async function closeReminder(page: Page) {
   const notice = page.getByTestId('notification-modal');
-  await page.waitForTimeout(1300);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The reminder's timer starts in an effect after the home screen's first draw; the notice draws after it fires.
+  await nextFrame(page);
+  await page.clock.fastForward(REMINDER_DELAY_MS);
+  await nextFrame(page);
   if (await notice.isVisible()) await notice.getByText('Close', { exact: true }).click();
   await expect(notice).toHaveCount(0);
+}
+
+export interface RecordedFetch {
+  url: string;
+  /** The screens (test ids ending in "-screen") on the page when the request was made. */
+  screens: string[];
+}
+
+/**
+ * Records every request the app makes with `fetch`, as it makes it, with the screens shown at that moment. A
+ * check that something was not sent reads this once the app has handled the action (a frame later): a request the
+ * app made is already here then, while the server may not have received it yet.
+ */
+export async function recordFetches(page: Page) {
+  await page.addInitScript(() => {
+    const made: { url: string; screens: string[] }[] = [];
+    (window as unknown as { __fetches: typeof made }).__fetches = made;
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const screens = [...document.querySelectorAll('[data-testid$="-screen"]')].map(
+        (node) => node.getAttribute('data-testid') ?? '',
+      );
+      made.push({ url, screens });
+      return original(input, init);
+    };
+  });
+}
+
+/** The requests recorded by `recordFetches` whose address ends with `path`. */
+export const fetchesTo = (page: Page, path: string): Promise<RecordedFetch[]> =>
+  page.evaluate(
+    (ending) =>
+      (window as unknown as { __fetches: RecordedFetch[] }).__fetches.filter((made) =>
+        new URL(made.url, location.href).pathname.endsWith(ending),
+      ),
+    path,
+  );
+
+// The chat API's key, as the development build has it.
+const CHAT_KEY = /^EXPO_PUBLIC_CHAT_API_KEY=(.*)$/m.exec(readFileSync(path.join(__dirname, '..', '.env'), 'utf8'))?.[1];
+
+/** Sends a text to a room of the demo tour through the chat API, as another user's app would; returns its id. */
+export async function sendChatMessage(roomId: number, userId: number, text: string): Promise<string> {
+  const response = await fetch(`${DEVSERVER}/chat/api/message/create`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: CHAT_KEY, trip_id: 5001, room_id: roomId, user_id: userId, text }),
+  });
+  const reply = (await response.json()) as { success: boolean; data: { id: string } };
+  expect(reply.success).toBe(true);
+  return reply.data.id;
 }

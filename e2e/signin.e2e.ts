@@ -1,7 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, nextFrame, passPressGuard, test } from './fixtures';
 import { overrideReply, receivedRequests, resetServer, type ReceivedRequest } from './control';
-import { appInformation, catchOpenedWindows, openedWindows, PARTICIPANT, seedStorage } from './session';
+import {
+  appInformation,
+  catchOpenedWindows,
+  fetchesTo,
+  openedWindows,
+  PARTICIPANT,
+  recordFetches,
+  seedStorage,
+} from './session';
 
 const TABS = ['Home', 'Itinerary', 'Chat', 'Account'];
 const NETWORK_TEXT = 'Could not reach the server. Please check your connection and try again.';
@@ -9,6 +18,7 @@ const NETWORK_TEXT = 'Could not reach the server. Please check your connection a
 const loginRequests = async () => (await receivedRequests()).filter((r) => r.path.endsWith('/login'));
 
 async function openSignIn(page: Page) {
+  await recordFetches(page);
   await seedStorage(page, { app: await appInformation() });
   await page.goto('/');
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
@@ -71,8 +81,10 @@ test('a valid form without the agreement shows the info toast and sends nothing'
   // Ticked and unticked again is no agreement either.
   await agreement(page).click();
   await agreement(page).click();
+  await passPressGuard(page);
   await login(page);
-  await page.waitForTimeout(500);
+  await nextFrame(page);
+  expect(await fetchesTo(page, '/login')).toEqual([]);
   expect(await loginRequests()).toEqual([]);
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 });
@@ -82,7 +94,8 @@ test('an empty password with the box unticked shows the field message and no toa
   await nameField(page).fill(PARTICIPANT.email);
   await login(page);
   await expect(page.getByText('Password is required.')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The toast would have been shown by the same check that drew the message.
+  await nextFrame(page);
   await expect(page.getByTestId('toast-info')).toHaveCount(0);
 });
 
@@ -95,8 +108,8 @@ test('a refused sign-in shows the error toast and keeps the form', async ({ page
   await expect(passwordField(page)).toHaveValue('not-the-password');
   expect((await loginRequests()).length).toBe(1);
   // The box stays ticked (the web box tells no checked state, so a second try shows it): a second request goes
-  // out. The button's press guard drops a press within 300 ms of the last one.
-  await page.waitForTimeout(400);
+  // out. The button's press guard drops a press soon after the last one.
+  await passPressGuard(page);
   await login(page);
   await expect.poll(async () => (await loginRequests()).length).toBe(2);
   await expect(page.getByTestId('toast-info')).toHaveCount(0);

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, nextFrame, test } from './fixtures';
 import { overrideReply, receivedRequests, resetServer } from './control';
-import { appInformation, catchOpenedWindows, openedWindows, seedStorage } from './session';
+import { appInformation, catchOpenedWindows, fetchesTo, openedWindows, recordFetches, seedStorage } from './session';
 
 const appRequests = async () => (await receivedRequests()).filter((request) => request.path.endsWith('/app')).length;
 
@@ -20,9 +19,13 @@ test('a first start shows the splash, fetches the app information, then the onbo
     await answered;
     await route.continue();
   });
+  // The splash's other wait, for the fonts, ends on its own (the onboarding needs no screen module): it must stay
+  // after it.
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await nextFrame(page);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   answer();
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 1000 });
@@ -53,14 +56,15 @@ for (const [what, override] of [
 }
 
 test('a start with a stored app record sends no request from the splash', async ({ page }) => {
+  await recordFetches(page);
   await seedStorage(page, { app: await appInformation() });
   const before = await appRequests(); // the test's own fetch of the record
   await page.goto('/');
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  // The sign-in screen refreshes the record once; a request from the splash would make it two.
+  // The sign-in screen refreshes the record once; any request before it would have been made before it drew.
   await expect.poll(async () => (await appRequests()) - before).toBe(1);
-  await page.waitForTimeout(500);
-  expect((await appRequests()) - before).toBe(1);
+  const made = await fetchesTo(page, '/api/mobile/app');
+  expect(made.map((request) => request.screens.includes('sign-in-screen'))).toEqual([true]);
 });
 
 test('a server naming another version covers the sign-in screen with the update overlay', async ({ page }) => {
@@ -97,7 +101,7 @@ test('an update overlay whose store link is not https does not open it', async (
   await expect(overlay.getByText('Please update to version 1.0.1')).toBeVisible();
   await catchOpenedWindows(page);
   await overlay.getByText('Update Now').click();
-  await page.waitForTimeout(500);
+  await nextFrame(page);
   expect(await openedWindows(page)).toEqual([]);
 });
 
@@ -108,6 +112,7 @@ test('nothing under the update overlay can be reached with the keyboard: no sign
     tour_app_google_play_url: 'https://play.example/velmora',
   };
   await overrideReply({ path: 'app', reply: { success: true, data: { app } } });
+  await recordFetches(page);
   await seedStorage(page, {});
   await page.goto('/');
   const overlay = page.getByTestId('update-overlay');
@@ -141,7 +146,8 @@ test('nothing under the update overlay can be reached with the keyboard: no sign
     .getByText('LOGIN', { exact: true })
     .click({ force: true, timeout: 2000 })
     .catch(() => undefined);
-  await page.waitForTimeout(500);
+  await nextFrame(page);
+  expect(await fetchesTo(page, '/login')).toEqual([]);
   expect((await receivedRequests()).filter((request) => request.path.endsWith('/login'))).toEqual([]);
   await expect(page.getByRole('tab', { name: /Home/ })).toHaveCount(0);
   await expect(overlay).toBeVisible();

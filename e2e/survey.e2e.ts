@@ -1,19 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { overrideReply, receivedRequests, resetServer } from './control';
-import { LEADER, PARTICIPANT, appInformation, seedStorage } from './session';
-
-// The demo tour ends in 8 days; a survey period of 10 days before the end puts today inside the survey window.
-async function openSurveyWindow() {
-  const app = await appInformation();
-  await overrideReply({
-    path: 'app',
-    reply: { success: true, data: { app: { ...app, survey_activation_period: 10 } } },
-  });
-  return { ...app, survey_activation_period: 10 };
-}
+import { expect, newContext, passPressGuard, test } from './fixtures';
+import { receivedRequests, resetServer } from './control';
+import { LEADER, PARTICIPANT, openSurveyWindow, savedState, seedStorage } from './session';
 
 const button = (page: Page, label: string) => page.getByText(label, { exact: true });
+/** Presses one of the form's page buttons, which may have been pressed a moment ago: past their press guard. */
+async function pageButton(page: Page, label: 'Next' | 'Previous') {
+  await passPressGuard(page);
+  await button(page, label).click();
+}
 const topic = (page: Page, name: string) => page.getByTestId('header-image').getByText(name, { exact: true });
 const question = (page: Page, id: number) => page.getByTestId(`survey-question-${id}`);
 
@@ -32,6 +28,14 @@ test('a participant answers the survey over three pages, resumes after a reload 
   // Inside the survey window: the survey tile, and the survey notice once the home screen opens on data that
   // is already there (the reminder decides on the screen's first drawing), here after a reload.
   await expect(page.getByTestId('home-tile-SURVEY')).toBeVisible();
+  // Reloaded once the app has saved what the reminder decides on.
+  await expect
+    .poll(async () => {
+      const saved = await savedState(page);
+      const participants = (saved?.participant?.list?.participants ?? []) as { has_survey?: unknown }[];
+      return Boolean(saved?.account?.current && saved?.tour?.current && participants.some((one) => one.has_survey));
+    })
+    .toBe(true);
   await page.reload();
   await expect(page.getByText("It's Survey Time!")).toBeVisible();
   await button(page, 'SEE SURVEY').click();
@@ -44,7 +48,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
   // Page 1: a missing required answer holds the page with its message.
   await expect(topic(page, 'Your tour leader')).toBeVisible();
   await expect(button(page, 'Previous')).toHaveCount(0);
-  await button(page, 'Next').click();
+  await pageButton(page, 'Next');
   await expect(question(page, 7001).getByText('Please pick a rating')).toBeVisible();
   await expect(question(page, 7003).getByText('Please select option')).toBeVisible();
   await expect(topic(page, 'Your tour leader')).toBeVisible();
@@ -52,8 +56,8 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await question(page, 7001).getByTestId('star-4').click();
   await question(page, 7002).getByRole('textbox').fill('Always cheerful');
   await question(page, 7003).getByTestId('radio-1').click();
-  await page.screenshot({ path: '/tmp/survey-form.png' });
-  await button(page, 'Next').click();
+  await page.screenshot({ path: test.info().outputPath('survey-form.png') });
+  await pageButton(page, 'Next');
 
   // Page 2: answered in part, then left by the header's back arrow and the page reloaded.
   await expect(topic(page, 'Hotels and activities')).toBeVisible();
@@ -68,7 +72,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
 
   // The form resumes on the page it was left on; what was given there since the last move is gone.
   await expect(topic(page, 'Hotels and activities')).toBeVisible();
-  await button(page, 'Next').click();
+  await pageButton(page, 'Next');
   await expect(question(page, 7004).getByText('Please select option')).toBeVisible();
   await expect(question(page, 7006).getByText('Please pick a rating')).toBeVisible();
   await question(page, 7004).getByTestId('checkbox-12').click();
@@ -76,12 +80,12 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await question(page, 7006).getByTestId('star-3').click();
 
   // Previous shows the first page's kept answers.
-  await button(page, 'Previous').click();
+  await pageButton(page, 'Previous');
   await expect(topic(page, 'Your tour leader')).toBeVisible();
   await expect(question(page, 7002).getByRole('textbox')).toHaveValue('Always cheerful');
-  await button(page, 'Next').click();
+  await pageButton(page, 'Next');
   await expect(topic(page, 'Hotels and activities')).toBeVisible();
-  await button(page, 'Next').click();
+  await pageButton(page, 'Next');
 
   // Page 3: submitted.
   await expect(topic(page, 'Overall')).toBeVisible();
@@ -115,7 +119,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await expect(page.getByTestId('home-tile-SURVEY')).toBeVisible();
 
   // The tour leader's completion list now shows Ana as completed.
-  const leaderContext = await browser.newContext();
+  const leaderContext = await newContext(browser);
   const leader = await leaderContext.newPage();
   await seedStorage(leader, { account: LEADER, app, signedIn: true });
   await leader.goto('/');
@@ -134,7 +138,7 @@ test('a participant answers the survey over three pages, resumes after a reload 
     await expect(row.getByTestId('survey-participant-chat')).toHaveCount(0);
   }
 
-  await leader.screenshot({ path: '/tmp/survey-list.png' });
+  await leader.screenshot({ path: test.info().outputPath('survey-list.png') });
   await leader.getByPlaceholder('Search').fill('BEN L');
   await expect(rows).toHaveCount(1);
   const ben = leader.getByTestId('survey-participant-302');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { DEVSERVER, resetServer } from './control';
 import { appInformation, closeReminder, seedStorage } from './session';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** How long one press keeps a control's guard raised. */
-export const PRESS_GUARD_MS = 300;
+import { PRESS_GUARD_MS } from './pressGuard';
+
+export { PRESS_GUARD_MS };
 
 export type GuardedAction = (() => unknown) | null | undefined;
 
@@ -26,7 +27,7 @@ export function runContained(action: () => unknown, what = 'A press action'): vo
 
 /**
  * A control's own guard against repeated taps. Every press schedules its own reset, so a dropped press
- * also lowers the flag 300 ms after it. A failing action is contained here and never reaches the control.
+ * also lowers the flag PRESS_GUARD_MS after it. A failing action is contained here and never reaches the control.
  */
 export function useDebounceFunction(): PressGuard {
   const raised = useRef(false);

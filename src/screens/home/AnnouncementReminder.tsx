@@ -8,8 +8,9 @@ import { useAccount } from '../../store/selectors';
 import { useAnnouncement, useParticipant, useSurveyAccess } from '../../store/tourSelectors';
 import { findParticipants, getPerson } from '../../store/views/people';
 import { chooseReminder, type ReminderFacts } from './reminderChoice';
+import { REMINDER_DELAY_MS } from './reminderDelay';
 
-export const REMINDER_DELAY_MS = 1000;
+export { REMINDER_DELAY_MS };
 
 /**
  * A second after the home screen opens, reminds a participant of the survey or of the last unread announcement.
