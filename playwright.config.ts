@@ -1,6 +1,6 @@
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
-import { devserverPort, webPort, WORKERS } from './e2e/ports';
+import { BUILD_DEVSERVER_PORT, devserverPort, webPort, WORKERS } from './e2e/ports';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const workers = Array.from({ length: WORKERS }, (_, index) => index);
@@ -41,14 +41,14 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve-dist.mjs dist`,
+      command: `node scripts/serve-dist.mjs ${process.env.E2E_DIST ?? 'dist'}`,
       url: `http://127.0.0.1:${webPort(worker)}/`,
       env: {
         PORT: String(webPort(worker)),
-        ...(worker === 0
+        ...(devserverPort(worker) === BUILD_DEVSERVER_PORT
           ? {}
           : {
-              SERVE_REWRITE_FROM: `127.0.0.1:${devserverPort(0)}`,
+              SERVE_REWRITE_FROM: `127.0.0.1:${BUILD_DEVSERVER_PORT}`,
               SERVE_REWRITE_TO: `127.0.0.1:${devserverPort(worker)}`,
             }),
       },

@@ -57,25 +57,21 @@ describe('the splash with a stored app record', () => {
 
 describe('the splash and the fonts', () => {
   afterEach(() => {
+    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
   test('the first screen waits for the fonts, however early the store and the app record are ready', async () => {
+    jest.useFakeTimers();
     useStore.setState((state) => {
       state.app.data = storedApp as never;
     });
     let loaded!: () => void;
     jest.spyOn(fontsModule, 'appFontsSettled').mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const setReady = jest.fn();
-    const context = { setReady, ready: false } as unknown as ApplicationContextValue;
-    render(
-      <ApplicationProvider value={context}>
-        <SplashScreen />
-      </ApplicationProvider>,
-    );
+    const setReady = await showSplash('web');
+    // Long past every other wait of the splash: even the first screen's module would no longer be waited for.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
     });
     expect(setReady).not.toHaveBeenCalled();
 

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { appConfig } from '../theme/appConfig';
 import { BaseButton } from './BaseButton';
 import { Buttons } from './Buttons';
+import { PRESS_GUARD_MS } from './useDebounceFunction';
 
 // Load the icon font up front so icons do not redraw after a test has finished.
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -167,14 +168,15 @@ describe('presses', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a double tap within 300 ms runs the action once; a later tap runs it again', () => {
+  test('a double tap within the press guard runs the action once; a later tap runs it again', () => {
     const onPress = jest.fn();
     render(<Buttons.Primary onPress={onPress}>Save</Buttons.Primary>);
     fireEvent.press(screen.getByText('Save'));
-    act(() => jest.advanceTimersByTime(150));
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS / 2));
     fireEvent.press(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(400));
+    // Past the resets of both taps.
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     fireEvent.press(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
@@ -243,7 +245,7 @@ describe('TouchableOpacity on Android', () => {
         <Text>Row</Text>
       </Buttons.TouchableOpacity>,
     );
-    act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     expect(() => fireEvent.press(screen.getByText('Row'))).not.toThrow();
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useDebounceFunction } from './useDebounceFunction';
+import { PRESS_GUARD_MS, useDebounceFunction } from './useDebounceFunction';
+
+const GUARD = PRESS_GUARD_MS;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,18 +20,23 @@ function pressAt(times: number[]): number[] {
   return ran;
 }
 
+// Times relative to the guard's length (the rows hold for any guard longer than 110 ms).
+const STEP = (GUARD * 2) / 3;
 test.each([
   { presses: [0], runs: [0] },
   { presses: [0, 100], runs: [0] },
-  { presses: [0, 299], runs: [0] },
-  { presses: [0, 300], runs: [0, 300] },
-  { presses: [0, 301], runs: [0, 301] },
-  { presses: [0, 100, 420], runs: [0, 420] },
-  // The reset at 300 frees the press at 350; the reset scheduled by the dropped press at 100 frees 420.
-  { presses: [0, 100, 350, 420], runs: [0, 350, 420] },
-  // Dropped presses keep scheduling resets of their own, and the earliest pending one frees the next press.
-  { presses: [0, 250, 310, 500, 560], runs: [0, 310, 560] },
-  { presses: [0, 200, 400, 600, 800], runs: [0, 400, 600, 800] },
+  { presses: [0, GUARD - 1], runs: [0] },
+  { presses: [0, GUARD], runs: [0, GUARD] },
+  { presses: [0, GUARD + 1], runs: [0, GUARD + 1] },
+  { presses: [0, 100, GUARD + 120], runs: [0, GUARD + 120] },
+  // The first reset frees the press at GUARD + 50; the reset scheduled by the dropped press at 100 frees GUARD + 120.
+  { presses: [0, 100, GUARD + 50, GUARD + 120], runs: [0, GUARD + 50, GUARD + 120] },
+  // Dropped presses keep scheduling resets of their own, and the earliest pending one frees the next press:
+  // the reset of the press at GUARD - 50 comes after the press at 2 * GUARD - 100 and before 2 * GUARD - 40.
+  { presses: [0, GUARD - 50, GUARD + 10, 2 * GUARD - 100, 2 * GUARD - 40], runs: [0, GUARD + 10, 2 * GUARD - 40] },
+  // Presses two thirds of the guard apart: only the second is dropped, each later one coming after the reset of
+  // the press two before it.
+  { presses: [0, STEP, 2 * STEP, 3 * STEP, 4 * STEP], runs: [0, 2 * STEP, 3 * STEP, 4 * STEP] },
 ])('presses at $presses run the action at $runs', ({ presses, runs }) => {
   expect(pressAt(presses)).toEqual(runs);
 });
@@ -75,7 +82,7 @@ describe('failing actions', () => {
     const next = jest.fn();
     result.current.debounce(next);
     expect(next).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(GUARD));
     result.current.debounce(next);
     expect(next).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalled();
@@ -98,7 +105,7 @@ test('without an action a press still raises the flag', () => {
   const action = jest.fn();
   result.current.debounce(action);
   expect(action).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(300));
+  act(() => jest.advanceTimersByTime(GUARD));
   result.current.debounce(action);
   expect(action).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import * as Font from 'expo-font';
 import { Pressable, Text as NativeText } from 'react-native';
 
+import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
 import {
   FancyConfirmDialog,
@@ -128,6 +129,8 @@ describe('confirmation wrappers', () => {
     ['withFancyDialog', Fancy, FancyConfirmDialog],
     ['withDialog', Plain, PlainConfirmDialog],
   ])('%s', (_name, Wrapped, Dialog) => {
+    afterEach(() => jest.useRealTimers());
+
     // The dialog stays on screen while it fades out, and the fancy one's button guard would hide a second run:
     // its "Yes" is reached twice here directly, as a second tap before the dialog has gone would reach it.
     test('"Yes" reached twice for one request runs the action once', async () => {
@@ -153,12 +156,13 @@ describe('confirmation wrappers', () => {
     });
 
     test('each new request runs its own action once', async () => {
+      jest.useFakeTimers();
       const action = jest.fn();
       await renderWithKit(<Wrapped action={action} />);
       for (let request = 0; request < 2; request += 1) {
         fireEvent.press(screen.getByTestId('ask'));
         // Past the buttons' press guard, so only the request decides.
-        await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+        act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
         fireEvent.press(screen.getByText('Yes'));
       }
       expect(action).toHaveBeenCalledTimes(2);

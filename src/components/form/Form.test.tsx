@@ -7,7 +7,7 @@ import { Pressable, Text as NativeText } from 'react-native';
 import * as yup from 'yup';
 
 import { signInNameRule } from '../../screens/account/signInNameRules';
-import { finishAnimationsAtOnce, renderWithKit, settle } from '../testing/renderWithKit';
+import { finishAnimationsAtOnce, renderWithKit, waitForKit } from '../testing/renderWithKit';
 import { Field } from './Field';
 import { Form, type FormController } from './Form';
 import { InputRepeater } from './InputRepeater';
@@ -15,6 +15,9 @@ import type { ValidationSchema } from './schemaResolver';
 
 beforeAll(() => Font.loadAsync({ ...MaterialCommunityIcons.font, ...FontAwesome.font }));
 beforeAll(() => finishAnimationsAtOnce());
+// The kit's text fields show their placeholder on a timer: the fake clock lets renderWithKit wait for it at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** Draws a form and hands back its controller, so a test can submit and reset it directly. */
 async function renderForm(
@@ -311,7 +314,7 @@ describe('InputRepeater', () => {
     fireEvent.press(screen.getByTestId('toggle'));
     expect(screen.getAllByText(/^row /)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('anew'));
-    await settle();
+    await waitForKit();
     expect(screen.getAllByText(/^row /)).toHaveLength(2);
   });
 

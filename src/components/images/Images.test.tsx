@@ -16,16 +16,48 @@ const files = [...source.matchAll(/^ {2}(\w+): require\('\.\.\/\.\.\/assets\/ima
   ([, name, file]) => [name, file] as const,
 );
 
-test('the registry holds 67 pictures (25 of them icons) and 4 drawings, 71 distinct names', () => {
-  expect(Object.keys(Pictures)).toHaveLength(67);
-  expect(files).toHaveLength(67);
-  expect(files.filter(([, file]) => file.startsWith('icons/'))).toHaveLength(25);
-  expect(Object.keys(Drawings).sort()).toEqual(['Email', 'Eye', 'Key', 'Mail']);
-  expect(Object.keys(Images)).toHaveLength(71);
-  expect(new Set(files.map(([, file]) => file)).size).toBe(67);
+const srcDir = path.join(__dirname, '../..');
+const registries = { Images, Pictures, Drawings } as const;
+
+/** Every `Images.X`, `Pictures.X` and `Drawings.X` in the app's own code (tests left out), with the file naming it. */
+function namesTheAppUses() {
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  return sources(srcDir)
+    .filter((file) => file !== path.join(__dirname, 'Images.ts'))
+    .map((file) => ({ file: path.relative(srcDir, file), text: fs.readFileSync(file, 'utf8') }))
+    .filter(({ text }) => /from '[^']*\/images\/Images'/.test(text))
+    .flatMap(({ file, text }) =>
+      [...text.matchAll(/\b(Images|Pictures|Drawings)\.(\w+)/g)].map(([, registry, name]) => ({
+        file,
+        registry: registry as keyof typeof registries,
+        name,
+      })),
+    );
+}
+
+test('every picture or drawing the app names is in the registry it is taken from', () => {
+  const used = namesTheAppUses();
+  // The scan finds the screens' pictures: the splash, say, draws its picture by name.
+  expect(used).toContainEqual({ file: 'app/startup/SplashScreen.tsx', registry: 'Images', name: 'SplashImage' });
+  const missing = used.filter(({ registry, name }) => registries[registry][name as never] === undefined);
+  expect(missing).toEqual([]);
+});
+
+test('Images holds each picture and each drawing under its own name, none hiding another', () => {
+  for (const [name, picture] of Object.entries(Pictures))
+    expect({ name, picture: Images[name as never] }).toEqual({ name, picture });
+  for (const [name, drawing] of Object.entries(Drawings)) expect(Images[name as never]).toBe(drawing);
+  expect(Object.keys(Images).sort()).toEqual([...Object.keys(Pictures), ...Object.keys(Drawings)].sort());
 });
 
 test('every picture file is shipped, is what its extension says, and is registered', () => {
+  // Every entry of the registry is among those checked here.
+  expect(files.map(([name]) => name).sort()).toEqual(Object.keys(Pictures).sort());
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
   const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
   for (const [name, file] of files) {

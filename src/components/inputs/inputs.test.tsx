@@ -6,6 +6,7 @@ import * as Font from 'expo-font';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
 import { CheckBox } from './CheckBox';
 import { CheckBoxGroup, orderCheckedKeys } from './CheckBoxGroup';
@@ -21,9 +22,12 @@ import { timeOfDay } from './timeOfDay';
 
 beforeAll(() => Font.loadAsync({ ...MaterialCommunityIcons.font, ...FontAwesome.font }));
 beforeAll(() => finishAnimationsAtOnce());
+// The test moves the clock: past the press guard, and past the kit's start-up timers in renderWithKit.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** Past the press guard of the app's touchables, so the next tap on the same control counts. */
-const afterPressGuard = () => act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+const afterPressGuard = () => act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
 
 describe('text inputs', () => {
   test('editable false shows the grey background; left out, the field is white', async () => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { imageMimeOf } from './pickedFile';
 import { ImageActionSheetButton, type ImageActionSheetButtonProps } from './ImageActionSheetButton';
 import { CameraPermission, ImageLibraryPermission, LocationPermission } from './permissions';
-import { withCamera } from './withCamera';
+import { SHEET_DELAY_MS, withCamera } from './withCamera';
 
 const mockShowSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -76,7 +76,7 @@ describe('the camera sheet', () => {
     const onChange = jest.fn();
     render(<SheetButton defaultValue={null} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('image-action-sheet-button'));
-    act(() => jest.advanceTimersByTime(99));
+    act(() => jest.advanceTimersByTime(SHEET_DELAY_MS - 1));
     expect(mockShowSheet).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     const [options, choose] = mockShowSheet.mock.calls[0];

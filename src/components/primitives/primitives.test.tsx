@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { Animated, Platform, StyleSheet, Text as NativeText } from 'react-native';
 
+import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
 import { FadeInView } from './FadeInView';
 import { Image } from './Image';
 import { PressableText } from './PressableText';
@@ -101,7 +102,7 @@ describe('PressableText', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('two taps within 300 ms run the action once', () => {
+  test('two taps within the press guard run the action once', () => {
     const onPress = jest.fn();
     render(
       <PressableText onPress={onPress} icon="phone" bold sm textStyle={{ color: 'red' }}>
@@ -109,7 +110,7 @@ describe('PressableText', () => {
       </PressableText>,
     );
     fireEvent.press(screen.getByText('Call'));
-    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS - 1));
     fireEvent.press(screen.getByText('Call'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(screen.getByText('Call').props.style)).toMatchObject({

@@ -1,20 +1,48 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 const metrics = (top: number): Metrics => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top, left: 0, right: 0, bottom: 0 },
 });
 
-/** Lets the UI kit's short start-up timers (text fields show their placeholder after 50 ms) run inside act. */
-export async function settle(ms = 60) {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/**
+ * The kit's text fields that still owe their placeholder: a field shows it shortly (50 ms) after it appears or
+ * gains focus, unless its label stands where the placeholder would. Read from the state the kit hands its inner field.
+ */
+function fieldsAwaitingPlaceholder(root: ReactTestInstance): number {
+  return root.findAll((node) => {
+    const state = node.props.parentState as { displayPlaceholder?: boolean; focused?: boolean } | undefined;
+    if (typeof node.type === 'string' || state?.displayPlaceholder !== false) return false;
+    return !!node.props.placeholder && (!node.props.label || !!state.focused);
+  }).length;
 }
 
-/** Renders inside the UI kit's provider (for its overlay layer) and a safe area with the given top inset. */
+/**
+ * Waits until the kit has started what was just drawn: parts loaded on first use (the HTML renderer) have arrived and
+ * every text field shows its placeholder. It waits for those, not for a fixed time: a draw without text fields goes on
+ * at once. Under fake timers the wait moves the clock, by the kit's 50 ms when a field is waiting and not at all else.
+ */
+export async function waitForKit() {
+  // A part loaded on first use arrives once the promises now pending have run.
+  await act(async () => {});
+  await waitFor(
+    () => {
+      const waiting = fieldsAwaitingPlaceholder(screen.UNSAFE_root);
+      if (waiting > 0) throw new Error(`${waiting} text field(s) of the kit have yet to show their placeholder`);
+    },
+    { interval: 10 },
+  );
+}
+
+/**
+ * Renders inside the UI kit's provider (for its overlay layer) and a safe area with the given top inset, and returns
+ * once the kit has started (see `waitForKit`).
+ */
 export async function renderWithKit(ui: ReactElement, { insetTop = 0 }: { insetTop?: number } = {}) {
   function Kit({ children }: { children: ReactNode }) {
     return (
@@ -24,7 +52,7 @@ export async function renderWithKit(ui: ReactElement, { insetTop = 0 }: { insetT
     );
   }
   const result = render(ui, { wrapper: Kit });
-  await settle();
+  await waitForKit();
   return result;
 }
 

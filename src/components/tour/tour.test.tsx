@@ -1,11 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
 import { Linking, StyleSheet, Text as NativeText } from 'react-native';
 
+import { setSlices } from '../../screens/tour/testStore';
+import { configuration } from '../../store/configuration';
 import type { Announcement, TourMedia } from '../../store/records';
 import { useStore } from '../../store/store';
+import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
 import { Images } from '../images/Images';
 import { finishAnimationsAtOnce } from '../testing/renderWithKit';
 import { renderInApp } from '../testing/renderInApp';
@@ -34,22 +37,15 @@ const TOUR = {
 const LEADER_ACCOUNT = { id: 1, person_id: 201, person: { id: 201, given_name: 'Marta', surname: 'Kowalska' } };
 const GUEST_ACCOUNT = { id: 2, person_id: 301, person: { id: 301, given_name: 'Ana', surname: 'Lim' } };
 
-function setStore(patch: Record<string, unknown>) {
-  const state = useStore.getState();
-  useStore.setState(
-    Object.fromEntries(
-      Object.entries(patch).map(([slice, value]) => [
-        slice,
-        { ...(state as unknown as Record<string, object>)[slice], ...(value as object) },
-      ]),
-    ),
-  );
-}
+// A file on the server, as the app addresses it.
+const onServer = (path: string) => `${configuration.server_base_url}/${path}`;
 
 beforeEach(() => {
   useStore.setState(initialState, true);
   Object.values(mockNav).forEach((fn) => fn.mockReset());
 });
+// Tests of a second press run the fake clock past the press guard.
+afterEach(() => jest.useRealTimers());
 
 const picture = (id: number, code: number | string, status = 1, categoryStatus = 1) => ({
   id,
@@ -91,7 +87,7 @@ describe('CurrentTourImageHeader', () => {
   });
 
   test('names the tour and its dates in capitals, with the title and the page below', async () => {
-    setStore({ tour: { current: TOUR } });
+    setSlices({ tour: { current: TOUR } });
     await renderInApp(
       <CurrentTourImageHeader title="Hotels">
         <NativeText>page content</NativeText>
@@ -111,10 +107,10 @@ describe('CurrentTourImageHeader', () => {
     [
       'an inactive category is passed over; the code may come as text',
       { pictures: [picture(1, 2015, 1, 0), picture(2, 2015, 0), picture(3, '2015'), picture(4, 2015)] } as TourMedia,
-      { uri: 'http://127.0.0.1:8790/storage/tour/3.png' },
+      { uri: onServer('storage/tour/3.png') },
     ],
   ])('header picture: %s', async (_case, media, source) => {
-    setStore({ tour: { current: TOUR }, multimedia: { current: media, processing: false } });
+    setSlices({ tour: { current: TOUR }, multimedia: { current: media, processing: false } });
     await renderInApp(<CurrentTourImageHeader />);
     expect([screen.getByTestId('header-image-picture').props.source].flat()[0]).toEqual(source);
   });
@@ -122,7 +118,7 @@ describe('CurrentTourImageHeader', () => {
   test('the large frame shows the same tour, and nothing without one', async () => {
     const { rerender } = await renderInApp(<CurrentTourImageHeaderLarge title="Hello, Ana Lim" />);
     expect(screen.queryByTestId('header-image-large')).toBeNull();
-    setStore({ tour: { current: { ...TOUR, start: '2022-12-28', end: '2023-01-03' } } });
+    act(() => setSlices({ tour: { current: { ...TOUR, start: '2022-12-28', end: '2023-01-03' } } }));
     rerender(<CurrentTourImageHeaderLarge title="Hello, Ana Lim" />);
     expect(await screen.findByTestId('header-image-large')).toBeOnTheScreen();
     expect(screen.getByText('Hello, Ana Lim')).toBeOnTheScreen();
@@ -152,7 +148,7 @@ describe('the bell', () => {
   });
 
   async function renderBell(readReceipts: number[], account: object = GUEST_ACCOUNT, list = seven) {
-    setStore({
+    setSlices({
       tour: { current: TOUR },
       account: { current: account },
       announcement: { list, readReceipts },
@@ -164,7 +160,7 @@ describe('the bell', () => {
     const { rerender } = await renderBell([3, 4, 5, 6, 7]);
     expect(screen.getByTestId('announcement-bell')).toBeOnTheScreen();
     expect(screen.queryByTestId('announcement-bell-badge')).toBeNull();
-    act(() => setStore({ announcement: { readReceipts: [3, 4, 5, 6] } }));
+    act(() => setSlices({ announcement: { readReceipts: [3, 4, 5, 6] } }));
     rerender(<CurrentTourNotificationPopupMenu />);
     expect(screen.getByTestId('announcement-bell-badge')).toBeOnTheScreen();
   });
@@ -193,7 +189,8 @@ describe('the bell', () => {
       expect.any(Function),
     );
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The menu closes before the bell opens it again.
+    await waitFor(() => expect(screen.queryByTestId('announcement-menu')).toBeNull());
     fireEvent.press(screen.getByTestId('announcement-bell'));
     fireEvent.press(await screen.findByTestId('announcement-menu-entry-7'));
     expect(app.openNotification).toHaveBeenCalledTimes(2);
@@ -210,6 +207,7 @@ describe('the bell', () => {
     fireEvent.press(screen.getByTestId('announcement-bell'));
     fireEvent.press(await screen.findByTestId('announcement-menu-see-more'));
     expect(mockNav.openNotifications).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('announcement-menu')).toBeNull());
   });
 });
 
@@ -222,7 +220,7 @@ describe('the tour PDF buttons', () => {
       'the first counting entry on the server',
       { pictures: [information(1, 2006, 0), information(2, 2006), information(3, 2006)] },
       {},
-      { kind: 'server', url: 'http://127.0.0.1:8790/storage/tour/2.pdf' },
+      { kind: 'server', url: onServer('storage/tour/2.pdf') },
     ],
     [
       'the downloaded copy wins',
@@ -241,20 +239,21 @@ describe('the tour PDF buttons', () => {
   });
 
   test('a press opens the server file until the download is in, then the local copy', async () => {
-    setStore({ multimedia: { current: { pictures: [information(2, 2006)] }, cache: {} } });
+    jest.useFakeTimers();
+    setSlices({ multimedia: { current: { pictures: [information(2, 2006)] }, cache: {} } });
     const { rerender } = await renderInApp(<ItineraryPdfButton />);
     fireEvent.press(screen.getByText('PDF Version'));
     // Under test the platform is iOS, whose web view shows PDFs.
-    expect(mockNav.openBrowser).toHaveBeenCalledWith('http://127.0.0.1:8790/storage/tour/2.pdf');
-    act(() => setStore({ multimedia: { cache: { informations: { 2006: cached } } } }));
+    expect(mockNav.openBrowser).toHaveBeenCalledWith(onServer('storage/tour/2.pdf'));
+    act(() => setSlices({ multimedia: { cache: { informations: { 2006: cached } } } }));
     rerender(<ItineraryPdfButton />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     fireEvent.press(screen.getByText('PDF Version'));
     expect(mockNav.openDocument).toHaveBeenCalledWith(cached);
   });
 
   test('no entry, no button', async () => {
-    setStore({ multimedia: { current: { pictures: [] }, cache: {} } });
+    setSlices({ multimedia: { current: { pictures: [] }, cache: {} } });
     await renderInApp(<ItineraryPdfButton />);
     expect(screen.queryByText('PDF Version')).toBeNull();
   });
@@ -286,11 +285,12 @@ describe('CollapsibleCard', () => {
 });
 
 test('MapLocationButton opens the same directions with or without a name', async () => {
+  jest.useFakeTimers();
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const { rerender } = await renderInApp(<MapLocationButton latitude={41.14} longitude={-8.61} name="Hotel lobby" />);
   fireEvent.press(screen.getByText('Map/Location'));
   rerender(<MapLocationButton latitude={41.14} longitude={-8.61} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
   fireEvent.press(screen.getByText('Map/Location'));
   expect(openURL.mock.calls).toEqual([
     ['https://www.google.com/maps/dir/?api=1&destination=41.14,-8.61'],

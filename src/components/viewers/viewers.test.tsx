@@ -23,7 +23,7 @@ beforeEach(() => {
 describe('the schemes the web view and the PDF viewer load', () => {
   test.each([
     ['https://www.velmora.example/tours', true],
-    ['HTTP://127.0.0.1:8790/storage/tour/itinerary.pdf', true],
+    ['HTTP://files.velmora.example/storage/tour/itinerary.pdf', true],
     ['  https://example.com  ', true],
     ['file:///data/user/0/app/files/secret.db', false],
     ['javascript:alert(1)', false],
