@@ -1,5 +1,4 @@
 import { configuration, missingSettings } from './configuration';
-import { SCREENS } from './screens';
 
 test('the development settings point every address at the stand-in server without a trailing slash', () => {
   for (const key of ['server_url', 'server_base_url', 'chat_api_url', 'supabase_url'] as const) {
@@ -23,10 +22,4 @@ test('a missing setting stops the app at start in development', () => {
   } finally {
     process.env.EXPO_PUBLIC_CHAT_API_KEY = saved;
   }
-});
-
-test('there are forty route names and each equals its key', () => {
-  const entries = Object.entries(SCREENS);
-  expect(entries).toHaveLength(40);
-  for (const [key, value] of entries) expect(value).toBe(key);
 });

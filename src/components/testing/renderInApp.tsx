@@ -49,7 +49,8 @@ function Other() {
  * Renders a screen or component as the app shows it: inside the safe area, the UI kit's provider, the application
  * context (with mocks of its openers and toasts) and a navigation stack of the given route (and "OTHER", which a
  * test can open over it through the returned `navigation`).
- * `rerender` keeps all of these. Without `settle` it returns at once, for tests that run fake timers.
+ * `rerender` keeps all of these. Without `settle` it returns at once, before the first draw's promise callbacks,
+ * for tests that look at a screen before its load has landed. Neither way moves a clock, real or fake.
  */
 export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appMocks(), settle = true } = {}) {
   const navigation = createNavigationContainerRef();
@@ -72,7 +73,8 @@ export async function renderInApp(ui: ReactElement, { route = 'TEST', app = appM
     );
   }
   const result = render(ui, { wrapper: Providers });
-  // Under fake timers the test moves the clock itself.
-  if (settle) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  // One turn of promise callbacks, no clock: what the first draw started with an answer at hand (a mocked load)
+  // lands before the test looks. Anything later, a test waits for (findBy/waitFor) or moves its fake clock to.
+  if (settle) await act(async () => {});
   return { ...result, app, navigation };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as ImagePicker from 'expo-image-picker';
 
+import { SHEET_DELAY_MS } from '../../components/pickers/withCamera';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { useStore } from '../../store/store';
 import { getFullMediaUrl } from '../../store/values';
@@ -28,7 +29,11 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 const initialState = useStore.getState();
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// A fake clock: what the mocks answer at once lands with a flush, and the screen's own delays (the sheet, the
+// redraw after a save) run out only when the clock is moved past them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const mobile = (id: number, phone_number: string, is_primary: boolean) => ({
   id,
@@ -98,7 +103,7 @@ beforeEach(() => {
 const field = (label: string) => screen.getByLabelText(label);
 const save = async () => {
   fireEvent.press(screen.getByText('Save'));
-  await wait(20);
+  await wait(0);
 };
 const sentBody = () => actions.saveAccount.mock.calls.at(-1)?.[0];
 
@@ -108,7 +113,7 @@ async function pickPicture(fileName: string, base64: string) {
     assets: [{ uri: `file:///p/${fileName}`, fileName, width: 1, height: 1, base64, mimeType: 'image/png' }],
   });
   fireEvent.press(screen.getByTestId('image-action-sheet-button'));
-  await wait(150);
+  await wait(SHEET_DELAY_MS);
 }
 
 describe('the account form and its request body', () => {
@@ -172,7 +177,7 @@ describe('the account form and its request body', () => {
     await pickPicture('beach.png', 'iVBORw0KGgoAAA');
     fireEvent.changeText(field('First Name'), 'Anabel');
     fireEvent.press(screen.getByText('Cancel'));
-    await wait(350);
+    await wait(0);
     expect(actions.saveAccount).not.toHaveBeenCalled();
     expect(field('First Name').props.value).toBe('Ana');
     await save();
@@ -229,7 +234,9 @@ describe('the account screen', () => {
     await save();
     expect(app.showSuccess).toHaveBeenCalledWith(PROFILE_UPDATED);
     expect(screen.queryByTestId('account-form')).toBeNull();
-    await wait(REDRAW_DELAY_MS);
+    await wait(REDRAW_DELAY_MS - 1);
+    expect(screen.queryByTestId('account-form')).toBeNull();
+    await wait(1);
     expect(field('First Name').props.value).toBe('Anabel');
     expect(field('Chat name').props.value).toBe('Anabel');
   });
@@ -248,18 +255,26 @@ describe('the account screen', () => {
     expect(field('Chat name').props.value).toBe('Bel');
   });
 
-  test('leaving during the redraw clears its timer', async () => {
+  test.each([
+    ['during the redraw', false],
+    ['while the save is on its way', true],
+  ])('leaving %s: the toast, and nothing of the screen left to run after it has gone', async (_name, slow) => {
     holds();
-    const schedule = jest.spyOn(global, 'setTimeout');
-    const clear = jest.spyOn(global, 'clearTimeout');
-    const { unmount } = await renderInApp(<AccountScreen />);
+    let answer!: () => void;
+    if (slow)
+      actions.saveAccount.mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve({ success: true, data: null }))),
+      );
+    const { app, unmount } = await renderInApp(<AccountScreen />);
     await save();
-    const redraw = schedule.mock.results[schedule.mock.calls.findIndex(([, ms]) => ms === REDRAW_DELAY_MS)]?.value;
-    expect(redraw).toBeDefined();
+    if (!slow) expect(screen.queryByTestId('account-form')).toBeNull(); // withdrawn until the redraw
     unmount();
-    expect(clear).toHaveBeenCalledWith(redraw);
-    schedule.mockRestore();
-    clear.mockRestore();
+    if (slow) await act(async () => answer());
+    expect(app.showSuccess).toHaveBeenCalledWith(PROFILE_UPDATED);
+    // The UI kit's own short timers run out well before the redraw would be due; a redraw still waiting on the
+    // clock would be the gone screen's.
+    await wait(REDRAW_DELAY_MS - 1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -272,20 +287,21 @@ describe('the change-password screen', () => {
     fireEvent.changeText(field('New Password'), 'velmora-2025');
     fireEvent.changeText(field('Confirm new Password'), 'velmora-2025');
     fireEvent.press(screen.getByText('Update Password'));
-    await wait(20);
+    await wait(0);
     expect(app.showSuccess).toHaveBeenCalledWith('Success update password');
     expect(mockNav.back).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a load that ends without the records', () => {
-  // A load as the store runs it: the record's flag is up while the request is out.
+  // A load as the store runs it: the record's flag is up while the request is out, for REQUEST_MS on the clock.
+  const REQUEST_MS = 5;
   function loadsOnce<K extends 'account' | 'tourLeader'>(key: K, results: unknown[]) {
     return jest.fn(async () => {
       useStore.setState((draft) => {
         draft[key].processing = true;
       });
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setTimeout(resolve, REQUEST_MS));
       const current = results.shift() ?? null;
       useStore.setState((draft) => {
         (draft[key] as { current: unknown }).current = current;
@@ -303,7 +319,7 @@ describe('a load that ends without the records', () => {
     const fetch = loadsOnce(key, [null, key === 'account' ? ACCOUNT : LEADER_RECORD]);
     useStore.setState({ [key === 'account' ? 'fetchAccount' : 'fetchTourLeaderDetail']: fetch } as never);
     await renderInApp(<AccountScreen />);
-    await wait(20);
+    await wait(REQUEST_MS);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('account-form-failed')).toBeTruthy();
     expect(screen.getByText(ACCOUNT_NOT_LOADED)).toBeTruthy();
@@ -311,7 +327,7 @@ describe('a load that ends without the records', () => {
 
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByTestId('account-form-waiting')).toBeTruthy(); // while the request is out
-    await wait(20);
+    await wait(REQUEST_MS);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.queryByTestId('account-form-failed')).toBeNull();

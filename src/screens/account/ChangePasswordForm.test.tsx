@@ -32,7 +32,7 @@ async function submit(current: string, next: string, confirmation: string) {
   fireEvent.changeText(screen.getByLabelText('New Password'), next);
   fireEvent.changeText(screen.getByLabelText('Confirm new Password'), confirmation);
   fireEvent.press(screen.getByText('Update Password'));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('ChangePasswordForm', () => {

@@ -33,7 +33,7 @@ async function requestFor(name: string) {
   );
   fireEvent.changeText(screen.getByPlaceholderText('EMAIL / MOBILE PHONE'), name);
   fireEvent.press(screen.getByText('Reset Password'));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('ForgotPasswordScreen', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderWithKit } from '../../components/testing/renderWithKit';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -35,10 +36,13 @@ const scrollAt = (position: number) =>
 const dotWidths = () =>
   [0, 1, 2].map((index) => StyleSheet.flatten(screen.getByTestId(`onboarding-dot-${index}`).props.style).width);
 
-// Each press stands alone: the button's guard drops a second press within 300 ms.
+// Each press stands alone: the button's guard drops a second press within PRESS_GUARD_MS, so the (fake) clock is
+// moved past it after every press.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 async function pressNext() {
   next();
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
+  await act(() => jest.advanceTimersByTimeAsync(PRESS_GUARD_MS));
 }
 
 describe('OnboardingScreen', () => {

@@ -34,7 +34,7 @@ async function submit(password: string, confirmation: string) {
   fireEvent.changeText(screen.getByPlaceholderText('NEW PASSWORD'), password);
   fireEvent.changeText(screen.getByPlaceholderText('CONFIRM NEW PASSWORD'), confirmation);
   fireEvent.press(screen.getByText('Submit'));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('SetPasswordScreen', () => {

@@ -48,7 +48,7 @@ const tick = () => fireEvent.press(screen.getByTestId('sign-in-agree'));
 async function submit() {
   fireEvent.press(screen.getByText('LOGIN'));
   // Lets the check, the handler and the (mocked) request finish.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('SignInScreen', () => {

@@ -1,13 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
 import { Linking } from 'react-native';
 
+import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
+import { configuration } from '../../store/configuration';
 import type { Announcement } from '../../store/records';
 import { useStore } from '../../store/store';
+import { setSlices } from '../tour/testStore';
 import { AnnouncementReminder, REMINDER_DELAY_MS } from './AnnouncementReminder';
 import { GridMenu } from './GridMenu';
 import { daysBeforeStart, daysLeftText } from './homeDates';
@@ -35,11 +38,6 @@ const TOUR = {
 const LEADER = { id: 1, person_id: 201, person: { id: 201, given_name: 'Marta', surname: 'Kowalska' } };
 const GUEST = { id: 2, person_id: 301, person: { id: 301, given_name: 'Ana', surname: 'Lim' } };
 const participants = (hasSurvey: boolean) => ({ participants: [{ id: 9, person_id: 301, has_survey: hasSurvey }] });
-
-function setStore(patch: Record<string, unknown>) {
-  const state = useStore.getState() as unknown as Record<string, object>;
-  useStore.setState(Object.fromEntries(Object.entries(patch).map(([k, v]) => [k, { ...state[k], ...(v as object) }])));
-}
 
 beforeEach(() => {
   useStore.setState(initialState, true);
@@ -155,7 +153,7 @@ describe('the reminder', () => {
 
   function seed({ inWindow = false } = {}) {
     const end = DateTime.now().plus({ days: inWindow ? 1 : 30 });
-    setStore({
+    setSlices({
       app: { data: { survey_activation_period: 2, survey_deactivation_period: 7 } },
       tour: { current: { ...TOUR, start: day(DateTime.now().minus({ days: 5 })), end: day(end) } },
       account: { current: GUEST },
@@ -229,7 +227,7 @@ describe('the reminder', () => {
 
 describe('HomeScreen', () => {
   test('greets the user, names the tour and counts the days before it', async () => {
-    setStore({
+    setSlices({
       account: { current: GUEST },
       tour: {
         current: { ...TOUR, start: day(DateTime.now().plus({ days: 1 })), end: day(DateTime.now().plus({ days: 9 })) },
@@ -242,7 +240,7 @@ describe('HomeScreen', () => {
   });
 
   test('without a tour: no tour block and no tiles, but the side menu still signs out', async () => {
-    setStore({ account: { current: GUEST } });
+    setSlices({ account: { current: GUEST } });
     await renderInApp(<HomeScreen />);
     expect(screen.queryByTestId('home-current-tour')).toBeNull();
     expect(screen.queryByTestId('home-grid')).toBeNull();
@@ -254,7 +252,7 @@ describe('HomeScreen', () => {
     ['the tour leader', LEADER, 'Survey List', 'Contact Us'],
     ['a participant', GUEST, 'Contact Us', 'Survey List'],
   ])('the side menu of %s', async (_who, account, shown, hidden) => {
-    setStore({ account: { current: account }, tour: { current: TOUR } });
+    setSlices({ account: { current: account }, tour: { current: TOUR } });
     await renderInApp(<HomeScreen />);
     fireEvent.press(screen.getByTestId('header-action-menu'));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -266,17 +264,16 @@ describe('HomeScreen', () => {
 
   test('"Contact Us" opens WhatsApp with the support number and closes the menu', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    setStore({ account: { current: GUEST }, tour: { current: TOUR } });
+    setSlices({ account: { current: GUEST }, tour: { current: TOUR } });
     await renderInApp(<HomeScreen />);
     fireEvent.press(screen.getByTestId('header-action-menu'));
     fireEvent.press(await screen.findByText('Contact Us'));
     expect(openURL).toHaveBeenCalledWith('whatsapp://send?&phone=+6281200000000');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Contact Us')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Contact Us')).toBeNull());
   });
 
   test('an information entry opens its page; a tab tile switches tabs, the others open their screens', async () => {
-    setStore({ account: { current: GUEST }, tour: { current: TOUR }, participant: { list: participants(false) } });
+    setSlices({ account: { current: GUEST }, tour: { current: TOUR }, participant: { list: participants(false) } });
     await renderInApp(<HomeScreen />);
     fireEvent.press(screen.getByTestId('header-action-menu'));
     fireEvent.press(await screen.findByText('Privacy Policy'));
@@ -288,22 +285,28 @@ describe('HomeScreen', () => {
   });
 
   test('sign-out asks first: "Cancel" keeps the user signed in, "Yes" signs out', async () => {
-    setStore({ account: { current: GUEST }, tour: { current: TOUR }, auths: { valid: true } });
-    await renderInApp(<HomeScreen />);
-    const ask = async () => {
-      fireEvent.press(screen.getByTestId('header-action-menu'));
-      fireEvent.press(await screen.findByText('Sign Out'));
-      expect(await screen.findByText('Do you want to sign out?')).toBeOnTheScreen();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    };
-    await ask();
-    fireEvent.press(screen.getByText('Cancel'));
-    expect(useStore.getState().auths.valid).toBe(true);
-    await ask();
-    fireEvent.press(screen.getByText('Yes'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(useStore.getState().auths.valid).toBe(false);
-    expect(useStore.getState().tour.current).toBeNull();
+    setSlices({ account: { current: GUEST }, tour: { current: TOUR }, auths: { valid: true } });
+    jest.useFakeTimers();
+    try {
+      await renderInApp(<HomeScreen />);
+      const ask = async () => {
+        fireEvent.press(screen.getByTestId('header-action-menu'));
+        fireEvent.press(await screen.findByText('Sign Out'));
+        expect(await screen.findByText('Do you want to sign out?')).toBeOnTheScreen();
+        // The menu button takes a second press only once its guard has run out.
+        await act(() => jest.advanceTimersByTimeAsync(PRESS_GUARD_MS));
+      };
+      await ask();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(useStore.getState().auths.valid).toBe(true);
+      await ask();
+      fireEvent.press(screen.getByText('Yes'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(useStore.getState().auths.valid).toBe(false);
+      expect(useStore.getState().tour.current).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -320,10 +323,10 @@ describe('HomeScreen', () => {
           ],
         },
       },
-      'http://127.0.0.1:8790/home.png',
+      `${configuration.server_base_url}/home.png`,
     ],
   ])('background %s', async (_case, multimedia, expected) => {
-    setStore({ account: { current: GUEST }, multimedia });
+    setSlices({ account: { current: GUEST }, multimedia });
     await renderInApp(<HomeScreen />);
     const picture = screen.queryByTestId('home-background');
     if (expected === undefined) {

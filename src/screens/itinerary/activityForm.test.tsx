@@ -3,11 +3,13 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { ActivityDraft } from '../../store/slices/activitySlice';
 import { useStore } from '../../store/store';
 import { fakeServer, holdRequests, type SentRequest } from '../../store/testing/storeHarness';
+import { setSlices } from '../tour/testStore';
 import { ActivitiesScreen } from './ActivitiesScreen';
 import { ActivityFormScreen } from './ActivityFormScreen';
 
@@ -57,13 +59,13 @@ const EDITED = {
   remark: 'Lobby at 08:45',
 };
 
-function setStore(patch: Record<string, unknown>) {
-  const state = useStore.getState() as unknown as Record<string, object>;
-  useStore.setState(Object.fromEntries(Object.entries(patch).map(([k, v]) => [k, { ...state[k], ...(v as object) }])));
-}
-
 let sent: SentRequest[];
 let saveReply: { status?: number; body: unknown } | Error;
+// A fake clock: a flush lets the answered requests land, and the buttons' press guard runs out when the clock
+// is moved past it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   useStore.setState(initialState, true);
   Object.values(mockNav).forEach((fn) => fn.mockReset());
@@ -78,11 +80,11 @@ beforeEach(() => {
 });
 
 const writes = () => sent.filter((request) => /activity\/5001/.test(request.path));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const afterGuard = () => act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const afterGuard = () => act(() => jest.advanceTimersByTimeAsync(PRESS_GUARD_MS));
 
 async function openForm(draft: ActivityDraft) {
-  setStore({ tour: { current: TOUR }, account: { current: LEADER }, activity: { current: draft, list: CATALOGUE } });
+  setSlices({ tour: { current: TOUR }, account: { current: LEADER }, activity: { current: draft, list: CATALOGUE } });
   return renderInApp(<ActivityFormScreen />);
 }
 
@@ -250,7 +252,7 @@ describe('the rules and the outcome', () => {
 
 describe('the catalogue', () => {
   test('rows with their place; a row becomes the choice, "Add new Activity" a free activity', async () => {
-    setStore({
+    setSlices({
       tour: { current: TOUR },
       activity: { list: CATALOGUE, current: { ...EDITED, type: 'trip_activity', activity_id: null } },
     });
@@ -277,7 +279,7 @@ describe('the catalogue', () => {
   });
 
   test('without a catalogue only "Add new Activity" shows', async () => {
-    setStore({ tour: { current: TOUR }, activity: { list: null } });
+    setSlices({ tour: { current: TOUR }, activity: { list: null } });
     await renderInApp(<ActivitiesScreen />);
     expect(screen.getByText('Add new Activity')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^activity-row-/)).toBeNull();

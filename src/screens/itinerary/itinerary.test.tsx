@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
 import { Linking, StyleSheet } from 'react-native';
@@ -10,6 +10,7 @@ import type { ItineraryDay, MeetingPoint } from '../../store/records';
 import { useStore } from '../../store/store';
 import { fakeServer, type SentRequest } from '../../store/testing/storeHarness';
 import type { ItineraryActivity } from '../../store/views/tour';
+import { setSlices } from '../tour/testStore';
 import { activityPlace, detailPlace, draftOfActivity, stripTags } from './activityText';
 import { ItineraryDetailScreen } from './ItineraryDetailScreen';
 import { ItineraryScreen } from './ItineraryScreen';
@@ -77,11 +78,6 @@ const DAYS: ItineraryDay[] = [
   } as ItineraryDay,
 ];
 
-function setStore(patch: Record<string, unknown>) {
-  const state = useStore.getState() as unknown as Record<string, object>;
-  useStore.setState(Object.fromEntries(Object.entries(patch).map(([k, v]) => [k, { ...state[k], ...(v as object) }])));
-}
-
 let sent: SentRequest[];
 let deleteReply: { success: boolean };
 beforeEach(() => {
@@ -97,7 +93,7 @@ beforeEach(() => {
 });
 
 async function showItinerary(account: object) {
-  setStore({ tour: { current: TOUR }, account: { current: account } });
+  setSlices({ tour: { current: TOUR }, account: { current: account } });
   return renderInApp(<ItineraryScreen />);
 }
 
@@ -198,7 +194,7 @@ describe('the itinerary by day', () => {
 
     // A tour that ended yesterday: no day is chosen, nothing shows below the strip.
     act(() =>
-      setStore({ tour: { current: { ...TOUR, start: `${isoDay(-4)}T00:00:00`, end: `${isoDay(-1)}T00:00:00` } } }),
+      setSlices({ tour: { current: { ...TOUR, start: `${isoDay(-4)}T00:00:00`, end: `${isoDay(-1)}T00:00:00` } } }),
     );
     expect(
       screen.getAllByTestId(/^day-circle-/).map((node) => StyleSheet.flatten(node.props.style).backgroundColor),
@@ -244,19 +240,19 @@ describe('the itinerary by day', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(sent.filter((request) => request.path.startsWith('trip-activity'))).toEqual([]);
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     fireEvent.press(screen.getAllByTestId('itinerary-card-delete')[1]);
     await act(async () => {
       fireEvent.press(screen.getByText('Yes'));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => {
+      expect(app[toast]).toHaveBeenCalledWith(text);
+      // Only an accepted delete loads the day again.
+      expect(sent.filter((request) => request.path === 'itineraries')).toHaveLength(success ? 2 : 1);
+    });
     const deletes = sent.filter((request) => request.path.startsWith('trip-activity'));
     expect(deletes.map((request) => [request.path, request.body])).toEqual([
       ['trip-activity/delete/5001/8002', { id: 5 }],
     ]);
-    expect(app[toast]).toHaveBeenCalledWith(text);
-    // Only an accepted delete loads the day again.
-    expect(sent.filter((request) => request.path === 'itineraries')).toHaveLength(success ? 2 : 1);
   });
 });
 
@@ -281,7 +277,7 @@ describe('the meeting point banner', () => {
     ['no photo', { ...POINT, meeting_point_asset: null }, false, { name: 'Hotel lobby', icon: 'yes', control: null }],
     ['no date', { ...POINT, meeting_date: null }, false, { day: '', time: '08:45' }],
   ])('%s', async (_case, point, showUpdate, shown) => {
-    setStore({ meetingPoint: { current: point } });
+    setSlices({ meetingPoint: { current: point } });
     const onPress = jest.fn();
     await renderInApp(<MeetingPointBanner onPress={onPress} onUpdatePress={jest.fn()} showUpdate={showUpdate} />);
     if ('name' in shown) expect(screen.getByTestId('meeting-point-banner-name')).toHaveTextContent(shown.name!);
@@ -321,7 +317,7 @@ describe('the activity detail', () => {
   };
   test('a catalogue activity shows every part and opens directions', async () => {
     mockNav.getParams.mockReturnValue(CATALOGUE_VIEW);
-    setStore({ tour: { current: TOUR } });
+    setSlices({ tour: { current: TOUR } });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderInApp(<ItineraryDetailScreen />);
     expect(screen.getByTestId('itinerary-detail-date')).toHaveTextContent(
@@ -333,8 +329,7 @@ describe('the activity detail', () => {
     expect(screen.getByTestId('itinerary-detail-image')).toBeOnTheScreen();
     expect(screen.getByTestId('itinerary-detail-place')).toHaveTextContent('Porto, Portugal');
     fireEvent.press(screen.getByText('Map/Location'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(String(openURL.mock.calls.at(-1)?.[0])).toContain('destination=41.14,-8.61');
+    await waitFor(() => expect(String(openURL.mock.calls.at(-1)?.[0])).toContain('destination=41.14,-8.61'));
   });
 
   test.each([
@@ -343,7 +338,7 @@ describe('the activity detail', () => {
     ['an empty longitude', { ...CATALOGUE_VIEW, longitude: '', image: null, city: undefined, country: undefined }],
   ])('%s shows no picture, place or directions', async (_case, params) => {
     mockNav.getParams.mockReturnValue(params);
-    setStore({ tour: { current: TOUR } });
+    setSlices({ tour: { current: TOUR } });
     await renderInApp(<ItineraryDetailScreen />);
     expect(screen.getByTestId('itinerary-detail-name')).toBeOnTheScreen();
     expect(screen.queryByTestId('itinerary-detail-image')).toBeNull();

@@ -4,11 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
 
+import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { MeetingPoint } from '../../store/records';
 import { useStore } from '../../store/store';
 import { fakeServer, holdRequests, type SentRequest } from '../../store/testing/storeHarness';
+import { setSlices } from '../tour/testStore';
 import { meetingPointBody, type MeetingPointValues } from './meetingPointBody';
 import { MeetingPointFormScreen } from './MeetingPointFormScreen';
 import { MeetingPointScreen } from './MeetingPointScreen';
@@ -42,11 +44,6 @@ const TOUR = {
 };
 const LEADER = { id: 1, person_id: 201, person: { id: 201 } };
 const PHOTO = { name: 'lobby.jpg', url: 'data:image/jpeg;base64,/9j/photo' };
-
-function setStore(patch: Record<string, unknown>) {
-  const state = useStore.getState() as unknown as Record<string, object>;
-  useStore.setState(Object.fromEntries(Object.entries(patch).map(([k, v]) => [k, { ...state[k], ...(v as object) }])));
-}
 
 const zone = Settings.defaultZone;
 const clock = Settings.now;
@@ -139,12 +136,14 @@ beforeEach(() => {
   });
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const afterGuard = () => act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+// The form's tests run on a fake clock: a flush lets the answered requests land, and the buttons' press guard
+// runs out when the clock is moved past it.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const afterGuard = () => act(() => jest.advanceTimersByTimeAsync(PRESS_GUARD_MS));
 const saves = () => sent.filter((request) => request.path === 'meeting-point/5001');
 
 async function openForm(stored: MeetingPoint | null) {
-  setStore({ tour: { current: TOUR }, account: { current: LEADER }, meetingPoint: { current: stored } });
+  setSlices({ tour: { current: TOUR }, account: { current: LEADER }, meetingPoint: { current: stored } });
   return renderInApp(<MeetingPointFormScreen />);
 }
 
@@ -174,6 +173,9 @@ async function save() {
 }
 
 describe('the meeting point form', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('starts empty; the rules; a save with the stored id, then back with the toast', async () => {
     const { rerender, app } = await openForm({ id: 51, meeting_point_name: 'Old lobby' });
     expect(screen.getByTestId('meeting-point-location').props.value).toBe('');
@@ -296,7 +298,7 @@ describe('the meeting point view', () => {
   /** Stored, and answered again by the load the screen sends. */
   async function showView(point: MeetingPoint) {
     sent = fakeServer({ 'meeting-point': { body: { success: true, data: point } } });
-    setStore({ tour: { current: TOUR }, meetingPoint: { current: point } });
+    setSlices({ tour: { current: TOUR }, meetingPoint: { current: point } });
     await renderInApp(<MeetingPointScreen />);
   }
 
@@ -332,12 +334,11 @@ describe('the meeting point view', () => {
   });
 
   test('with nothing stored it draws nothing until the load delivers a record, and loads once', async () => {
-    setStore({ tour: { current: TOUR }, meetingPoint: { current: null } });
+    setSlices({ tour: { current: TOUR }, meetingPoint: { current: null } });
     await renderInApp(<MeetingPointScreen />, { settle: false });
     expect(screen.queryByText('View Meeting Point')).toBeNull();
     expect(screen.queryByText('Location')).toBeNull();
-    await settle();
-    expect(screen.getByTestId('meeting-point-location').props.value).toBe('Server lobby');
+    expect((await screen.findByTestId('meeting-point-location')).props.value).toBe('Server lobby');
     expect(sent.filter((request) => request.path === 'meeting-point')).toHaveLength(1);
   });
 });

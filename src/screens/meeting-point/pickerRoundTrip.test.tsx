@@ -7,6 +7,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenNavigation } from '../../app/navigation/useScreenNavigation';
+import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 
 // Map views with the camera methods the screens call; the view records what they were asked.
 // These walk real navigators through several screens; on a loaded machine they need more than the default 5 s.
@@ -101,10 +102,10 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
     fireEvent.press(element);
   });
 };
-// Each button lets a second press through only once its 300 ms press guard has run out.
+// Each button lets a second press through only once its press guard has run out.
 const afterGuard = async () => {
   await act(async () => {
-    jest.advanceTimersByTime(300);
+    jest.advanceTimersByTime(PRESS_GUARD_MS);
   });
 };
 const tapMap = async (latitude: number, longitude: number) => {

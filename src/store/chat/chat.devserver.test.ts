@@ -7,8 +7,24 @@ import { DEMO_LEADER, DEMO_PARTICIPANT, runStandInServer } from '../testing/stan
 // The chat against the stand-in server with the real supabase-js: table reads, the realtime channels and the
 // chat API, through the chat slice.
 
-// Node 20 has no WebSocket of its own; supabase-js takes the global one.
-(globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
+// Node 20 has no WebSocket of its own; supabase-js takes the global one. Its sockets note every channel the
+// stand-in confirms as joined, so that a test can wait for the joins instead of for a while.
+const NodeWebSocket = (require('ws') as typeof import('ws')).WebSocket;
+let joinsConfirmed = 0;
+class ListenedWebSocket extends NodeWebSocket {
+  constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
+    super(...args);
+    this.on('message', (data, binary) => {
+      if (binary) return;
+      const message = JSON.parse(data.toString()) as unknown[] | { event: string; payload: unknown };
+      const [event, payload] = Array.isArray(message) ? [message[3], message[4]] : [message.event, message.payload];
+      const reply = payload as { status?: string; response?: { postgres_changes?: unknown } } | null;
+      // Only a join's reply lists the channel's bindings.
+      if (event === 'phx_reply' && reply?.status === 'ok' && reply.response?.postgres_changes) joinsConfirmed += 1;
+    });
+  }
+}
+(globalThis as { WebSocket?: unknown }).WebSocket = ListenedWebSocket;
 
 const standIn = runStandInServer();
 const KEY = process.env.EXPO_PUBLIC_CHAT_API_KEY;
@@ -17,11 +33,6 @@ const ANA_ID = 301;
 const BEN_ID = 302;
 
 let store: Awaited<ReturnType<typeof startStore>> | null = null;
-
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_SUPABASE_URL = standIn().url;
-  process.env.EXPO_PUBLIC_CHAT_API_URL = `${standIn().url}/chat`;
-});
 
 afterEach(async () => {
   // Close the channels of the test, so that no socket outlives it.
@@ -135,20 +146,23 @@ test('after a dropped socket the chat joins again and catches up: nothing missed
   // One more after the join comes by the channel as usual.
   const third = await send(LEADER_ID, 'Back online');
   await until(() => ids(s.getState(), 1).includes(third.data?.id as string));
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // The last one marks the end: what the socket carried before it (a second copy of the third) has arrived too.
+  const last = await send(BEN_ID, 'See you at the bus');
+  await until(() => ids(s.getState(), 1).includes(last.data?.id as string));
 
   const after = ids(s.getState(), 1);
-  expect(after.slice(0, 3)).toEqual([third.data?.id, second.data?.id, first.data?.id]);
-  expect(after.slice(3)).toEqual(before);
+  expect(after.slice(0, 4)).toEqual([last.data?.id, third.data?.id, second.data?.id, first.data?.id]);
+  expect(after.slice(4)).toEqual(before);
   expect(new Set(after).size).toBe(after.length);
-  expect(s.getState().chat.unread['1']).toEqual([first.data?.id, second.data?.id, third.data?.id]);
+  expect(s.getState().chat.unread['1']).toEqual([first.data?.id, second.data?.id, third.data?.id, last.data?.id]);
 }, 30000);
 
 test('a second start leaves one pair of channels, and after resetChat no event reaches the store', async () => {
   const s = await startChat(DEMO_PARTICIPANT);
+  const joined = joinsConfirmed;
   await s.getState().subscribeChatRooms(true);
-  await until(() => subscriptions() === 2);
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // Each channel leaves before its successor joins: once both successors are confirmed, the swap is over.
+  await until(() => joinsConfirmed === joined + 2);
   expect(subscriptions()).toBe(2);
   const once = await send(LEADER_ID, 'Counted once');
   await until(() => ids(s.getState(), 1).includes(once.data?.id as string));
@@ -156,9 +170,11 @@ test('a second start leaves one pair of channels, and after resetChat no event r
   expect(s.getState().chat.unread['1']).toEqual([once.data?.id]);
 
   s.getState().resetChat();
-  await until(() => subscriptions() === 0);
+  // With no channel left the client closes its socket: nothing the stand-in writes from now on can reach it.
+  await until(() => subscriptions() === 0 && sockets() === 0);
   await send(LEADER_ID, 'Nobody listens');
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await settle();
+  expect(joinsConfirmed).toBe(joined + 2);
   expect(s.getState().chat.messages).toEqual({});
   expect(s.getState().chat.unread).toEqual({});
 });

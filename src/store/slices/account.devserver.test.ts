@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStore } from '../testing/storeHarness';
+import { startStore, storeReaches } from '../testing/storeHarness';
 import { runStandInServer } from '../testing/standInServer';
 
 // The same actions as the unit tests, this time against the stand-in server the app is developed with.
@@ -18,8 +18,8 @@ test('signing in, loading the account and registering a push token', async () =>
   expect(account?.person?.given_name?.trim()).toBe('Ana');
 
   await store.getState().saveToken({ id: account?.id, token: 'device-token-1' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(store.getState().account.current?.fcm_token).toBe('device-token-1');
+  // The account is reloaded after the save.
+  await storeReaches(store, (state) => expect(state.account.current?.fcm_token).toBe('device-token-1'));
 
   const tokens = standIn()
     .state.requests.filter((request) => request.path.endsWith('/user-account'))
@@ -45,8 +45,9 @@ test('a profile save is kept by the server and shows in the reloaded account', a
     .getState()
     .saveAccount({ given_name: 'Anabel', chat_name: 'Bel', id: personId, is_tour_leader: false });
   expect(reply.success).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(store.getState().account.current?.person).toMatchObject({ given_name: 'Anabel', chat_name: 'Bel' });
+  await storeReaches(store, (state) =>
+    expect(state.account.current?.person).toMatchObject({ given_name: 'Anabel', chat_name: 'Bel' }),
+  );
 });
 
 test('changing the password: the old one stops working, the new one signs in', async () => {

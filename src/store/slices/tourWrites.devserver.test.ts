@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { StoreState } from '../store';
-import { settle, startStore } from '../testing/storeHarness';
+import { startStore, storeReaches } from '../testing/storeHarness';
 import { runStandInServer } from '../testing/standInServer';
 import { getRoomingList } from '../views';
 
@@ -138,11 +138,10 @@ test.each<[string, (s: StoreState) => Promise<unknown>, string, object, (s: Stor
   await Promise.all([store.getState().fetchItineraryList(), store.getState().fetchHotelList()]);
   const reply = await write(store.getState());
   expect(reply).toMatchObject({ success: true });
-  await settle();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The reload that follows the write.
+  await storeReaches(store, check);
   expect(receivedWrites()).toEqual([{ path, body: expect.objectContaining(body) }]);
   expect(receivedWrites()[0].body).not.toHaveProperty('itinerary_id');
-  check(store.getState());
 });
 
 test.each<[string, (s: StoreState) => Promise<unknown>]>([
@@ -177,9 +176,8 @@ test('a participant answers the survey, and the leader sees the completion', asy
   const answer = { 6101: { 7001: 5, 7003: 1 } };
   const result = { 7001: { question: 'Rate', answer: 5, score: 5 } };
   expect(await participant.getState().saveSurveyDetail(answer, result)).toMatchObject({ success: true });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await storeReaches(participant, (state) => expect(state.survey.list?.survey_result?.completed).toBe(true));
   expect(receivedWrites()).toEqual([{ path: 'survey/submission/5001', body: { id: 61, answer, result } }]);
-  expect(participant.getState().survey.list?.survey_result?.completed).toBe(true);
 
   expect(
     await participant

@@ -16,6 +16,46 @@ export async function startStore(): Promise<StoreModule['useStore']> {
 /** Lets pending saves and promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Resolves once `check` passes on the store's state, at once or at the change that makes it pass: for what a
+ * request the store sends on its own (a reload after a write) brings. `check` passes when it neither throws nor
+ * returns false; after `timeout` ms without such a change the last failure is thrown.
+ */
+export function storeReaches<State>(
+  store: { getState: () => State; subscribe: (listener: (state: State) => void) => () => void },
+  check: (state: State) => unknown,
+  timeout = 5000,
+): Promise<void> {
+  const failure = (state: State): unknown => {
+    try {
+      return check(state) === false ? new Error('the check returned false') : null;
+    } catch (error) {
+      return error;
+    }
+  };
+  return new Promise<void>((resolve, reject) => {
+    let last = failure(store.getState());
+    if (last === null) {
+      resolve();
+      return;
+    }
+    const stop = () => {
+      clearTimeout(deadline);
+      unsubscribe();
+    };
+    const deadline = setTimeout(() => {
+      stop();
+      reject(last);
+    }, timeout);
+    const unsubscribe = store.subscribe((state) => {
+      last = failure(state);
+      if (last !== null) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export interface SentRequest {
   url: string;
   path: string;
@@ -26,11 +66,23 @@ export interface SentRequest {
 
 type Answer = { status?: number; body: unknown } | Error;
 
+/**
+ * The part of a request's address after the base address it was sent to: the server's, the chat API's or, for
+ * anything else on the server (its files), the server's root. The bases are the configured ones, whatever they are.
+ */
+function pathOf(url: string): string {
+  // Read when the first request is sent, not at import: a test may set the addresses before it starts the store.
+  const { configuration } = require('../configuration') as typeof import('../configuration');
+  const bases = [configuration.server_url, configuration.chat_api_url, configuration.server_base_url];
+  const base = bases.find((address) => url.startsWith(`${address}/`));
+  return base === undefined ? url : url.slice(base.length + 1);
+}
+
 /** Replaces `fetch`: answers by path (the part after the base address) and records every request. */
 export function fakeServer(answers: Record<string, Answer | ((body: unknown) => Answer)>) {
   const sent: SentRequest[] = [];
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    const path = url.replace(/^https?:\/\/[^/]+\/(api\/mobile\/|chat\/)?/, '');
+    const path = pathOf(url);
     const body = init?.body === undefined ? undefined : JSON.parse(init.body as string);
     sent.push({
       url,

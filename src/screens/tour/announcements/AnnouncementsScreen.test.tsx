@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
@@ -8,6 +8,7 @@ import { renderInApp } from '../../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../../components/testing/renderWithKit';
 import { useStore } from '../../../store/store';
 import { fakeServer } from '../../../store/testing/storeHarness';
+import { setSlices } from '../testStore';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
 const mockNav = { back: jest.fn(), openNotifications: jest.fn() };
@@ -28,11 +29,6 @@ const LIST = [
   { id: 3, body: 'Coach at 16:00', modified_at: today('15:00') },
 ];
 
-function setStore(patch: Record<string, unknown>) {
-  const state = useStore.getState() as unknown as Record<string, object>;
-  useStore.setState(Object.fromEntries(Object.entries(patch).map(([k, v]) => [k, { ...state[k], ...(v as object) }])));
-}
-
 let sent: ReturnType<typeof fakeServer>;
 beforeEach(() => {
   useStore.setState(initialState, true);
@@ -40,10 +36,11 @@ beforeEach(() => {
   sent = fakeServer({ announcements: { body: { success: true, data: LIST } } });
 });
 
-const guard = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+/** Lets a press's checks and requests, all answered at once, run to their end. */
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 test('sections by day, newest first, rows alternating grey and white within a day, dots on the unread', async () => {
-  setStore({ tour: { current: TOUR }, account: { current: GUEST }, announcement: { list: LIST, readReceipts: [1] } });
+  setSlices({ tour: { current: TOUR }, account: { current: GUEST }, announcement: { list: LIST, readReceipts: [1] } });
   await renderInApp(<AnnouncementsScreen />);
   expect(screen.getByText('Notification')).toBeOnTheScreen();
   expect(screen.getByText('Recent Announcement')).toBeOnTheScreen();
@@ -68,7 +65,7 @@ test('sections by day, newest first, rows alternating grey and white within a da
 });
 
 test('a row opens the notice with "Mark as Read" only while unread, and a tick marks it read', async () => {
-  setStore({ tour: { current: TOUR }, account: { current: GUEST }, announcement: { list: LIST, readReceipts: [1] } });
+  setSlices({ tour: { current: TOUR }, account: { current: GUEST }, announcement: { list: LIST, readReceipts: [1] } });
   const { app } = await renderInApp(<AnnouncementsScreen />);
   fireEvent.press(screen.getByTestId('announcement-row-1'));
   expect(app.openNotification.mock.calls[0][1]).toBe(false);
@@ -87,7 +84,7 @@ test('without a tour nothing is drawn and nothing is loaded', async () => {
 
 describe("the tour leader's form", () => {
   beforeEach(() =>
-    setStore({ tour: { current: TOUR }, account: { current: LEADER }, announcement: { list: LIST, draft: null } }),
+    setSlices({ tour: { current: TOUR }, account: { current: LEADER }, announcement: { list: LIST, draft: null } }),
   );
 
   test('an empty text is refused by both buttons: nothing kept, nothing sent', async () => {
@@ -95,7 +92,7 @@ describe("the tour leader's form", () => {
     fireEvent.press(screen.getByText('Draft'));
     expect(await screen.findByText('Please enter announcement.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Publish'));
-    await guard();
+    await flush();
     expect(useStore.getState().announcement.draft).toBeNull();
     expect(sent.filter((request) => request.path.startsWith('announcement/'))).toHaveLength(0);
     expect(mockNav.back).not.toHaveBeenCalled();
@@ -105,9 +102,8 @@ describe("the tour leader's form", () => {
     const { app, unmount } = await renderInApp(<AnnouncementsScreen />);
     fireEvent.changeText(screen.getByTestId('announcement-input'), 'Coach at 08:15');
     fireEvent.press(screen.getByText('Draft'));
-    await guard();
+    await waitFor(() => expect(app.showSuccess).toHaveBeenCalledWith('Draft saved'));
     expect(useStore.getState().announcement.draft).toBe('Coach at 08:15');
-    expect(app.showSuccess).toHaveBeenCalledWith('Draft saved');
     expect(mockNav.back).toHaveBeenCalledTimes(1);
     unmount();
     await renderInApp(<AnnouncementsScreen />);
@@ -122,7 +118,7 @@ describe("the tour leader's form", () => {
     const { app } = await renderInApp(<AnnouncementsScreen />);
     fireEvent.changeText(screen.getByTestId('announcement-input'), 'Coach at 08:15');
     fireEvent.press(screen.getByText('Publish'));
-    await guard();
+    await waitFor(() => expect(app[toast]).toHaveBeenCalledWith(text));
     expect(sent.find((request) => request.path === 'announcement/5001')?.body).toEqual({
       announcement: 'Coach at 08:15',
     });

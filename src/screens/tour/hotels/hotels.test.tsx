@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../components/testing/renderInApp';
 import { tw } from '../../../components/theme/tw';
+import { configuration } from '../../../store/configuration';
 import type { HotelNight } from '../../../store/views';
 import { resetStoreWithTour, setSlices, stubActions } from '../testStore';
 import { HotelDetail } from './HotelDetailScreen';
@@ -147,7 +148,7 @@ describe('the hotel detail', () => {
       <HotelDetail
         {...night('2023-03-02')}
         description="<p>Breakfast on the <b>terrace</b></p>"
-        image="http://127.0.0.1/storage/hotels/harbour.png"
+        image={`${configuration.server_base_url}/storage/hotels/harbour.png`}
         remark="Late check-out on request"
       />,
     );

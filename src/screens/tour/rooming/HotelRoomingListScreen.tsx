@@ -28,7 +28,8 @@ import { TextUser } from '../participants/TextUser';
 import { RoomCardFrame, RoomGuests, type NameElement } from './RoomGroupCard';
 import { findStay, remarkDefault, roomingBody, type RoomingValues } from './roomingSave';
 
-const REBUILD_MS = 100;
+/** How long the page stays empty after a save before it is drawn anew. */
+export const REBUILD_MS = 100;
 
 /** Empties the page for a moment so that the form is built anew from the store's new data. */
 export function useDelayedRender() {

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
 
+import { PRESS_GUARD_MS } from '../../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../../components/testing/renderInApp';
 import type { TripHotel, TripParticipant, TripRoom } from '../../../store/records';
 import { resetStoreWithTour, setSlices, stubActions } from '../testStore';
-import { HotelRoomingListScreen } from './HotelRoomingListScreen';
+import { HotelRoomingListScreen, REBUILD_MS } from './HotelRoomingListScreen';
 import { ageBands, roomTypeLines } from './roomingSummary';
 import { RoomingListScreen } from './RoomingListScreen';
 
@@ -236,6 +237,11 @@ describe('the room numbers of a stay', () => {
     setSlices({ hotel: { list: { hotels: stays, hotel_room_lists: roomNumbers }, loading: false } });
   }
 
+  // A fake clock: the buttons' press guard and the page's rebuild run out when the clock is moved past them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
   beforeEach(() => {
     resetStoreWithTour();
     save = stubActions('saveRoomDetail').saveRoomDetail;
@@ -254,10 +260,8 @@ describe('the room numbers of a stay', () => {
   }
   const shownNumber = (code: number) => screen.getByTestId(`room-number-${code}`).props.children;
   const pressSave = async () => {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('rooming-save'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    fireEvent.press(screen.getByTestId('rooming-save'));
+    await wait(0);
   };
 
   test('the numbers of this stay only, the later entry of a room winning; the hotel comment as remark', async () => {
@@ -326,8 +330,9 @@ describe('the room numbers of a stay', () => {
       id: 71,
     });
     expect(toasts.showSuccess).toHaveBeenCalledWith('Rooming list updated');
+    await wait(REBUILD_MS - 1);
     expect(screen.queryByTestId('hotel-rooming-list')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await wait(1);
     expect([shownNumber(701), shownNumber(702), shownNumber(703)]).toEqual(['', '305', '120']);
     expect(screen.getByTestId('rooming-remark')).toHaveTextContent('Quiet floor please');
     expect(screen.queryByTestId('rooming-save')).toBeNull();
@@ -372,11 +377,11 @@ describe('the room numbers of a stay', () => {
     fireEvent.press(screen.getByTestId('rooming-edit'));
     await pressSave();
     // Past the buttons' own press guard.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await wait(PRESS_GUARD_MS);
     await pressSave();
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => finish({ success: false }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await wait(PRESS_GUARD_MS);
     await pressSave();
     expect(save).toHaveBeenCalledTimes(2);
   });
@@ -390,7 +395,7 @@ describe('the room numbers of a stay', () => {
     expect(shownNumber(703)).toBe('');
     expect(screen.getByTestId('rooming-remark')).toHaveTextContent('Hotel comment');
     // Past the press guard of the first "Edit".
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await wait(PRESS_GUARD_MS);
     fireEvent.press(screen.getByTestId('rooming-edit'));
     expect(screen.getByTestId('room-number-input-703').props.value).toBe('77');
     expect(screen.getByTestId('rooming-remark-input').props.value).toBe('Typed');

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { PRESS_GUARD_MS } from '../../../components/Buttons/useDebounceFunction';
 import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
 import { finishAnimationsAtOnce } from '../../../components/testing/renderWithKit';
 import { renderInApp } from '../../../components/testing/renderInApp';
 import type { SurveyPayload, SurveyQuestion } from '../../../store/records';
 import { useStore } from '../../../store/store';
-import { SurveyDetailScreen } from './SurveyDetailScreen';
+import { BLINK_MS, SurveyDetailScreen } from './SurveyDetailScreen';
 import { signedInStore } from './surveyTesting';
 
 const mockNav = { back: jest.fn(), replace: jest.fn(), openSurveyDetail: jest.fn() };
@@ -19,7 +20,11 @@ jest.setTimeout(20_000);
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 beforeAll(() => finishAnimationsAtOnce());
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// A fake clock: the checks of a move run to their end at once, the blink between pages and the buttons' press
+// guard run out when the clock is moved past them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const q = (id: number, kind: string, is_required: boolean, extra: Partial<SurveyQuestion> = {}): SurveyQuestion => ({
   id,
@@ -94,7 +99,7 @@ const draftPage = () => useStore.getState().survey.draftPage;
 
 async function press(label: string) {
   fireEvent.press(screen.getByText(label));
-  await wait(150); // validation, then the blink between pages
+  await wait(BLINK_MS); // validation, then the blink between pages
 }
 
 const shownButtons = () => ['Previous', 'Next', 'Submit'].filter((label) => screen.queryByText(label));
@@ -158,10 +163,12 @@ describe('pages and their buttons', () => {
     await renderInApp(<SurveyDetailScreen />);
     fireEvent.press(screen.getByTestId('star-2'));
     fireEvent.press(screen.getByText('Next'));
-    await wait(20);
+    await wait(0);
     expect(topic()).toBe('Hotels');
     expect(screen.queryByTestId(/^survey-page-/)).toBeNull();
-    await wait(120);
+    await wait(BLINK_MS - 1);
+    expect(screen.queryByTestId(/^survey-page-/)).toBeNull();
+    await wait(1);
     expect(screen.getByTestId('survey-page-1')).toBeOnTheScreen();
   });
 });
@@ -189,7 +196,7 @@ describe('validation before every move', () => {
     await renderInApp(<SurveyDetailScreen />);
     await answerFirstPage();
     fireEvent.press(screen.getByTestId('checkbox-11'));
-    await wait(350); // past the box's own press guard
+    await wait(PRESS_GUARD_MS); // past the box's own press guard
     fireEvent.press(screen.getByTestId('checkbox-11'));
     fireEvent.changeText(screen.getByTestId('question-4'), 'x');
     fireEvent.changeText(screen.getByTestId('question-4'), '');
@@ -298,9 +305,9 @@ describe('submitting', () => {
     let answer!: (reply: unknown) => void;
     save.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByText('Submit'));
-    await wait(350); // past the button's own press guard
+    await wait(PRESS_GUARD_MS); // past the button's own press guard
     fireEvent.press(screen.getByText('Submit'));
-    await wait(50);
+    await wait(0);
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => answer({ success: false, message: 'No' }));
     expect(app.showError).toHaveBeenCalledWith('Survey not yet submitted');
@@ -309,7 +316,7 @@ describe('submitting', () => {
     expect(textOf(6)).toBe('Ana');
 
     save.mockResolvedValueOnce({ success: true });
-    await wait(350);
+    await wait(PRESS_GUARD_MS);
     await press('Submit');
     expect(save).toHaveBeenCalledTimes(2);
     expect(save.mock.calls[1][0]).toEqual(save.mock.calls[0][0]);
