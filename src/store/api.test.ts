@@ -103,11 +103,11 @@ function fakeStore() {
 describe('request glue', () => {
   test('a list load sets loading while it runs and stores data on success', async () => {
     const store = fakeStore();
-    const mock = fakeFetch({ body: '{"success":true,"data":["new"]}' });
+    const mock = fakeFetch({ body: '{"success":true,"data":[{"id":"new"}]}' });
     const pending = processFetchList(store.handle, 'itineraries', 'itinerary' as never);
     expect(store.get().itinerary.loading).toBe(true);
-    await expect(pending).resolves.toEqual({ success: true, data: ['new'] });
-    expect(store.get().itinerary).toEqual({ list: ['new'], loading: false });
+    await expect(pending).resolves.toEqual({ success: true, data: [{ id: 'new' }] });
+    expect(store.get().itinerary).toEqual({ list: [{ id: 'new' }], loading: false });
     expect(mock.mock.calls[0][1]?.headers).toHaveProperty('Authorization', 'Bearer tok-9');
   });
 

@@ -1,5 +1,6 @@
 import { configuration } from './configuration';
 import { fitsKind, kindName, memberKind } from './dataKinds';
+import { conformMember } from './recordShapes';
 import { sessionMark } from './session';
 import type { Read, StoreState, Update } from './store';
 
@@ -110,6 +111,16 @@ function usableData(path: string, key: string, member: 'list' | 'current', data:
   return false;
 }
 
+/**
+ * The reply's data as the record keeps it: parts of the wrong kind (a number for a date, a text for a list, a null
+ * entry of a list) are left out, so that neither the screens nor the saved copy ever hold them.
+ */
+function drawableData(path: string, key: string, member: 'list' | 'current', data: unknown): unknown {
+  const kept = conformMember(key, member, data ?? null);
+  if (kept !== (data ?? null)) console.warn(`The reply to "${path}" held parts of the wrong kind; they were left out.`);
+  return kept;
+}
+
 /** Loads `data` into `list` of the named record; fails when the load fails and keeps the old list. */
 export async function processFetchList<T = unknown>(store: StoreHandle, path: string, key: ListKey) {
   const session = sessionMark();
@@ -131,7 +142,7 @@ export async function processFetchList<T = unknown>(store: StoreHandle, path: st
   }
   store.update((draft) => {
     const record = listOf(draft, key);
-    if (!isStale(session)) record.list = reply.data ?? null;
+    if (!isStale(session)) record.list = drawableData(path, key, 'list', reply.data);
     record.loading = false;
   });
   return reply;
@@ -163,7 +174,7 @@ export async function processFetchOne<T = unknown>(
   store.update((draft) => {
     const record = recordOf(draft, key);
     // A success without data empties the record on purpose: that is how "nothing current" is told.
-    if (reply.success === true && !isStale(session)) record.current = reply.data ?? null;
+    if (reply.success === true && !isStale(session)) record.current = drawableData(path, key, 'current', reply.data);
     record.processing = false;
   });
   return reply;

@@ -42,7 +42,7 @@ export type DateFormat = (typeof DateFormats)[keyof typeof DateFormats];
 type IsoInput = string | null | undefined;
 
 function fromISO(text: IsoInput): DateTime {
-  if (text === null || text === undefined || text === '') return DateTime.invalid('missing date');
+  if (typeof text !== 'string' || text === '') return DateTime.invalid('missing date');
   // Without setZone luxon reads an offset-less text as local time and converts an offset text to the local zone.
   return DateTime.fromISO(text);
 }

@@ -3,6 +3,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { isUsableToken, readAccessToken } from './accessToken';
 import { fitsKind, isRecord, memberKind } from './dataKinds';
+import { conformMember } from './recordShapes';
 
 export const STORAGE_KEY = 'cvtour-storage';
 
@@ -103,7 +104,7 @@ const ESSENTIALS: Record<string, readonly string[]> = {
   survey: ['draft', 'draftPage', 'show_notification'],
   activity: ['current'],
   chat: ['read', 'unread'],
-  notification: ['list'],
+  notification: ['list', 'cleanupTopics', 'cleanupToken'],
   document: ['cache'],
   multimedia: ['cache'],
 };
@@ -213,12 +214,14 @@ function restorable(record: string, member: string, saved: unknown, now: unknown
  * A saved slice record is laid over the store's own record member by member: a record that is missing, null or
  * not a record keeps the store's, a member it lacks or holds in the wrong kind keeps the store's member (a
  * document of an earlier layout, or one damaged outside the app, must not leave the splash waiting forever).
+ * Server records come back without their parts of the wrong kind (a copy saved before they were checked would
+ * otherwise be drawn, and fail, at every start before any request could replace it).
  */
 function restoreRecord(member: string, saved: unknown, now: unknown): unknown {
   if (!isRecord(now) || !isRecord(saved)) return now;
   const record: Data = { ...now };
   for (const [key, value] of Object.entries(saved)) {
-    if (restorable(member, key, value, now[key])) record[key] = value;
+    if (restorable(member, key, value, now[key])) record[key] = conformMember(member, key, value);
   }
   // A document saved before the chat was bounded comes back bounded.
   return member === 'chat' ? boundedChat(record) : record;

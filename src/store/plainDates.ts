@@ -81,9 +81,12 @@ export function localIsoText(moment: Date): string {
   return `${date}T${time}.${pad(moment.getMilliseconds(), 3)}${zone}`;
 }
 
-/** The calendar day a server text names: its first ten characters ("yyyy-MM-dd"), whatever offset follows. */
+/**
+ * The calendar day a server text names: its first ten characters ("yyyy-MM-dd"), whatever offset follows; null for a
+ * missing text or anything that is not a text.
+ */
 export function calendarDayOf(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text === '') return null;
+  if (typeof text !== 'string' || text === '') return null;
   return text.substring(0, 10);
 }
 

@@ -6,6 +6,9 @@
  * Ids, type codes and statuses may arrive as numbers or as decimal text, so compare them with
  * `sameValue` (values.ts), never with `===`. Text fields may be missing, null or empty; test them
  * with `isPresent` / `isAbsent`. Dates are ISO 8601 texts (read them through `Dates`).
+ *
+ * The same shapes, as data, are in recordShapes.ts: every reply and every restored copy is laid over them before
+ * the store keeps it, so a field of another kind never reaches a screen. A field added here goes there too.
  */
 
 /** An id as the server sends it: a number or its decimal text. */

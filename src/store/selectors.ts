@@ -1,10 +1,11 @@
 import { useShallow } from 'zustand/react/shallow';
 
+import { conformMember as shaped } from './recordShapes';
 import { useStore, type StoreState } from './store';
 
 /**
  * Selectors hand a screen the members it needs in a fixed shape and redraw it only when one of them has been
- * replaced (a shallow comparison of the tuple or record).
+ * replaced (a shallow comparison of the tuple or record). Server records go out laid over their shapes (`shaped`).
  */
 export function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
   return useStore(useShallow(pick));
@@ -14,9 +15,9 @@ export function useRecord<T extends object>(pick: (state: StoreState) => T): T {
   return useStore(useShallow(pick));
 }
 
-export const useSplash = () => useTuple((s) => [s.app.data, s.fetchApp] as const);
+export const useSplash = () => useTuple((s) => [shaped('app', 'data', s.app.data), s.fetchApp] as const);
 
-export const useApp = () => useTuple((s) => [s.app.data, s.app.loading, s.fetchApp] as const);
+export const useApp = () => useTuple((s) => [shaped('app', 'data', s.app.data), s.app.loading, s.fetchApp] as const);
 
 export const useNetwork = () =>
   useRecord((s) => ({
@@ -30,7 +31,7 @@ export const useRoot = () => useTuple((s) => [s.app.firstTime, s.ping] as const)
 
 export const useOnBoarding = () => useTuple((s) => [s.app.firstTime, s.setFirstTimeFinished] as const);
 
-export const useAppSystem = () => useTuple((s) => [s.app.data] as const);
+export const useAppSystem = () => useTuple((s) => [shaped('app', 'data', s.app.data)] as const);
 
 export const useAuth = () => useTuple((s) => [s.auths.valid, s.auths.processing, s.trySignIn] as const);
 
@@ -44,16 +45,33 @@ export const useAuthRecovery = () =>
 export const useHome = () => useTuple((s) => [s.signOut] as const);
 
 export const useAccount = () =>
-  useTuple((s) => [s.account.current, s.account.processing, s.fetchAccount, s.saveAccount, s.isTourLeader] as const);
+  useTuple(
+    (s) =>
+      [
+        shaped('account', 'current', s.account.current),
+        s.account.processing,
+        s.fetchAccount,
+        s.saveAccount,
+        s.isTourLeader,
+      ] as const,
+  );
 
 /** The signed-in account record alone: no redraw while it is being reloaded. */
-export const useCurrentAccount = () => useStore((s) => s.account.current);
+export const useCurrentAccount = () => useStore((s) => shaped('account', 'current', s.account.current));
 
 /** Whether the signed-in user leads the current tour; redraws only when that answer changes. */
 export const useIsTourLeader = () => useStore((s) => s.isTourLeader());
 
 export const useRegisterToken = () =>
-  useTuple((s) => [s.account.current?.id, s.account.current?.fcm_token, s.account.processing, s.saveToken] as const);
+  useTuple(
+    (s) =>
+      [
+        shaped('account', 'current', s.account.current)?.id,
+        shaped('account', 'current', s.account.current)?.fcm_token,
+        s.account.processing,
+        s.saveToken,
+      ] as const,
+  );
 
 /** Unread chat messages over all rooms. */
 export function countUnread(unread: Record<string, readonly unknown[] | null | undefined> | null | undefined): number {

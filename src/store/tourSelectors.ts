@@ -1,9 +1,12 @@
+import { conformMember as shaped } from './recordShapes';
 import { useRecord, useTuple } from './selectors';
 import { useStore, type StoreState } from './store';
 
 /**
  * The selectors over the tour's data, the announcements, the surveys, the chat and the push topics. Like the
- * app selectors they hand over a fixed tuple or record and redraw only when a member has been replaced.
+ * app selectors they hand over a fixed tuple or record and redraw only when a member has been replaced. Server
+ * records go out laid over their shapes (`shaped`): a screen never meets a field of the wrong kind, whatever
+ * the store was given; a record that fits is handed out as it is.
  */
 /**
  * The `action` group of a record selector is compared by identity like every other member, so it must not be
@@ -34,13 +37,16 @@ type ChatActions = Pick<
 const chatActions = (s: StoreState) => s as StoreState & ChatActions;
 
 export const useAnnouncements = () =>
-  useTuple((s) => [s.announcement.list, s.announcement.loading, s.fetchAnnouncementList] as const);
+  useTuple(
+    (s) =>
+      [shaped('announcement', 'list', s.announcement.list), s.announcement.loading, s.fetchAnnouncementList] as const,
+  );
 
 export const useAnnouncement = () =>
   useTuple(
     (s) =>
       [
-        s.announcement.list,
+        shaped('announcement', 'list', s.announcement.list),
         s.announcement.loading,
         s.announcement.draft,
         s.draftAnnouncement,
@@ -52,24 +58,40 @@ export const useAnnouncement = () =>
 
 /** What the bell shows and marks: no redraw while the announcements reload. */
 export const useAnnouncementReading = () =>
-  useTuple((s) => [s.announcement.list, s.announcement.readReceipts, s.readAnnouncement] as const);
+  useTuple(
+    (s) =>
+      [shaped('announcement', 'list', s.announcement.list), s.announcement.readReceipts, s.readAnnouncement] as const,
+  );
 
 export const useHotels = () =>
-  useTuple((s) => [s.hotel.list, s.hotel.loading, s.fetchHotelList, s.getTourDates] as const);
+  useTuple((s) => [shaped('hotel', 'list', s.hotel.list), s.hotel.loading, s.fetchHotelList, s.getTourDates] as const);
 
 export const useImportantInformations = () =>
   useTuple(
-    (s) => [s.importantInformation.list, s.importantInformation.loading, s.fetchImportantInformationList] as const,
+    (s) =>
+      [
+        shaped('importantInformation', 'list', s.importantInformation.list),
+        s.importantInformation.loading,
+        s.fetchImportantInformationList,
+      ] as const,
   );
 
 export const useItineraries = () =>
-  useTuple((s) => [s.itinerary.list, s.itinerary.loading, s.fetchItineraryList, s.getTourDates] as const);
+  useTuple(
+    (s) =>
+      [
+        shaped('itinerary', 'list', s.itinerary.list),
+        s.itinerary.loading,
+        s.fetchItineraryList,
+        s.getTourDates,
+      ] as const,
+  );
 
 export const useActivities = () =>
   useTuple(
     (s) =>
       [
-        s.activity.list,
+        shaped('activity', 'list', s.activity.list),
         s.activity.loading,
         s.fetchActivityList,
         s.initCurrentActivity,
@@ -86,7 +108,7 @@ export const useMeetingPoint = () =>
   useTuple(
     (s) =>
       [
-        s.meetingPoint.current,
+        shaped('meetingPoint', 'current', s.meetingPoint.current),
         s.meetingPoint.processing,
         s.fetchMeetingPointDetail,
         s.saveMeetingPointDetail,
@@ -95,34 +117,58 @@ export const useMeetingPoint = () =>
   );
 
 export const useParticipant = () =>
-  useTuple((s) => [s.participant.list, s.participant.loading, s.fetchParticpantList] as const);
+  useTuple(
+    (s) => [shaped('participant', 'list', s.participant.list), s.participant.loading, s.fetchParticpantList] as const,
+  );
 
 /** The participant list alone: no redraw while it reloads. */
-export const useParticipantList = () => useStore((s) => s.participant.list);
+export const useParticipantList = () => useStore((s) => shaped('participant', 'list', s.participant.list));
 
 export const useDocuments = () =>
   useTuple(
-    (s) => [s.document.list, s.document.loading, s.fetchDocumentList, s.cacheDocument, s.document.cache] as const,
+    (s) =>
+      [
+        s.document.list,
+        s.document.loading,
+        s.fetchDocumentList,
+        s.cacheDocument,
+        shaped('document', 'cache', s.document.cache),
+      ] as const,
   );
 
-export const useRoomingList = () => useTuple((s) => [s.room.list, s.room.loading, s.fetchRoomList] as const);
+export const useRoomingList = () =>
+  useTuple((s) => [shaped('room', 'list', s.room.list), s.room.loading, s.fetchRoomList] as const);
 
 export const useRoomingDetail = () =>
-  useTuple((s) => [s.room.list, s.room.loading, s.fetchRoomList, s.saveRoomDetail] as const);
+  useTuple((s) => [shaped('room', 'list', s.room.list), s.room.loading, s.fetchRoomList, s.saveRoomDetail] as const);
 
-export const useTour = () => useTuple((s) => [s.tour.current, s.tour.processing, s.fetchTourDetail] as const);
+export const useTour = () =>
+  useTuple((s) => [shaped('tour', 'current', s.tour.current), s.tour.processing, s.fetchTourDetail] as const);
 
 /** The current tour record alone: no redraw while it is being reloaded. */
-export const useCurrentTour = () => useStore((s) => s.tour.current);
+export const useCurrentTour = () => useStore((s) => shaped('tour', 'current', s.tour.current));
 
 export const useTourMedia = () =>
   useTuple(
     (s) =>
-      [s.multimedia.current, s.multimedia.processing, s.fetchMultimedia, s.cacheMedia, s.multimedia.cache] as const,
+      [
+        shaped('multimedia', 'current', s.multimedia.current),
+        s.multimedia.processing,
+        s.fetchMultimedia,
+        s.cacheMedia,
+        shaped('multimedia', 'cache', s.multimedia.cache),
+      ] as const,
   );
 
 export const useTourLeader = () =>
-  useTuple((s) => [s.tourLeader.current, s.tourLeader.processing, s.fetchTourLeaderDetail] as const);
+  useTuple(
+    (s) =>
+      [
+        shaped('tourLeader', 'current', s.tourLeader.current),
+        s.tourLeader.processing,
+        s.fetchTourLeaderDetail,
+      ] as const,
+  );
 
 const surveyActions = stableGroup<{
   fetch: StoreState['fetchSurveyList'];
@@ -131,7 +177,7 @@ const surveyActions = stableGroup<{
 }>();
 export const useSurvey = () =>
   useRecord((s) => ({
-    data: s.survey.list,
+    data: shaped('survey', 'list', s.survey.list),
     draft: s.survey.draft,
     draftPage: s.survey.draftPage ?? 0,
     loading: s.survey.loading,
@@ -146,8 +192,8 @@ const surveyParticipantActions = stableGroup<{
 }>();
 export const useSurveyParticipant = () =>
   useRecord((s) => ({
-    rooms: s.chat.rooms,
-    data: s.surveyParticipants.list,
+    rooms: shaped('chat', 'rooms', s.chat.rooms),
+    data: shaped('surveyParticipants', 'list', s.surveyParticipants.list),
     loading: s.surveyParticipants.loading,
     action: surveyParticipantActions({
       fetch: s.fetchSurveyParticipantList,
@@ -162,8 +208,8 @@ const surveyAccessActions = stableGroup<{
 }>();
 export const useSurveyAccess = () =>
   useRecord((s) => ({
-    survey: s.survey.list,
-    completed: s.survey.list?.survey_result?.completed,
+    survey: shaped('survey', 'list', s.survey.list),
+    completed: shaped('survey', 'list', s.survey.list)?.survey_result?.completed,
     show_notification: s.survey.show_notification,
     action: surveyAccessActions({
       updateSurveyNotification: s.updateSurveyNotification,
@@ -187,14 +233,14 @@ export const useChat = () =>
   useRecord((s) => {
     const actions = chatActions(s);
     return {
-      rooms: s.chat.rooms,
-      current_room: s.chat.current_room,
-      messages: s.chat.messages,
-      current_message: s.chat.current_message,
+      rooms: shaped('chat', 'rooms', s.chat.rooms),
+      current_room: shaped('chat', 'current_room', s.chat.current_room),
+      messages: shaped('chat', 'messages', s.chat.messages),
+      current_message: shaped('chat', 'current_message', s.chat.current_message),
       current_message_receipt: s.chat.current_message_receipt,
-      current_user: s.chat.current_user,
-      chat_users: s.chat.users,
-      users: s.participant.list,
+      current_user: shaped('chat', 'current_user', s.chat.current_user),
+      chat_users: shaped('chat', 'users', s.chat.users),
+      users: shaped('participant', 'list', s.participant.list),
       unread: s.chat.unread,
       action: chatActionGroup({
         createUsers: actions.createChatUsers,
@@ -212,4 +258,7 @@ export const useChat = () =>
   });
 
 export const useNotificationSubscriber = () =>
-  useRecord((s) => ({ subscribeForNotification: s.subscribeForNotification, data: s.chat.rooms }));
+  useRecord((s) => ({
+    subscribeForNotification: s.subscribeForNotification,
+    data: shaped('chat', 'rooms', s.chat.rooms),
+  }));

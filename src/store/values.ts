@@ -40,16 +40,28 @@ export function sameValue(a: Id | null | undefined, b: Id | null | undefined): b
 }
 
 /**
- * A server text that is missing, null or the empty text is absent. A text of blanks only is
- * present: the server's empty value is the empty text, and blanks are passed on as sent.
+ * A server text that is missing, null or the empty text is absent, and so is anything that is not a text at all
+ * (a number or a record where a text belongs). A text of blanks only is present: the server's empty value is the
+ * empty text, and blanks are passed on as sent.
  */
 export function isAbsent(text: string | null | undefined): text is '' | null | undefined {
-  return text === null || text === undefined || text === '';
+  return typeof text !== 'string' || text === '';
 }
 
 /** The opposite of `isAbsent`: a text that is there and not empty. */
 export function isPresent(text: string | null | undefined): text is string {
   return !isAbsent(text);
+}
+
+const isEntry = (entry: unknown): boolean => typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+/**
+ * The records of a server list, in order: an entry that is not a record (null, a text) is skipped, and anything
+ * that is not a list at all gives nothing, as a missing list does. A list of records only is handed back as it is.
+ */
+export function entriesOf<Entry>(list: readonly Entry[] | null | undefined): readonly Entry[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.every(isEntry) ? list : list.filter(isEntry);
 }
 
 /** An id that is there and not the empty text (a group or a meeting point without an id is not set). */

@@ -13,17 +13,21 @@ export function HomeCurrentTour() {
   const tour = useCurrentTour();
   if (!tour) return null;
   const daysLeft = daysLeftText(tour.start);
+  // Without both days (missing, or not readable) there is no range to show, and no calendar icon either.
+  const dates = tourDateRange(tour.start, tour.end);
   return (
     <View testID="home-current-tour" style={tw`items-center px-4`}>
       <Text testID="home-tour-name" xl secondary style={tw`text-white text-center`}>
         {tour.trip_name ?? ''}
       </Text>
-      <View style={tw`flex-row items-center mt-1`}>
-        <Image source={Images.CalendarIcon} style={tw`h-4 w-4 mr-2`} resizeMode="contain" />
-        <Text testID="home-tour-dates" sm uppercase style={tw`text-white`}>
-          {tourDateRange(tour.start, tour.end)}
-        </Text>
-      </View>
+      {dates ? (
+        <View style={tw`flex-row items-center mt-1`}>
+          <Image source={Images.CalendarIcon} style={tw`h-4 w-4 mr-2`} resizeMode="contain" />
+          <Text testID="home-tour-dates" sm uppercase style={tw`text-white`}>
+            {dates}
+          </Text>
+        </View>
+      ) : null}
       <Text xxl numberOfLines={1} style={tw`text-white`}>
         {'.'.repeat(48)}
       </Text>

@@ -3,6 +3,7 @@ import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import { fetchData, type ApiResponse } from '../api';
 import { configuration } from '../configuration';
 import type { Id } from '../records';
+import { CHAT_MESSAGE, CHAT_ROOM, conform, listOf, type Shape } from '../recordShapes';
 import { loadSupabase } from './supabaseModule';
 import type { ChangeEvent, ChatMessage, ChatRoom, MessageReceipt, TableReply } from './types';
 
@@ -73,13 +74,34 @@ export function isSuccessfulRead<Row>(
   return !!reply && reply.status === 200 && Array.isArray(reply.data);
 }
 
-export const fetchChatRooms = (tripId: Id) => queryData<ChatRoom>(CHAT_ROOMS_TABLE, 'trip_id', tripId);
+const ROOM_ROWS = listOf(CHAT_ROOM);
+const MESSAGE_ROWS = listOf(CHAT_MESSAGE);
 
-export const fetchChatMessages = (roomId: Id) => queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'room_id', roomId);
+/** The rows the chat may keep: rows that are not records left out, and fields of the wrong kind dropped. */
+function shapedRows<Row>(rows: Shape, reply: TableReply<Row> | null): TableReply<Row> | null {
+  if (!reply || !Array.isArray(reply.data)) return reply;
+  const data = conform(rows, reply.data);
+  return data === reply.data ? reply : { ...reply, data };
+}
+
+export const fetchChatRooms = async (tripId: Id) =>
+  shapedRows(ROOM_ROWS, await queryData<ChatRoom>(CHAT_ROOMS_TABLE, 'trip_id', tripId));
+
+export const fetchChatMessages = async (roomId: Id) =>
+  shapedRows(MESSAGE_ROWS, await queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'room_id', roomId));
 
 /** Newest first, so that a row limit on the server leaves out the oldest messages, never an arbitrary few. */
-export const fetchChatMessagesByTrip = (tripId: Id) =>
-  queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'trip_id', tripId, { column: 'createdAt', ascending: false });
+export const fetchChatMessagesByTrip = async (tripId: Id) =>
+  shapedRows(
+    MESSAGE_ROWS,
+    await queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'trip_id', tripId, { column: 'createdAt', ascending: false }),
+  );
+
+/** A change event whose rows are laid over their shape (a row that is not a record becomes null). */
+function shapedEvent<Row>(row: Shape, handler: (event: ChangeEvent<Row>) => void) {
+  return (event: ChangeEvent<Row>) =>
+    handler({ ...event, new: conform(row, event.new) ?? {}, old: conform(row, event.old) ?? {} });
+}
 
 /** An open realtime channel; closing it ends its events at once, the removal at the server follows. */
 export interface ChannelHandle {
@@ -149,13 +171,21 @@ export const subscribeChatRooms = (
   tripId: Id,
   handler: (event: ChangeEvent<ChatRoom>) => void,
   onJoined?: JoinListener,
-) => subscribeTable(CHAT_ROOMS_TABLE, String(tripId), `trip_id=eq.${tripId}`, handler, onJoined);
+) =>
+  subscribeTable(CHAT_ROOMS_TABLE, String(tripId), `trip_id=eq.${tripId}`, shapedEvent(CHAT_ROOM, handler), onJoined);
 
 export const subscribeChatMessagesByTrip = (
   tripId: Id,
   handler: (event: ChangeEvent<ChatMessage>) => void,
   onJoined?: JoinListener,
-) => subscribeTable(CHAT_MESSAGES_TABLE, `${tripId}_messages`, `trip_id=eq.${tripId}`, handler, onJoined);
+) =>
+  subscribeTable(
+    CHAT_MESSAGES_TABLE,
+    `${tripId}_messages`,
+    `trip_id=eq.${tripId}`,
+    shapedEvent(CHAT_MESSAGE, handler),
+    onJoined,
+  );
 
 /**
  * One chat API call: a POST of the argument record with the chat key added, without a bearer token. A failed

@@ -1,5 +1,6 @@
 import { fetchData, LOAD_FAILED, type ApiResponse } from '../api';
 import { fitsKind, isRecord, kindName } from '../dataKinds';
+import { conformMember } from '../recordShapes';
 import type { SliceFactory } from '../store';
 
 export interface AppRecord {
@@ -41,7 +42,8 @@ export const appSlice: SliceFactory<AppSlice> = (update) => ({
       return { success: false, message: LOAD_FAILED };
     }
     update((draft) => {
-      draft.app.data = (app as Record<string, unknown> | null | undefined) ?? null;
+      // Fields of the wrong kind are left out, as if not sent.
+      draft.app.data = conformMember('app', 'data', (app as Record<string, unknown> | null | undefined) ?? null);
     });
     return reply;
   },

@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 
 import { Dates } from '../dates';
 import type { Announcement, Id, IsoText } from '../records';
+import { entriesOf } from '../values';
 
 export const ANNOUNCEMENT_TITLE = 'ANNOUNCEMENT';
 
@@ -25,7 +26,7 @@ export interface DaySection<Item> {
 }
 
 export function getMessages(announcements: readonly Announcement[] | null | undefined): AnnouncementNotice[] {
-  return (announcements ?? []).map((announcement, index) => ({
+  return (entriesOf(announcements) ?? []).map((announcement, index) => ({
     id: announcement.id,
     date: announcement.modified_at,
     title: ANNOUNCEMENT_TITLE,

@@ -1,5 +1,5 @@
 import type { BusinessEntityPhone, Person, PersonDocument, Status, TourPicture, TypeCode } from '../records';
-import { DOCUMENT_TYPE_PASSPORT, DOCUMENT_TYPE_VACCINE, isActive, isPresent, sameValue } from '../values';
+import { DOCUMENT_TYPE_PASSPORT, DOCUMENT_TYPE_VACCINE, entriesOf, isActive, isPresent, sameValue } from '../values';
 
 interface TypeRecord {
   status: Status;
@@ -15,9 +15,8 @@ function ofType<Entry extends { status: Status }, Type extends TypeRecord>(
   codeOf: (type: Type) => TypeCode,
   code: TypeCode,
 ): Entry[] | undefined {
-  if (!entries) return undefined;
-  return entries.filter((entry) => {
-    const type = entry ? typeOf(entry) : undefined;
+  return entriesOf(entries)?.filter((entry) => {
+    const type = typeOf(entry);
     return !!type && isActive(entry, type) && sameValue(codeOf(type), code);
   });
 }
@@ -75,8 +74,8 @@ export function getDocumentInfoType(
 }
 
 function personDocuments(person: Person | null | undefined): PersonDocument[] {
-  const entries = person?.business_entity?.business_entity_document ?? [];
-  return entries.flatMap((entry) => (entry?.document ? [entry.document] : []));
+  const entries = entriesOf(person?.business_entity?.business_entity_document) ?? [];
+  return entries.flatMap((entry) => (entry.document ? [entry.document] : []));
 }
 
 /** The person's first active passport; null without one. */

@@ -10,7 +10,7 @@ import type {
   UserAccount,
 } from '../records';
 import { completedYears, parseInstant } from '../plainDates';
-import { getFullMediaUrl, hasId, isAbsent, PHONE_TECHNOLOGY_MOBILE, sameValue } from '../values';
+import { entriesOf, getFullMediaUrl, hasId, isAbsent, PHONE_TECHNOLOGY_MOBILE, sameValue } from '../values';
 import { getPassportDocument, getPhoneType, getVaccineDocument } from './entries';
 import { getMedia, getNullableStringValue, type MediaRef } from './media';
 
@@ -135,7 +135,7 @@ export function getTripParticipant(
   personId: Id | null | undefined,
   participants: readonly TripParticipant[] | null | undefined,
 ): TripParticipant | null {
-  return participants?.find((participant) => sameValue(participant?.person?.id, personId)) ?? null;
+  return entriesOf(participants)?.find((participant) => sameValue(participant.person?.id, personId)) ?? null;
 }
 
 /** The signed-in user's own participant record: the last one with the account's person id. */
@@ -143,9 +143,10 @@ export function findParticipants(
   participants: readonly TripParticipant[] | null | undefined,
   account: UserAccount | null | undefined,
 ): TripParticipant | undefined {
-  if (!participants) return undefined;
-  for (let index = participants.length - 1; index >= 0; index -= 1) {
-    if (sameValue(participants[index]?.person_id, account?.person_id)) return participants[index];
+  const known = entriesOf(participants);
+  if (!known) return undefined;
+  for (let index = known.length - 1; index >= 0; index -= 1) {
+    if (sameValue(known[index].person_id, account?.person_id)) return known[index];
   }
   return undefined;
 }
@@ -156,10 +157,10 @@ export function getParticipantRoomList(
   rooms: readonly TripRoom[] | null | undefined,
 ): ParticipantRoomList {
   let found: ParticipantRoomList = { preference: null, roomMates: null };
-  for (const room of rooms ?? []) {
-    const guests = room?.trip_room_list_guest ?? [];
+  for (const room of entriesOf(rooms) ?? []) {
+    const guests = entriesOf(room.trip_room_list_guest) ?? [];
     for (const guest of guests) {
-      if (sameValue(guest?.person?.id, person?.id)) found = { preference: guest, roomMates: guests };
+      if (sameValue(guest.person?.id, person?.id)) found = { preference: guest, roomMates: guests as RoomGuest[] };
     }
   }
   return found;
@@ -197,7 +198,7 @@ export function getParticipants(
   participants: readonly (TripParticipant | null | undefined)[] | null | undefined,
   rooms: readonly TripRoom[] | null | undefined,
 ): ParticipantView[] {
-  return (participants ?? [])
+  return (Array.isArray(participants) ? participants : [])
     .map((participant) => getParticipant(participant, getParticipantRoomList(participant?.person, rooms).preference))
     .sort(byReference);
 }
@@ -208,7 +209,9 @@ export function getParticipantGroup(
   participants: readonly TripParticipant[] | null | undefined,
 ): PersonView[] | null {
   if (!group || !hasId(group.id)) return null;
-  const members = (participants ?? []).filter((participant) => sameValue(participant?.trip_group?.id, group.id));
+  const members = (entriesOf(participants) ?? []).filter((participant) =>
+    sameValue(participant.trip_group?.id, group.id),
+  );
   if (members.length === 0) return null;
   return members.map((member) => getPerson(member.person));
 }
@@ -245,8 +248,8 @@ export function getParticipantDocuments(
       url: getFullMediaUrl(passport.document_asset?.multimedia_description?.url),
     });
   }
-  for (const upload of uploads ?? []) {
-    const document = upload?.document;
+  for (const upload of entriesOf(uploads) ?? []) {
+    const document = upload.document;
     if (!document) continue;
     const description = document.document_asset?.multimedia_description;
     documents.push({ id: document.id, text: description?.title, url: getFullMediaUrl(description?.url) });

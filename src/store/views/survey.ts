@@ -1,5 +1,5 @@
 import type { Id, QuestionGroup, QuestionPage, Score, SurveyQuestion } from '../records';
-import { sameValue } from '../values';
+import { entriesOf, sameValue } from '../values';
 
 /** What the survey form holds for one question: text, a star rating, a radio option id or checkbox option ids. */
 export type AnswerValue = string | number | readonly Id[] | null | undefined;
@@ -26,8 +26,9 @@ export type SurveyResultMap = Record<string, SurveyResultEntry>;
 export function getSurveyQuestions(
   groups: readonly QuestionGroup[] | null | undefined,
 ): SurveyQuestion[][] | undefined {
-  if (!groups) return undefined;
-  return groups.map((group) => [group.main, ...(group.related ?? [])].filter((question) => !!question));
+  const known = entriesOf(groups);
+  if (!known) return undefined;
+  return known.map((group) => [...(entriesOf([group.main, ...(entriesOf(group.related) ?? [])]) ?? [])]);
 }
 
 /** The leading whole number of a score (2.5 and "2.5" give 2); an absent or unreadable score counts 0. */
@@ -39,7 +40,7 @@ function wholeScore(score: Score | null | undefined): number {
 
 export function getQuestionResult(question: SurveyQuestion, answers: PageAnswers | null | undefined): QuestionResult {
   const value = answers?.[String(question.id)];
-  const options = question.options ?? [];
+  const options = entriesOf(question.options) ?? [];
   switch (question.type?.id) {
     case 'text':
     case 'multiline':
@@ -71,10 +72,10 @@ export function getSurveyResult(
   pages: readonly QuestionPage[] | null | undefined,
   answers: SurveyAnswers | null | undefined,
 ): SurveyResultMap | undefined {
-  if (!pages) return undefined;
+  const known = entriesOf(pages);
+  if (!known) return undefined;
   const result: SurveyResultMap = {};
-  for (const page of pages) {
-    if (!page) continue;
+  for (const page of known) {
     const pageAnswers = answers?.[String(page.id)];
     for (const questions of getSurveyQuestions(page.groups) ?? []) {
       for (const question of questions) {

@@ -12,7 +12,15 @@ import type {
   TripParticipant,
   TripRoom,
 } from '../records';
-import { decodeRichText, getFullMediaUrl, hasId, isPresent, PHONE_TECHNOLOGY_HOTEL, sameValue } from '../values';
+import {
+  decodeRichText,
+  entriesOf,
+  getFullMediaUrl,
+  hasId,
+  isPresent,
+  PHONE_TECHNOLOGY_HOTEL,
+  sameValue,
+} from '../values';
 import { getPhoneType } from './entries';
 import { getParticipants, getTripParticipant, type ParticipantView } from './people';
 
@@ -104,7 +112,7 @@ export function getHotelAtDate(
   date: string | null | undefined,
 ): TripHotel | undefined {
   const night = Dates.toDate(date);
-  return stays?.find((stay) => stay && serverDay(stay.checkin) <= night && serverDay(stay.checkout) > night);
+  return entriesOf(stays)?.find((stay) => serverDay(stay.checkin) <= night && serverDay(stay.checkout) > night);
 }
 
 /** The hotel of every night among the dates; nights without a stay are left out. */
@@ -113,10 +121,11 @@ export function getHotelsAtDates(
   dates: readonly string[] | null | undefined,
 ): HotelNight[] | undefined {
   if (!dates) return undefined;
-  if (!stays) return [];
+  const known = entriesOf(stays);
+  if (!known) return [];
   const nights: HotelNight[] = [];
   for (const date of dates) {
-    const stay = getHotelAtDate(stays, date);
+    const stay = getHotelAtDate(known, date);
     if (!stay) continue;
     const hotel = stay.hotel;
     const address = hotel?.business_entity?.business_entity_address?.address;
@@ -152,8 +161,8 @@ const WHOLE_NUMBER = /^\d+$/;
  */
 export function getRoomTypes(rooms: readonly TripRoom[] | null | undefined): Map<string, RoomTypeCount> {
   const counts = new Map<string, RoomTypeCount>();
-  for (const room of rooms ?? []) {
-    const typeId = room?.room_list_type?.id;
+  for (const room of entriesOf(rooms) ?? []) {
+    const typeId = room.room_list_type?.id;
     if (!hasId(typeId)) continue;
     const key = String(typeId);
     const entry = counts.get(key);
@@ -171,9 +180,9 @@ export function getRoomGuests(
   participants: readonly TripParticipant[] | null | undefined,
   rooms: readonly TripRoom[] | null | undefined,
 ): ParticipantView[] {
-  const guests = room?.trip_room_list_guest ?? [];
+  const guests = entriesOf(room?.trip_room_list_guest) ?? [];
   return getParticipants(
-    guests.map((guest) => getTripParticipant(guest?.person_id, participants)),
+    guests.map((guest) => getTripParticipant(guest.person_id, participants)),
     rooms,
   );
 }
@@ -184,12 +193,13 @@ export function getRoomingList(
   roomNumbers: Record<string, readonly HotelRoomNumber[] | null | undefined> | null | undefined,
   stayId: Id | null | undefined,
 ): RoomingEntry[] | undefined {
-  if (!rooms) return undefined;
-  const numbers = (hasId(stayId) ? roomNumbers?.[String(stayId)] : undefined) ?? [];
-  return rooms.map((room) => {
+  const known = entriesOf(rooms);
+  if (!known) return undefined;
+  const numbers = entriesOf(hasId(stayId) ? roomNumbers?.[String(stayId)] : undefined) ?? [];
+  return known.map((room) => {
     let roomNumber: string | null = null;
     for (const entry of numbers) {
-      if (sameValue(entry?.trip_room_list?.id, room.id)) roomNumber = entry.room_number ?? null;
+      if (sameValue(entry.trip_room_list?.id, room.id)) roomNumber = entry.room_number ?? null;
     }
     return { code: room.id, room_number: roomNumber };
   });
@@ -200,8 +210,9 @@ export function getItineraryByDate(
   days: readonly ItineraryDay[] | null | undefined,
   date: string | null | undefined,
 ): ItineraryDay | null | undefined {
-  if (!days) return undefined;
-  return days.find((day) => day && Dates.toISODateNoGMT(day.itinerary_date) === date) ?? null;
+  const known = entriesOf(days);
+  if (!known) return undefined;
+  return known.find((day) => Dates.toISODateNoGMT(day.itinerary_date) === date) ?? null;
 }
 
 /** Text order of start times (09:00, 10:30, 9:15); activities without a start time come last. Stable. */
@@ -244,14 +255,14 @@ export function getItineraryActivities(
   itineraryId: Id,
   date: string,
 ): ItineraryActivity[] {
-  return (activities ?? [])
-    .filter((activity): activity is TripActivity => !!activity)
+  return (entriesOf(activities) ?? [])
+    .slice()
     .sort(byStart)
     .map((activity) => toItineraryActivity(activity, itineraryId, date));
 }
 
 export function getActivities(catalogue: readonly CatalogueActivity[] | null | undefined): ActivityView[] {
-  return (catalogue ?? []).map((activity) => {
+  return (entriesOf(catalogue) ?? []).map((activity) => {
     const address = activity.business_entity?.business_entity_address?.address;
     return {
       id: activity.id,
