@@ -12,7 +12,8 @@ import { capitalizeFirstLetter } from '../helpers/text';
 import { isUnread } from './bellSections';
 
 export type BellEntry = { id: Id; title?: string | null; description?: string | null };
-export type BellSection = { title: string; data: BellEntry[] };
+/** A day of the menu: `key` tells the days apart, whose titles may repeat. */
+export type BellSection = { key: string; title: string; data: BellEntry[] };
 
 export type NotificationPopupMenuProps = {
   /** The menu's sections, asked for once the menu is first opened. */
@@ -37,8 +38,13 @@ export function NotificationPopupMenu({
   hide = false,
 }: NotificationPopupMenuProps) {
   const [open, setOpen] = useState(false);
-  // Kept once opened, so that the menu keeps its entries while it closes.
-  const [opened, setOpened] = useState(false);
+  // The kit's menu runs its closing animation when it is first drawn closed and after every close, and the end of
+  // that animation takes the menu off the screen even when it was opened meanwhile: a press within that quarter
+  // second (just after the bell appeared, or just after a close) counted as open with nothing shown. So each
+  // opening draws a fresh kit menu that starts open and has no closing of its own under way.
+  const [openings, setOpenings] = useState(0);
+  // Asked for once the menu is first opened, and kept, so that the menu keeps its entries while it closes.
+  const opened = openings > 0;
   const data = useMemo(() => (opened ? sections() : []), [opened, sections]);
   if (hide) return <EmptyAction size={ICON_SIZE} testID="bell-placeholder" />;
 
@@ -50,8 +56,8 @@ export function NotificationPopupMenu({
         color="#FFFFFF"
         size={ICON_SIZE}
         onPress={() => {
-          setOpened(true);
-          setOpen((shown) => !shown);
+          if (!open) setOpenings((count) => count + 1);
+          setOpen(!open);
         }}
         testID="announcement-bell"
       />
@@ -63,6 +69,7 @@ export function NotificationPopupMenu({
 
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={close}
       anchor={bell}
@@ -74,7 +81,7 @@ export function NotificationPopupMenu({
           Notification
         </Text>
         {data.map((section) => (
-          <View key={section.title}>
+          <View key={section.key}>
             <View style={tw`bg-gray-100 px-3 py-1`}>
               <Text sm>{capitalizeFirstLetter(section.title) ?? ''}</Text>
             </View>

@@ -13,9 +13,18 @@ export function newestAnnouncements(list: readonly Announcement[] | null | undef
     .slice(0, BELL_SIZE);
 }
 
-/** The bell's sections: its announcements grouped by local day, newest day first. */
-export function bellSections(list: readonly Announcement[] | null | undefined): DaySection<AnnouncementNotice>[] {
-  return [...groupByDay(getMessages(newestAnnouncements(list))).values()];
+/** A day of the bell's menu; `key` is the day as yyyy-MM-dd. */
+export type BellDaySection = DaySection<AnnouncementNotice> & { key: string };
+
+/**
+ * The bell's sections: its announcements grouped by local day, newest day first. Each carries its day as its key:
+ * titles repeat (two days of an earlier month are both "last month").
+ */
+export function bellSections(list: readonly Announcement[] | null | undefined): BellDaySection[] {
+  return [...groupByDay(getMessages(newestAnnouncements(list))).entries()].map(([key, section]) => ({
+    ...section,
+    key,
+  }));
 }
 
 export function isUnread(id: Id, readReceipts: readonly Id[] | null | undefined): boolean {

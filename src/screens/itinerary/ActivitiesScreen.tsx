@@ -35,6 +35,8 @@ export function ActivitiesScreen() {
         data={rows}
         keyExtractor={(row) => String(row.id)}
         showsVerticalScrollIndicator={false}
+        // Room for the tab bar, which lies over the end of the list.
+        ListFooterComponent={<View style={tw`h-24`} />}
         renderItem={({ item }) => (
           <Buttons.TouchableOpacity
             testID={`activity-row-${item.id}`}

@@ -52,6 +52,8 @@ export function ItineraryDetailScreen() {
             <MapLocationButton latitude={latitude} longitude={longitude} name={activity.name} />
           </View>
         ) : null}
+        {/* Room for the tab bar, which lies over the end of the page. */}
+        <View style={tw`h-24`} />
       </ScrollView>
     </CurrentTourImageHeader>
   );

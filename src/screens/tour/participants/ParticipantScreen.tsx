@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { CollapsibleCard } from '../../../components/tour/CollapsibleCard';
@@ -80,15 +80,37 @@ function Photo({ image }: { image: string | null }) {
   );
 }
 
+const PARTICIPANT_NOT_FOUND = 'Participant not found';
+
+/**
+ * The page of a person the participant list does not hold (or not yet, while it loads): the frame with its back
+ * arrow, so that the page is no dead end.
+ */
+function ParticipantMissing({ waiting }: { waiting: boolean }) {
+  return (
+    <CurrentTourImageHeader title="Participant Info">
+      <View style={tw`items-center py-10`}>
+        {waiting ? (
+          <ActivityIndicator testID="participant-waiting" color={tw.color('primary')} />
+        ) : (
+          <Text sm testID="participant-not-found" style={tw`text-center text-slate-500`}>
+            {PARTICIPANT_NOT_FOUND}
+          </Text>
+        )}
+      </View>
+    </CurrentTourImageHeader>
+  );
+}
+
 /** One participant for the tour leader: picture, name, phone and the sections that apply. */
 export function ParticipantScreen() {
   const { getParams } = useScreenNavigation();
   const personId = getParams<{ person_id?: Id }>()?.person_id;
-  const [list] = useParticipant();
+  const [list, loading] = useParticipant();
   const [rooms] = useRoomingList();
   const cache = useDocuments()[4];
   const participant = hasId(personId) ? getTripParticipant(personId, list?.participants) : null;
-  if (!participant) return null;
+  if (!participant) return <ParticipantMissing waiting={!list && loading} />;
 
   const details = getParticipantDetails(participant, list?.participants, rooms);
   const documents = cache?.[String(personId)]?.file ?? [];

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
@@ -294,13 +294,25 @@ describe('the participant detail', () => {
   test.each([
     ['a person who is no participant', 99, true],
     ['no person id', undefined, true],
-    ['a list not yet loaded', 1, false],
-  ])('%s: nothing at all', async (_case, personId, loaded) => {
+    ['a list that was never loaded', 1, false],
+  ])('%s: the frame with its back arrow, and "Participant not found"', async (_case, personId, loaded) => {
     if (loaded) showList();
-    else setSlices({ participant: { list: null } });
+    else setSlices({ participant: { list: null, loading: false } });
     await open(personId);
-    expect(screen.queryByTestId('tour-band-name')).toBeNull();
-    expect(screen.queryByText('Participant Info')).toBeNull();
+    expect(screen.getByText('Participant Info')).toBeOnTheScreen();
+    expect(screen.getByTestId('tour-band-name')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-action-chevron-left')).toBeOnTheScreen();
+    expect(screen.getByTestId('participant-not-found')).toHaveTextContent('Participant not found');
+    expect(screen.queryByTestId('participant-detail')).toBeNull();
+  });
+
+  test('while the list loads it waits, not saying "not found", and shows the participant once the list is in', async () => {
+    setSlices({ participant: { list: null, loading: true } });
+    await open(4);
+    expect(screen.getByTestId('participant-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('participant-not-found')).toBeNull();
+    act(() => showList());
+    expect(screen.getByTestId('participant-detail-name')).toHaveTextContent('Emeka Test');
   });
 });
 

@@ -78,11 +78,14 @@ export function SurveyListScreen() {
         <Input placeholder="Search" leftIcon="magnify" onChange={(text) => setSearch(searchOf(text))} />
       </View>
       <FlatList
+        testID="survey-participants"
         data={rows}
         keyExtractor={(item, index) => `${String(item.person_id)}-${index}`}
         renderItem={({ item }) => <SurveyParticipantCard data={item} rooms={rooms} />}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
+        // Room for the tab bar, which lies over the end of the list.
+        ListFooterComponent={<View style={tw`h-24`} />}
       />
     </CurrentTourImageHeader>
   );

@@ -24,7 +24,7 @@ export function SurveyScreen() {
   return (
     <CurrentTourImageHeaderLarge title={greeting(account)}>
       <SurveyLoader />
-      <ScrollView contentContainerStyle={tw`p-2`}>
+      <ScrollView testID="survey-entry" contentContainerStyle={tw`p-2`}>
         {completed ? (
           <View testID="survey-closing">
             <HtmlContent source={{ html: decodeRichText(data?.survey?.closing) ?? '' }} />
@@ -39,6 +39,8 @@ export function SurveyScreen() {
             <Buttons.OutlinePrimary onPress={openSurveyDetail}>Start</Buttons.OutlinePrimary>
           </View>
         )}
+        {/* Room for the tab bar, which lies over the end of the page. */}
+        <View style={tw`h-24`} />
       </ScrollView>
     </CurrentTourImageHeaderLarge>
   );
