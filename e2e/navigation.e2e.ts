@@ -142,3 +142,44 @@ test.describe('typed web addresses', () => {
     }
   }
 });
+
+test.describe('a reload on a screen above the tabs', () => {
+  // The stand-in's group room, which the chat reads again at start.
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
+  // Each kind of screen above the tabs that an address opens, with what shows that it is drawn.
+  const screens: [string, string][] = [
+    ['/chat/1', 'chat-room-screen'],
+    ['/chat-room-property?room_id=1', 'room-property-screen'],
+    ['/about-us', 'about-page'],
+    ['/terms-and-conditions', 'terms-page'],
+    ['/privacy-policy', 'privacy-page'],
+    ['/announcement', 'announcement-list'],
+    ['/meeting-point', 'meeting-point-view'],
+  ];
+
+  for (const [address, shown] of screens) {
+    test(`${address}: the back arrow leads to the home screen with the tabs`, async ({ page }) => {
+      await seedStorage(page, {
+        app: await appInformation(),
+        signedIn: true,
+        tourData: true,
+        chat: { rooms, unread: {}, messages: {}, read: {} },
+      });
+      await page.goto(address);
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
+      // The screen covers the tab bar, as when it is opened from within the app.
+      await expect(page.getByRole('tab', { name: /Home/ })).not.toBeVisible();
+
+      await page.getByTestId('header-action-chevron-left').last().click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      for (const tab of ['Home', 'Itinerary', 'Chat', 'Account']) {
+        await expect(page.getByRole('tab', { name: new RegExp(tab) })).toBeVisible();
+      }
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import { RootBoundary } from './errors/RootBoundary';
 import { Main } from './Main';
 import { preloadFirstScreen } from './navigation/screenRegistry';
 import { keepBootSplash } from './startup/bootSplash';
@@ -11,8 +12,13 @@ preloadFirstScreen();
 
 /**
  * The root component. The store's restore, the first requests and the font downloads all start at once; the
- * splash waits for the fonts before the first screen with text.
+ * splash waits for the fonts before the first screen with text. Whatever fails to draw outside a screen shows the
+ * root boundary's notice, never a blank page.
  */
 export default function App() {
-  return <Main />;
+  return (
+    <RootBoundary>
+      <Main />
+    </RootBoundary>
+  );
 }

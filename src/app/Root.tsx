@@ -3,10 +3,14 @@ import { useEffect } from 'react';
 import { OnboardingScreen } from '../screens/account/OnboardingScreen';
 import { afterFirstPaint } from '../store/loaders/afterFirstPaint';
 import { useRoot } from '../store/selectors';
+import { SCREENS } from '../store/screens';
 import { useStore } from '../store/store';
 import { useApp } from './context';
+import { noteStartDrawn } from './errors/failedStarts';
+import { useStartsAtFirstScreen } from './errors/RootBoundary';
 import { AppStateMonitoring } from './navigation/AppStateMonitoring';
 import { TopNavigator } from './navigation/navigators';
+import { CONTAINERS } from './navigation/routes';
 import { screenGroups } from './navigation/screenRegistry';
 import { TrackingNavigationContainer } from './navigation/TrackingNavigationContainer';
 import { hideBootSplash } from './startup/bootSplash';
@@ -22,10 +26,16 @@ export function Root() {
   const { ready, settled } = useApp();
   const [firstTime, ping] = useRoot();
   const signedIn = useStore((state) => state.auths.valid);
+  const atFirstScreen = useStartsAtFirstScreen();
 
   useEffect(() => {
     if (ready) hideBootSplash();
   });
+
+  // The first screen has been painted: unless a boundary caught an error on the way, the start succeeded.
+  useEffect(() => {
+    if (settled) void noteStartDrawn();
+  }, [settled]);
 
   // The sign-in follows the onboarding: its module loads while the onboarding is read.
   useEffect(() => {
@@ -36,7 +46,11 @@ export function Root() {
   if (!ready) return <SplashScreen />;
   if (firstTime) return <OnboardingScreen />;
   return (
-    <TrackingNavigationContainer>
+    <TrackingNavigationContainer
+      initialState={
+        atFirstScreen ? { routes: [{ name: signedIn ? CONTAINERS.HOME_CONTAINER : SCREENS.SIGN_IN }] } : undefined
+      }
+    >
       <TopNavigator signedIn={signedIn} />
       {signedIn && settled ? (
         <AppStateMonitoring

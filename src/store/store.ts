@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
-import { dataMembers, mergeStoredState, stateStorage, STORAGE_KEY } from './persistence';
+import { dataMembers, essentialState, mergeStoredState, stateStorage, STORAGE_KEY } from './persistence';
 import { accountSlice, type AccountSlice } from './slices/accountSlice';
 import { activitySlice, type ActivitySlice } from './slices/activitySlice';
 import { announcementSlice, type AnnouncementSlice } from './slices/announcementSlice';
@@ -136,6 +136,23 @@ export function whenRestored(action: () => void): void {
   };
   const unsubscribe = useStore.persist.onFinishHydration(once);
   restoreFailedListeners.add(once);
+}
+
+/**
+ * Drops the tour data, for a start that keeps failing on what was restored: every slice goes back to its initial
+ * record but for the sign-in and what a save keeps when it can keep only its essentials (the device's flags, the
+ * drafts, the read marks, the push topics and the records of the downloaded files). The screens load the rest
+ * afresh. The chat's live channels are closed first, so nothing of the old chat lands in the new one.
+ */
+export function dropTourData(): void {
+  const { auths, resetChat } = useStore.getState();
+  const kept = essentialState(dataMembers(useStore.getState()));
+  resetChat();
+  const next: Record<string, unknown> = { ...useStore.getInitialState(), auths };
+  for (const [member, part] of Object.entries(kept)) {
+    if (member !== 'auths') next[member] = { ...(next[member] as object), ...(part as object) };
+  }
+  useStore.setState(next as unknown as StoreState, true);
 }
 
 /** The store handle that the request glue and the slices use. */

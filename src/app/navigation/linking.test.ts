@@ -7,8 +7,15 @@ import {
 import { SCREENS } from '../../store/screens';
 import { useStore } from '../../store/store';
 import { ADDRESS_RULES } from './addressRules';
-import { getPathFromState, getStateFromPath, webLinkingScreens } from './linking';
-import { CONTAINERS, routeChain } from './routes';
+import { getActionFromState, getPathFromState, getStateFromPath, webLinkingScreens } from './linking';
+import { CONTAINERS, ROOT_STACK_ROUTES, routeChain } from './routes';
+
+// The deep-link table of the phones, which the web's table extends.
+const linkingScreensOfThePhone = {
+  SET_PASSWORD: 'set-password/:id/:code',
+  CHAT_ROOM: 'chat/:room_id',
+  MEETING_POINT: 'meeting-point',
+};
 
 type Role = 'signed out' | 'participant' | 'leader';
 
@@ -134,6 +141,76 @@ test.each([
   const tabs = state?.routes.find((route) => route.name === CONTAINERS.HOME_CONTAINER)?.state;
   const tabRoute = tabs?.routes.find((route) => route.name === tab);
   expect(tabRoute?.state?.routes.map((route) => route.name) ?? null).toEqual(stack);
+});
+
+describe('a screen opened alone by address gets the first screen of its set below it', () => {
+  // Every screen above the tabs that an address opens; below it come the tabs (at home) when signed in, and
+  // signed out the address opens nothing, so the sign-in shows.
+  const aboveTheTabs: [string, string][] = [
+    ['/about-us', SCREENS.ABOUT_US],
+    ['/terms-and-conditions', SCREENS.TERMS_AND_CONDITIONS],
+    ['/privacy-policy', SCREENS.PRIVACY_POLICY],
+    ['/announcement', SCREENS.ANNOUNCEMENT],
+    ['/meeting-point', SCREENS.MEETING_POINT],
+    ['/chat/42', SCREENS.CHAT_ROOM],
+    ['/chat-room-property?room_id=42', SCREENS.CHAT_ROOM_PROPERTY],
+    ['/chat-participant?room_id=43', SCREENS.CHAT_PARTICIPANT],
+  ];
+  const topRoutes = (path: string, options = { screens: webLinkingScreens }) =>
+    getStateFromPath(path, options)?.routes.map((route) => route.name) ?? null;
+
+  test('the table names every screen above the tabs that an address may open', () => {
+    const addressable = ROOT_STACK_ROUTES.filter(
+      (name) => name in webLinkingScreens && ADDRESS_RULES[name].access !== 'never',
+    );
+    expect(aboveTheTabs.map(([, name]) => name).sort()).toEqual([...addressable].sort());
+  });
+
+  test.each(aboveTheTabs)('%s', (path, name) => {
+    signIn('participant');
+    const state = getStateFromPath(path, { screens: webLinkingScreens });
+    expect(state?.routes.map((route) => route.name)).toEqual([CONTAINERS.HOME_CONTAINER, name]);
+    // The screen opened is the one in front; the tabs below start at the Home tab's home screen.
+    expect(state?.index).toBe(1);
+    expect(state?.routes[0].state).toBeUndefined();
+
+    signIn('signed out');
+    expect(topRoutes(path)).toBeNull();
+  });
+
+  test.each([
+    ['/forgot-password', [SCREENS.SIGN_IN, SCREENS.FORGOT_PASSWORD]],
+    ['/set-password/7/Ab12', [SCREENS.SIGN_IN, SCREENS.SET_PASSWORD]],
+    ['/sign-in', [SCREENS.SIGN_IN]],
+  ])('signed out, %s', (path, routes) => {
+    signIn('signed out');
+    expect(topRoutes(path)).toEqual(routes);
+  });
+
+  test.each([
+    ['/', [CONTAINERS.HOME_CONTAINER]],
+    ['/hotel-list', [CONTAINERS.HOME_CONTAINER]],
+    ['/chat', [CONTAINERS.HOME_CONTAINER]],
+  ])('a screen of the tabs, %s, has only the tabs at the top', (path, routes) => {
+    signIn('participant');
+    expect(topRoutes(path)).toEqual(routes);
+  });
+
+  test.each([
+    ['chat/42', 'signed in', [CONTAINERS.HOME_CONTAINER, SCREENS.CHAT_ROOM]],
+    ['meeting-point', 'signed in', [CONTAINERS.HOME_CONTAINER, SCREENS.MEETING_POINT]],
+    ['set-password/7/Ab12', 'signed out', [SCREENS.SIGN_IN, SCREENS.SET_PASSWORD]],
+  ])('the phone link %s, %s', (path, who, routes) => {
+    signIn(who === 'signed in' ? 'participant' : 'signed out');
+    expect(topRoutes(path, { screens: linkingScreensOfThePhone })).toEqual(routes);
+  });
+
+  test('a link that reaches the running app opens its screen from where the user is, not anew from the tabs', () => {
+    signIn('participant');
+    const state = getStateFromPath('/chat/42', { screens: webLinkingScreens });
+    const action = getActionFromState(state!, { screens: webLinkingScreens });
+    expect(action).toMatchObject({ type: 'NAVIGATE', payload: { name: SCREENS.CHAT_ROOM, params: { room_id: '42' } } });
+  });
 });
 
 test.each(['/', ''])('the root address %j resolves as the whole table resolves it', (path) => {

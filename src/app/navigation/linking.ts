@@ -1,4 +1,5 @@
 import {
+  getActionFromState as defaultGetActionFromState,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
@@ -126,6 +127,28 @@ function rootState(): State {
 }
 
 /**
+ * The first route of the top navigator's set that holds a route above it: the tabs below the signed-in routes
+ * above the tabs, the sign-in below the other signed-out pages; null for a route that is a first route itself.
+ */
+export function firstRouteBelow(name: string): string | null {
+  if ((ROOT_STACK_ROUTES as readonly string[]).includes(name)) return CONTAINERS.HOME_CONTAINER;
+  if (name !== SCREENS.SIGN_IN && (SIGNED_OUT_ROUTES as readonly string[]).includes(name)) return SCREENS.SIGN_IN;
+  return null;
+}
+
+/**
+ * A screen that a link or a reload opens alone would have nothing below it: its back arrow would do nothing and
+ * Android's back button would leave the app. Its set's first route goes below it, as if the user had come from
+ * there (the tabs start at the Home tab's home screen).
+ */
+function withFirstRouteBelow(state: State): State {
+  if (state.routes.length !== 1) return state;
+  const below = firstRouteBelow(state.routes[0].name);
+  if (!below) return state;
+  return { ...state, index: 1, routes: [{ name: below }, ...state.routes] } as State;
+}
+
+/**
  * Resolves a link or a typed web address. What the address may not open resolves to nothing, and the app shows the
  * first screen of the signed-in stack, or the sign-in screen.
  */
@@ -133,7 +156,44 @@ export const getStateFromPath: typeof defaultGetStateFromPath = (path, options) 
   const root = (path === '/' || path === '') && options?.screens === webLinkingScreens;
   const state = root ? rootState() : defaultGetStateFromPath(path, options);
   if (!state) return undefined;
-  return permitted(state, useStore.getState()) ?? undefined;
+  const allowed = permitted(state, useStore.getState());
+  return allowed ? withFirstRouteBelow(allowed) : undefined;
+};
+
+type ActionOptions = NonNullable<Parameters<typeof defaultGetActionFromState>[1]>;
+
+// One options record per table and first route: the library keeps what it works out from a record by its identity.
+const optionsWithFirstRoute = new WeakMap<ActionOptions, Map<string, ActionOptions>>();
+const NO_TABLE: ActionOptions = { screens: {} };
+
+function withInitialRoute(options: ActionOptions, initialRouteName: string): ActionOptions {
+  let byRoute = optionsWithFirstRoute.get(options);
+  if (!byRoute) {
+    byRoute = new Map();
+    optionsWithFirstRoute.set(options, byRoute);
+  }
+  let next = byRoute.get(initialRouteName);
+  if (!next) {
+    next = { ...options, initialRouteName };
+    byRoute.set(initialRouteName, next);
+  }
+  return next;
+}
+
+/**
+ * Turns a resolved link that reaches the running app into the action that opens it. The first route put below
+ * the linked screen is named as the top navigator's first route, so the link opens its screen from where the user
+ * is, as a link to a lone screen does, instead of resetting the whole navigation state.
+ */
+export const getActionFromState: typeof defaultGetActionFromState = (state, options) => {
+  const [first, linked] = state.routes;
+  const added =
+    state.routes.length === 2 &&
+    first.key === undefined &&
+    linked.key === undefined &&
+    !first.state &&
+    firstRouteBelow(linked.name) === first.name;
+  return defaultGetActionFromState(state, added ? withInitialRoute(options ?? NO_TABLE, first.name) : options);
 };
 
 type PathState = Parameters<typeof defaultGetPathFromState>[0];
@@ -163,5 +223,6 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: prefixes(),
   config: { screens: linkingScreens },
   getStateFromPath,
+  getActionFromState,
   getPathFromState,
 };

@@ -11,6 +11,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../components/images/Images';
 import { tw } from '../../components/theme/tw';
 import { SCREENS, type ScreenName } from '../../store/screens';
+import { screenLayout } from '../errors/ScreenBoundary';
 import { AppTabBar } from './AppTabBar';
 import { useChatUnread } from '../../store/selectors';
 import {
@@ -36,16 +37,30 @@ function stackScreens(routes: readonly ScreenName[]) {
   return routes.map((name) => <Stack.Screen key={name} name={name} component={screenFor(name)} />);
 }
 
+// Every navigator draws each of its screens inside a boundary of its own: a screen that fails shows its notice,
+// and the rest of the app stays.
 export function TourStack() {
-  return <Stack.Navigator screenOptions={stackScreenOptions}>{stackScreens(TOUR_STACK_ROUTES)}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
+      {stackScreens(TOUR_STACK_ROUTES)}
+    </Stack.Navigator>
+  );
 }
 
 export function ItineraryStack() {
-  return <Stack.Navigator screenOptions={stackScreenOptions}>{stackScreens(ITINERARY_STACK_ROUTES)}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
+      {stackScreens(ITINERARY_STACK_ROUTES)}
+    </Stack.Navigator>
+  );
 }
 
 export function AccountStack() {
-  return <Stack.Navigator screenOptions={stackScreenOptions}>{stackScreens(ACCOUNT_STACK_ROUTES)}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
+      {stackScreens(ACCOUNT_STACK_ROUTES)}
+    </Stack.Navigator>
+  );
 }
 
 /**
@@ -119,7 +134,7 @@ const badgeStyle = { minWidth: 20, height: 20, borderRadius: 10, lineHeight: 20,
 export function ApplicationRoot() {
   const unread = useChatUnread();
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} tabBar={renderTabBar}>
+    <Tab.Navigator screenOptions={tabScreenOptions} tabBar={renderTabBar} screenLayout={screenLayout}>
       {TABS.map(({ name, title }) => (
         <Tab.Screen
           key={name}
@@ -146,7 +161,7 @@ export function ApplicationRoot() {
  */
 export function TopNavigator({ signedIn }: { signedIn: boolean }) {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       {signedIn ? (
         <Stack.Group navigationKey="signed-in">
           <Stack.Screen name={CONTAINERS.HOME_CONTAINER} component={ApplicationRoot} />

@@ -96,3 +96,20 @@ test('openActivityForm returns to the open form, and with the flag replaces the 
   expect(screen.queryByText('screen ACTIVITY {}', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByText('screen ITINERARY {}', { includeHiddenElements: true })).toBeTruthy();
 });
+
+test('replace with the route just below goes back to it instead of stacking a second one', async () => {
+  render(
+    <NavigationContainer
+      initialState={{ routes: [{ name: 'SIGN_IN' }, { name: 'SET_PASSWORD', params: { id: '7', code: 'Ab12' } }] }}
+    >
+      <TopNavigator signedIn={false} />
+    </NavigationContainer>,
+  );
+  await screen.findByText(/screen SET_PASSWORD/);
+  const signInMounts = mounts.SIGN_IN;
+  act(() => nav('SET_PASSWORD').replace('SIGN_IN'));
+  expect(await screen.findByText('screen SIGN_IN {}')).toBeOnTheScreen();
+  expect(screen.queryByText(/screen SET_PASSWORD/, { includeHiddenElements: true })).toBeNull();
+  expect(screen.getAllByText('screen SIGN_IN {}', { includeHiddenElements: true })).toHaveLength(1);
+  expect(mounts.SIGN_IN).toBe(signInMounts);
+});

@@ -57,9 +57,16 @@ export function pushTo(navigation: Navigation, name: string, params?: Params): v
   else handler.navigate(chain[at], nestedParams(chain.slice(at + 1), params), { pop: true });
 }
 
-/** Swaps the current screen for the route (handed outward when the caller's stack does not register it). */
-export function replaceWith(navigation: Navigation, name: string, params?: Params): void {
-  navigation.dispatch(StackActions.replace(name, params));
+/**
+ * Swaps the current screen for the route (handed outward when the caller's stack does not register it). When the
+ * screen just below is that route already (the sign-in that a link put below the set-password page), the swap goes
+ * back to it instead of stacking a second one.
+ */
+export function replaceWith(navigation: Navigation, name: string, params?: Params, current?: string): void {
+  const routes = navigation.getState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === current);
+  if (at > 0 && routes[at - 1].name === name) navigation.dispatch(StackActions.popTo(name, params));
+  else navigation.dispatch(StackActions.replace(name, params));
 }
 
 const copy = <T extends object>(record: T): T => ({ ...record });
@@ -71,7 +78,7 @@ export function useScreenNavigation() {
 
   const open = (name: string, params?: Params) => pushTo(navigation, name, params);
   const navigate = (name: string, params?: Params) => navigateTo(navigation, name, params);
-  const replace = (name: string, params?: Params) => replaceWith(navigation, name, params);
+  const replace = (name: string, params?: Params) => replaceWith(navigation, name, params, route.key);
 
   return {
     openForgotPassword: () => open(SCREENS.FORGOT_PASSWORD),

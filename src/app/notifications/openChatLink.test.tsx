@@ -65,6 +65,21 @@ test('a chat link of a visible room opens that room through the deep-link table'
   expect(navigationRef.getCurrentRoute()?.name).toBe('CHAT_ROOM');
 });
 
+test('the room opens above the screen the user is on, which stays below it', async () => {
+  await signedIn();
+  act(() => navigationRef.navigate('ABOUT_US' as never));
+  await screen.findByText('screen ABOUT_US {}');
+  act(() => {
+    openChatLink('chat/12');
+  });
+  await screen.findByText('screen CHAT_ROOM {"room_id":"12"}');
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'HOME_CONTAINER',
+    'ABOUT_US',
+    'CHAT_ROOM',
+  ]);
+});
+
 test.each(['chat/99', 'https://example.com/chat/12', 'set-password/7/Ab12'])(
   '%s opens nothing and stays on the current screen',
   async (link) => {

@@ -1,6 +1,4 @@
-import { getActionFromState } from '@react-navigation/native';
-
-import { getStateFromPath, LINK_PREFIX, linking } from '../navigation/linking';
+import { getActionFromState, getStateFromPath, LINK_PREFIX, linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/TrackingNavigationContainer';
 
 const CHAT_PATH = /^chat\/([A-Za-z0-9_-]+)\/?$/;
