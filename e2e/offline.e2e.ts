@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEVSERVER, resetServer } from './control';
-import { LEADER, PARTICIPANT, seedStorage } from './session';
+import { closeReminder, LEADER, PARTICIPANT, seedStorage } from './session';
 
 interface Cached {
   path: string;
@@ -26,6 +26,17 @@ function cachedPaths(state: StoredState) {
     Object.values(files).map((file) => file.path),
   );
   return { documents, media };
+}
+
+/** The relative paths of every file in the page's offline files cache. */
+async function storedFilePaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('velmora-offline-files');
+    const base = 'https://offline-files.invalid/';
+    return (await cache.keys()).map((request) =>
+      request.url.slice(base.length).split('/').map(decodeURIComponent).join('/'),
+    );
+  });
 }
 
 /** What the page can still read of a cached file: its size, its type and, for a picture, whether it draws. */
@@ -92,5 +103,30 @@ for (const { who, account, atLeastPeople } of visitors) {
       if (file!.type === 'application/pdf') expect(file!.head, path).toBe('%PDF-');
       else expect(file!.drawn, path).toBe(true);
     }
+  });
+}
+
+for (const { who, account } of visitors) {
+  test(`when ${who} signs out, their downloaded documents are deleted and the tour's files stay`, async ({ page }) => {
+    await seedStorage(page, { signedIn: true, account });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-HOME_TAB_CONTAINER')).toBeVisible();
+    await expect
+      .poll(async () => cachedPaths(await storedState(page)).documents.length, { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(async () => cachedPaths(await storedState(page)).media.length).toBeGreaterThan(0);
+    const { documents, media } = cachedPaths(await storedState(page));
+    expect(await storedFilePaths(page)).toEqual(expect.arrayContaining([...documents, ...media]));
+
+    await closeReminder(page);
+    await page.getByTestId('header-action-menu').click();
+    await page.getByText('Sign Out', { exact: true }).click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+
+    await expect.poll(async () => (await storedFilePaths(page)).filter((path) => documents.includes(path))).toEqual([]);
+    expect(await storedFilePaths(page)).toEqual(expect.arrayContaining(media));
+    for (const path of media) expect(await readCachedFile(page, path), path).not.toBeNull();
+    await page.screenshot({ path: test.info().outputPath('signed-out.png') });
   });
 }

@@ -60,6 +60,6 @@ test('a signed-in document whose records are of the wrong kind comes up signed i
   await expect.poll(async () => (await saved()).tour.current?.trip_name).toBe('Porto, Douro & Gerês Discovery');
   const state = await saved();
   expect(Array.isArray(state.itinerary.list)).toBe(true);
-  expect(state.notification).toEqual({ list: expect.any(Array) });
+  expect(state.notification).toEqual({ list: expect.any(Array), cleanupTopics: [], cleanupToken: false });
   expect(JSON.stringify(state)).not.toContain(result.access_token);
 });

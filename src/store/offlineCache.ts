@@ -1,6 +1,6 @@
 import type { ParticipantDocument, PersonView } from './views/people';
 import { cachePath, fileNameFromUrl, safeSegment } from './files/fileNames';
-import { downloadFile, fileExists, resolveFileUri, saveImageToGallery } from './files/fileStore';
+import { deleteFile, downloadFile, fileExists, resolveFileUri, saveImageToGallery } from './files/fileStore';
 import type { Id, Text } from './records';
 
 /**
@@ -49,6 +49,13 @@ export async function fetchDocument(id: Id, url: string): Promise<CachedFile | n
     console.warn('Download failed:', url, error instanceof Error ? error.message : error);
   }
   return (await fileExists(path)) ? { fileCache: true, path } : null;
+}
+
+/** Deletes downloaded files, each once; every one is tried, and the call fails with the first failure. */
+export async function deleteCachedFiles(paths: Iterable<string>): Promise<void> {
+  const results = await Promise.allSettled([...new Set(paths)].map((path) => deleteFile(path)));
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /** True while the downloaded file behind a record is still there. */

@@ -74,6 +74,7 @@ test('every update is saved and the next start restores it', async () => {
 
 describe('restoring', () => {
   const initialApp = { data: null, firstTime: true, offline: false, ipAddress: null, loading: false };
+  const initialNotification = { list: [], cleanupTopics: [], cleanupToken: false };
 
   test.each<[string, Record<string, unknown>, string, unknown]>([
     ['a missing record', { auths: { valid: false } }, 'app', initialApp],
@@ -83,8 +84,8 @@ describe('restoring', () => {
     ['a number', { app: 0 }, 'app', initialApp],
     ['a partial record', { app: { firstTime: false } }, 'app', { ...initialApp, firstTime: false }],
     ['members of the wrong kind', { app: { firstTime: 'no', data: 'x', ipAddress: 7 } }, 'app', initialApp],
-    ['a push-topic record without its list', { notification: {} }, 'notification', { list: [] }],
-    ['a push-topic list that is a text', { notification: { list: '12' } }, 'notification', { list: [] }],
+    ['a push-topic record without its list', { notification: {} }, 'notification', initialNotification],
+    ['a push-topic list that is a text', { notification: { list: '12' } }, 'notification', initialNotification],
     [
       'an announcement record saved before the read marks',
       { announcement: { list: [{ id: 1 }], loading: false } },
@@ -300,7 +301,7 @@ describe('saving', () => {
     expect(saved.auths).toEqual({ valid: true, current: { user: 'ana' } });
     expect(saved.announcement).toEqual({ draft: 'Bus at 9', readReceipts: [3, 4, 5] });
     expect(saved.survey).toEqual({ draft: { 1: { q: 'yes' } }, draftPage: 2, show_notification: false });
-    expect(saved.notification).toEqual({ list: [11, 12] });
+    expect(saved.notification).toEqual({ list: [11, 12], cleanupTopics: [], cleanupToken: false });
     expect(saved.chat).toEqual({ read: { 11: ['m1'] }, unread: {} });
     expect(saved).not.toHaveProperty('hotel');
 

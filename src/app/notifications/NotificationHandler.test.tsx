@@ -250,3 +250,38 @@ test('the next sign-in runs the chain again and registers the fresh token', asyn
   ]);
   view.unmount();
 });
+
+test("a new user's registration waits for the previous sign-out's push clean-up, which goes first", async () => {
+  const order: string[] = [];
+  jest.mocked(deleteToken).mockImplementation(async () => void order.push('delete token'));
+  deviceToken.mockImplementation(async () => {
+    order.push('get token');
+    return 'fresh-token';
+  });
+  jest.mocked(deleteToken).mockRejectedValueOnce(new Error('offline'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  useStore.setState((draft) => {
+    draft.notification = { list: [], cleanupTopics: [], cleanupToken: true };
+  });
+  await act(async () => {
+    await useStore
+      .getState()
+      .finishPushCleanup()
+      .catch(() => undefined);
+  });
+  seed(account('device-token'));
+  await mount();
+  expect(askPush).not.toHaveBeenCalled();
+  expect(subscribe).not.toHaveBeenCalled();
+
+  await act(async () => {
+    await useStore.getState().finishPushCleanup();
+    await settle();
+  });
+  expect(order).toEqual(['delete token', 'get token']);
+  expect(sent.filter((request) => request.path === 'fcm').map((request) => request.body)).toEqual([
+    { id: 11, token: 'fresh-token' },
+  ]);
+  expect(subscribe).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
+});

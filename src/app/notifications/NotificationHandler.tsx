@@ -6,6 +6,7 @@ import { useNotificationSubscriber, useTour } from '../../store/tourSelectors';
 import { openChatLink } from './openChatLink';
 import { onNotificationPress, requestPushPermission, requestUserPermissions } from './pushClient';
 import { logPushFailure } from './pushMessage';
+import { PushCleanup, usePushCleanupPending } from './PushCleanup';
 
 /** Asks for the push permission when first shown and shows its children only once it is granted. */
 export function NotificationPermission({ children }: { children?: ReactNode }) {
@@ -119,11 +120,19 @@ function NotificationChain() {
 /**
  * Keeps the push registration and the handling of pressed notifications running while a signed-in account and
  * its current tour are both held; without either it shows nothing, which ends the chain and its press listener.
+ * The chain also waits while a sign-out's push clean-up is left to do: the previous user's token deletion would
+ * otherwise undo this user's registration. The clean-up itself runs signed in or not.
  */
 export function NotificationHandler() {
   const [account] = useAccount();
   const [tour] = useTour();
-  return account && tour ? <NotificationChain /> : null;
+  const cleaningUp = usePushCleanupPending();
+  return (
+    <>
+      <PushCleanup />
+      {account && tour && !cleaningUp ? <NotificationChain /> : null}
+    </>
+  );
 }
 
 export default NotificationHandler;

@@ -3,6 +3,8 @@ import { setBackgroundMessageHandler, type RemoteMessage } from '@react-native-f
 import { Platform } from 'react-native';
 
 import { pushMessaging } from '../../store/push/pushMessaging';
+import { isPushForSignedInUser } from '../../store/slices/notificationSlice';
+import { useStore, whenRestored } from '../../store/store';
 import { localNotification, logPushFailure, NOTIFICATION_CHANNEL, pushMessageData } from './pushMessage';
 
 /**
@@ -32,9 +34,21 @@ export async function getChannel(): Promise<string> {
   });
 }
 
+/**
+ * Whether the message is for whoever is signed in now, read from the store once it is restored (with the app not
+ * running, the saved state): nothing is shown while no one is, nor a message of a topic that a signed-out user left
+ * behind and the push service still delivers.
+ */
+function forSignedInUser(message: RemoteMessage): Promise<boolean> {
+  return new Promise((resolve) => {
+    whenRestored(() => resolve(isPushForSignedInUser(useStore.getState(), message?.from)));
+  });
+}
+
 /** Shows a push message that arrived while the app was in the background or not running; failures are dropped. */
 export async function onReceiveMessage(message: RemoteMessage): Promise<void> {
   try {
+    if (!(await forSignedInUser(message))) return;
     const data = pushMessageData(message?.data);
     if (!data) throw new Error('the message has nothing to show');
     if (Platform.OS === 'android') await getChannel();

@@ -51,7 +51,8 @@ const SIGN_OUT_RESETS = [
 ] as const;
 
 type SignOutActions = Partial<
-  Record<(typeof SIGN_OUT_RESETS)[number] | 'resetChat', () => void> & { initNotification: () => Promise<unknown> }
+  Record<(typeof SIGN_OUT_RESETS)[number] | 'resetChat', () => void> &
+    Record<'initNotification' | 'deleteCachedDocuments', () => Promise<unknown>>
 >;
 
 function logFailure(what: string) {
@@ -110,6 +111,8 @@ export const authSlice: SliceFactory<AuthSlice> = (update, read) => ({
     });
     deleteAccessToken().catch(logFailure('Deleting the access token'));
     const actions = read() as StoreState & SignOutActions;
+    // The user's downloaded documents go with them; the cache says where they are, so this comes before its reset.
+    actions.deleteCachedDocuments?.().catch(logFailure('Deleting the downloaded documents'));
     for (const reset of SIGN_OUT_RESETS) actions[reset]?.();
     actions.initNotification?.().catch(logFailure('Unsubscribing the push topics'));
     actions.resetChat?.();

@@ -197,7 +197,8 @@ describe('a reply that is null or misshapen leaves the cache and its files as th
   test.each<[string, string, unknown]>([
     ['participants', 'participants', null],
     ['participants', 'participants', { participants: 'none', documents: {} }],
-    ['participants', 'participants', { participants: [null, 'x'], documents: {} }],
+    // Entries that are not records are left out of the stored list; without a documents map it is still refused.
+    ['participants', 'participants', { participants: [null, 'x'] }],
     ['participants', 'participants', { participants: [], documents: 'none' }],
     ['participants', 'participants', { documents: {} }],
     ['the account', 'user-account', null],
@@ -274,15 +275,66 @@ test('runs never overlap: calls during a run give one more run, with the latest 
   expect(store.getState().document.cache['102'].file.map((file) => file.id)).toEqual([612, 632]);
 });
 
-test('a run begun before sign-out does not fill the cache afterwards', async () => {
-  const store = await storeFor(101);
-  let release!: () => void;
-  memoryFiles.hold = () => new Promise<void>((resolve) => (release = resolve));
-  const run = store.getState().cacheDocument();
-  await settle();
-  store.getState().signOut();
-  memoryFiles.hold = null;
-  release();
-  await run;
-  expect(store.getState().document.cache).toEqual({});
+describe('sign-out deletes the downloaded documents and keeps the tour files', () => {
+  const tourPictures = [
+    { id: 901, status: 1, url: 'media/home.jpg', picture_category: { status: 1, picture_category_code: 2005 } },
+    { id: 902, status: 1, url: 'media/itinerary.pdf', information_type: { status: 1, information_type_code: 2006 } },
+  ];
+  const TOUR_FILES = ['901/home.jpg', '902/itinerary.pdf'];
+
+  async function cachedFor(accountPersonId: number) {
+    const store = await storeFor(accountPersonId);
+    store.setState((draft) => {
+      draft.multimedia.current = { pictures: tourPictures };
+    });
+    await store.getState().cacheMedia();
+    await store.getState().cacheDocument();
+    return store;
+  }
+
+  test.each([
+    // The leader's copies of every participant's documents go too.
+    ['the tour leader', LEADER, 8],
+    ['a participant', 101, 3],
+  ])('%s signs out: none of the documents is left', async (_who, personId, documents) => {
+    const store = await cachedFor(personId);
+    expect([...memoryFiles.files.keys()]).toHaveLength(documents + TOUR_FILES.length);
+    store.getState().signOut();
+    await settle();
+    expect([...memoryFiles.files.keys()].sort()).toEqual(TOUR_FILES);
+  });
+
+  test('a download that ends after sign-out is deleted too, and the next user downloads afresh', async () => {
+    const store = await cachedFor(101);
+    store.setState((draft) => {
+      draft.participant.list!.documents!['12'] = [upload(612, 'docs/visa-12.pdf'), upload(632, 'docs/new-12.pdf')];
+    });
+    let release!: () => void;
+    memoryFiles.hold = () => new Promise<void>((resolve) => (release = resolve));
+    const run = store.getState().cacheDocument();
+    await settle();
+    expect(memoryFiles.active).toBe(1);
+    store.getState().signOut();
+    memoryFiles.hold = null;
+    release();
+    await run;
+    expect(store.getState().document.cache).toEqual({});
+    expect([...memoryFiles.files.keys()].sort()).toEqual(TOUR_FILES);
+
+    // The same person signs in again on this device: the documents are downloaded again, not taken as there.
+    fakeServer({ login: { body: { success: true, data: { access_token: 'token-2' } } } });
+    await store.getState().trySignIn('ana@example.com', 'pw', null);
+    store.setState((draft) => {
+      draft.tour.current = { id: 9, start: '2026-01-01', end: '2026-01-05', leader_id: LEADER };
+      draft.account.current = { id: 1, person_id: 101, person: person(101) };
+      draft.participant.list = participantList() as never;
+    });
+    await store.getState().cacheDocument();
+    expect(store.getState().document.cache['101'].file.map((file) => file.path)).toEqual([
+      '501/passport_101.jpg',
+      '611/visa-11.pdf',
+    ]);
+    expect(memoryFiles.files.has('501/passport_101.jpg')).toBe(true);
+    expect(memoryFiles.files.has('611/visa-11.pdf')).toBe(true);
+  });
 });

@@ -3,6 +3,7 @@ import { isRecord } from '../dataKinds';
 import { fileExists } from '../files/fileStore';
 import { getParticipantDocuments, getPerson, getTripParticipant, type ParticipantDocument } from '../views/people';
 import {
+  deleteCachedFiles,
   fetchDocument,
   sameCacheContent,
   type CachedFile,
@@ -30,6 +31,11 @@ export interface DocumentSlice {
    * changed, at most once per start. Null when the tour, account or participants are missing or misshapen.
    */
   cacheDocument: () => Promise<null | undefined>;
+  /**
+   * Deletes the downloaded files that the cache records: the user's own documents and, for a tour leader, every
+   * participant's. Sign-out runs it before it empties the cache; the tour's shared files are not touched.
+   */
+  deleteCachedDocuments: () => Promise<void>;
 }
 
 export const initialDocument = (): DocumentRecord => ({ list: null, loading: true, cache: {} });
@@ -75,6 +81,18 @@ function cacheInputs(state: StoreState) {
   };
 }
 
+/** The paths of the downloaded files a cache records; a misshapen restored cache gives what it holds of them. */
+function cachedPaths(cache: unknown): string[] {
+  if (!isRecord(cache)) return [];
+  const paths: string[] = [];
+  for (const entry of Object.values(cache)) {
+    const files: unknown = isRecord(entry) ? entry.file : null;
+    if (!Array.isArray(files)) continue;
+    for (const file of files) if (isRecord(file) && typeof file.path === 'string') paths.push(file.path);
+  }
+  return paths;
+}
+
 /** The file an earlier run downloaded for this document, when the server still gives it the same address. */
 function earlierFile(old: DocumentCacheEntry | undefined, document: ParticipantDocument): CachedFile | null {
   const cached = old?.file?.find((file) => sameValue(file?.id, document.id) && file.url === document.url);
@@ -87,8 +105,10 @@ export const documentSlice: SliceFactory<DocumentSlice> = (update, read) => {
   let queued: Promise<null | undefined> | null = null;
   // The downloads of this start, by document and address: each is tried once per start, so the runs that every
   // reload of the participants, the account or the tour starts download nothing again. A failed one is tried
-  // again at the next start.
+  // again at the next start. They count for one session only: a sign-out deletes the files, so after a sign-in
+  // each is tried afresh.
   const triedThisStart = new Map<string, CachedFile | null>();
+  let triedInSession = sessionMark();
 
   async function fileFor(old: DocumentCacheEntry | undefined, document: ParticipantDocument & { url: string }) {
     const earlier = earlierFile(old, document);
@@ -102,6 +122,10 @@ export const documentSlice: SliceFactory<DocumentSlice> = (update, read) => {
 
   async function run(): Promise<null | undefined> {
     const session = sessionMark();
+    if (session !== triedInSession) {
+      triedThisStart.clear();
+      triedInSession = session;
+    }
     const state = read();
     const inputs = cacheInputs(state);
     if (!inputs) return null;
@@ -125,8 +149,18 @@ export const documentSlice: SliceFactory<DocumentSlice> = (update, read) => {
       }
     }
 
-    // A run begun for the previous user must not fill the cache of the next one.
-    if (sessionMark() !== session) return undefined;
+    // A run begun for the previous user must not fill the cache of the next one, nor leave that user's files
+    // behind: sign-out deleted only what the cache recorded then.
+    if (sessionMark() !== session) {
+      const kept = new Set(cachedPaths(read().document.cache));
+      await deleteCachedFiles(cachedPaths(cache).filter((path) => !kept.has(path))).catch((error: unknown) =>
+        console.warn(
+          'Deleting the documents of a signed-out user failed.',
+          error instanceof Error ? error.message : error,
+        ),
+      );
+      return undefined;
+    }
     if (!sameCacheContent(read().document.cache, cache)) {
       update((draft) => {
         draft.document.cache = cache;
@@ -144,6 +178,9 @@ export const documentSlice: SliceFactory<DocumentSlice> = (update, read) => {
       update((draft) => {
         draft.document = initialDocument();
       });
+    },
+    deleteCachedDocuments() {
+      return deleteCachedFiles(cachedPaths(read().document.cache));
     },
     cacheDocument() {
       if (!running) {

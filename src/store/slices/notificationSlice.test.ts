@@ -73,13 +73,13 @@ test('a partly failed subscription records every topic that was taken, fails, an
 });
 
 test.each([
-  // With the registration dropped no topic of it is delivered any more, so none stays listed.
-  { tokenDropped: true, left: [] },
-  // With the registration kept, the topic that is still subscribed stays listed for the next try.
-  { tokenDropped: false, left: [12] },
+  // With the registration dropped no topic of it is delivered any more, so nothing is left to do.
+  { tokenDropped: true, leftTopics: [], leftToken: false },
+  // With the registration kept, the topic that is still subscribed and the token stay to do for the next try.
+  { tokenDropped: false, leftTopics: [12], leftToken: true },
 ])(
-  'a partly failed unsubscription fails; listed afterwards when the token was dropped $tokenDropped: $left',
-  async ({ tokenDropped, left }) => {
+  'a partly failed unsubscription fails and forgets the list; left to do when the token was dropped $tokenDropped: $leftTopics',
+  async ({ tokenDropped, leftTopics, leftToken }) => {
     const store = await storeWithRooms(11, 12, 13);
     await store.getState().subscribeForNotification();
     refuse(unsubscribe, '12');
@@ -87,11 +87,14 @@ test.each([
     await expect(store.getState().initNotification()).rejects.toThrow('refused 12');
     expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11', '12', '13']);
     expect(dropToken).toHaveBeenCalledTimes(1);
-    expect(store.getState().notification.list).toEqual(left);
+    expect(store.getState().notification).toEqual({ list: [], cleanupTopics: leftTopics, cleanupToken: leftToken });
 
     unsubscribe.mockReset().mockResolvedValue(undefined);
-    await store.getState().initNotification();
-    expect(store.getState().notification.list).toEqual([]);
+    dropToken.mockClear();
+    await store.getState().finishPushCleanup();
+    expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(tokenDropped ? [] : ['12']);
+    expect(dropToken).toHaveBeenCalledTimes(tokenDropped ? 0 : 1);
+    expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [], cleanupToken: false });
   },
 );
 
@@ -111,7 +114,7 @@ test('sign-out unsubscribes every topic first and then drops the push token', as
   expect(store.getState().notification.list).toEqual([]);
 });
 
-test('a sign-out whose token deletion fails is not reported as a crash and keeps nothing listed', async () => {
+test('a sign-out whose token deletion fails is not reported as a crash and keeps only the token to do', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   dropToken.mockRejectedValue(new Error('offline'));
   const store = await storeWithRooms(11);
@@ -120,7 +123,7 @@ test('a sign-out whose token deletion fails is not reported as a crash and keeps
   await settle();
   expect(dropToken).toHaveBeenCalledTimes(1);
   // Unsubscribed at the service, so forgotten even though the registration stays.
-  expect(store.getState().notification.list).toEqual([]);
+  expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [], cleanupToken: true });
   expect(warn).toHaveBeenCalledWith('Unsubscribing the push topics failed.', 'offline');
   warn.mockRestore();
 });
@@ -152,4 +155,140 @@ test('topics taken after a sign-out are given up again, not written into the nex
   await subscribing;
   expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11']);
   expect(store.getState().notification.list).toEqual([12]);
+});
+
+describe('what a sign-out left to undo at the push service', () => {
+  const topicsOf = (mock: typeof subscribe | typeof unsubscribe) => mock.mock.calls.map(([, topic]) => topic);
+
+  /** A store whose user subscribed these rooms and then signed out with the push service out of reach. */
+  async function signedOutOffline(...ids: number[]) {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await storeWithRooms(...ids);
+    await store.getState().subscribeForNotification();
+    unsubscribe.mockRejectedValue(new Error('offline'));
+    dropToken.mockRejectedValue(new Error('offline'));
+    store.getState().signOut();
+    await settle();
+    warn.mockRestore();
+    unsubscribe.mockReset().mockResolvedValue(undefined);
+    dropToken.mockReset().mockResolvedValue(undefined);
+    subscribe.mockClear();
+    return store;
+  }
+
+  test('is kept, done once the push service answers, and not again afterwards', async () => {
+    const store = await signedOutOffline(11, 12);
+    expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [11, 12], cleanupToken: true });
+
+    await store.getState().finishPushCleanup();
+    expect(topicsOf(unsubscribe)).toEqual(['11', '12']);
+    expect(dropToken).toHaveBeenCalledTimes(1);
+    expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [], cleanupToken: false });
+
+    await store.getState().finishPushCleanup();
+    expect(unsubscribe).toHaveBeenCalledTimes(2);
+    expect(dropToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('survives a restart of the store and is done by the restarted one', async () => {
+    await signedOutOffline(11, 12);
+    await settle();
+    const restarted = await startStore();
+    expect(restarted.getState().notification).toEqual({ list: [], cleanupTopics: [11, 12], cleanupToken: true });
+
+    await restarted.getState().finishPushCleanup();
+    expect(topicsOf(unsubscribe)).toEqual(['11', '12']);
+    expect(dropToken).toHaveBeenCalledTimes(1);
+    await settle();
+    expect((await startStore()).getState().notification).toEqual({ list: [], cleanupTopics: [], cleanupToken: false });
+  });
+
+  test('a saved entry that names no topic is dropped, not sent', async () => {
+    await AsyncStorage.setItem(
+      'cvtour-storage',
+      JSON.stringify({
+        state: { notification: { list: [], cleanupTopics: [11, { id: 12 }, null, ''], cleanupToken: false } },
+        version: 0,
+      }),
+    );
+    const store = await startStore();
+    await store.getState().finishPushCleanup();
+    expect(topicsOf(unsubscribe)).toEqual(['11']);
+    expect(store.getState().notification.cleanupTopics).toEqual([]);
+  });
+
+  test("the next user's subscription waits for it, so the token deletion cannot take the new topics along", async () => {
+    const order: string[] = [];
+    const store = await signedOutOffline(11, 12);
+    unsubscribe.mockImplementation(async (_messaging, topic) => void order.push(`unsubscribe ${topic}`));
+    dropToken.mockImplementation(async () => void order.push('delete token'));
+    subscribe.mockImplementation(async (_messaging, topic) => void order.push(`subscribe ${topic}`));
+    store.setState((draft) => {
+      draft.chat.rooms = rooms(12, 13);
+    });
+
+    await store.getState().subscribeForNotification();
+    expect(order).toEqual(['unsubscribe 11', 'unsubscribe 12', 'delete token', 'subscribe 12', 'subscribe 13']);
+    expect(store.getState().notification).toEqual({ list: [12, 13], cleanupTopics: [], cleanupToken: false });
+  });
+
+  test("while it still fails, the next user's subscription fails and subscribes nothing", async () => {
+    const store = await signedOutOffline(11);
+    dropToken.mockRejectedValue(new Error('offline'));
+    store.setState((draft) => {
+      draft.chat.rooms = rooms(13);
+    });
+    await expect(store.getState().subscribeForNotification()).rejects.toThrow('offline');
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [], cleanupToken: true });
+  });
+
+  test('a topic the signed-in user holds is dropped from it, not unsubscribed', async () => {
+    const store = await startStore();
+    store.setState((draft) => {
+      draft.notification = { list: [12], cleanupTopics: [11, '12'], cleanupToken: false };
+    });
+    await store.getState().finishPushCleanup();
+    expect(topicsOf(unsubscribe)).toEqual(['11']);
+    expect(dropToken).not.toHaveBeenCalled();
+    expect(store.getState().notification).toEqual({ list: [12], cleanupTopics: [], cleanupToken: false });
+  });
+
+  test('a sign-out while a clean-up runs gets a clean-up of its own afterwards', async () => {
+    let release!: () => void;
+    dropToken.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const store = await storeWithRooms(11);
+    await store.getState().subscribeForNotification();
+    const first = store.getState().initNotification();
+    await settle();
+    // Retries join the running one instead of asking the push service a second time.
+    const retry = store.getState().finishPushCleanup();
+    store.setState((draft) => {
+      draft.notification.list = [13];
+    });
+    const second = store.getState().initNotification();
+    release();
+    await Promise.all([first, retry, second]);
+    expect(topicsOf(unsubscribe)).toEqual(['11', '13']);
+    expect(dropToken).toHaveBeenCalledTimes(2);
+    expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [], cleanupToken: false });
+  });
+});
+
+test('a topic taken after a sign-out that the push service does not let go of is left to the clean-up', async () => {
+  let taken!: () => void;
+  subscribe.mockImplementation(() => new Promise<void>((resolve) => (taken = resolve)));
+  const store = await storeWithRooms(11);
+  const subscribing = store.getState().subscribeForNotification();
+  store.getState().signOut();
+  await settle();
+  refuse(unsubscribe, '11');
+  taken();
+  await subscribing;
+  expect(store.getState().notification).toEqual({ list: [], cleanupTopics: [11], cleanupToken: false });
+
+  unsubscribe.mockReset().mockResolvedValue(undefined);
+  await store.getState().finishPushCleanup();
+  expect(unsubscribe.mock.calls.map(([, topic]) => topic)).toEqual(['11']);
+  expect(store.getState().notification.cleanupTopics).toEqual([]);
 });
