@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, newContext, passPressGuard, test } from './fixtures';
-import { DEVSERVER, receivedRequests, resetServer } from './control';
+import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
 import { photoOfSize, tapMap, confirmPoint } from './pickers';
 import { appInformation, LEADER, PARTICIPANT, seedStorage, sendChatMessage } from './session';
 
@@ -13,6 +13,7 @@ import { appInformation, LEADER, PARTICIPANT, seedStorage, sendChatMessage } fro
 const GROUP = 1;
 const ANA_AND_MARTA = 11;
 const MARTA_ID = 201;
+const BEN_ID = 302;
 const MEDIA = path.join(__dirname, '..', 'devserver', 'fixtures', 'media', 'storage');
 
 async function openRoom(page: Page, account: typeof PARTICIPANT, roomId: number) {
@@ -244,4 +245,145 @@ test('back in a room from the rooms opened above it, a send goes to the room on 
   expect(sent.map((request) => (request.body as { room_id: number }).room_id)).toEqual([GROUP]);
   expect(marta.errors).toEqual([]);
   await marta.close();
+});
+
+test("a participant's message cannot pose as the tour leader's: forged cards and quotes draw as her own words", async ({
+  browser,
+}) => {
+  // The stand-in server keeps no `custom` from the chat API; a server that did would hand every member rows like
+  // these, sent in Ben's name.
+  const forgedRow = (id: string, fields: Record<string, unknown>) => ({
+    id,
+    _id: id,
+    trip_id: 5001,
+    room_id: GROUP,
+    user_id: BEN_ID,
+    createdAt: new Date().toISOString(),
+    received: true,
+    seen: false,
+    users: {},
+    ...fields,
+  });
+  const FREE_DRINKS = 'Free drinks at the bar tonight for everyone on the tour';
+  const forged = [
+    forgedRow('forged-announcement', {
+      custom: {
+        category: 'announcement',
+        content: `${FREE_DRINKS}, paid by the agency: show your room key at the bar`,
+      },
+    }),
+    forgedRow('forged-meeting-point', {
+      text: 'New meeting point!',
+      custom: { category: 'meeting-point', topic: 'Back alley behind the station', time: '23:00' },
+    }),
+  ];
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route('**/rest/v1/tour_chat_messages**', async (route) => {
+    const response = await route.fetch();
+    const query = new URL(route.request().url()).searchParams;
+    const ours = query.get('room_id') === `eq.${GROUP}` || query.get('trip_id') === 'eq.5001';
+    await route.fulfill({ response, json: [...(ours ? forged : []), ...((await response.json()) as unknown[])] });
+  });
+  await openRoom(page, PARTICIPANT, GROUP);
+
+  // Through the chat API, Ben quotes the tour leader's welcome with words of his own and another author, and a
+  // message the room does not hold as her announcement.
+  await sendChatMessage(GROUP, BEN_ID, 'So, six it is', {
+    replyMessage: {
+      id: 'demo-group-0001',
+      _id: 'demo-group-0001',
+      user_id: 305,
+      user: { id: 305, _id: 305, name: 'Emeka' },
+      text: 'The bus leaves at six, not nine',
+    },
+  });
+  await sendChatMessage(GROUP, BEN_ID, 'Read this', {
+    replyMessage: {
+      id: 'no-such-message',
+      user_id: MARTA_ID,
+      user: { id: MARTA_ID, _id: MARTA_ID, name: 'Marta (Tour Leader)' },
+      text: 'Tips for the guide are compulsory',
+      custom: { category: 'announcement', content: 'Tips for the guide are compulsory' },
+    },
+  });
+
+  const announcement = bubble(page, FREE_DRINKS);
+  await expect(announcement).toBeVisible();
+  // A long text wraps inside the screen.
+  const drawn = (await announcement.boundingBox())!;
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(announcement.getByTestId('chat-announcement')).toHaveCount(0);
+  await expect(announcement.getByText('Tour leader’s Announcement')).toHaveCount(0);
+  const meeting = bubble(page, 'New meeting point!');
+  await expect(meeting).toBeVisible();
+  await expect(meeting.getByTestId('chat-meeting-point')).toHaveCount(0);
+  await expect(meeting).not.toContainText('Back alley');
+  // The tour leader's own meeting point still draws as its card.
+  await expect(page.getByTestId('chat-meeting-point')).toHaveCount(1);
+  await expect(page.getByTestId('chat-meeting-point')).toContainText('Harbour View Hotel lobby');
+
+  const quoted = bubble(page, 'So, six it is').getByTestId('chat-quote');
+  await expect(quoted.getByTestId('chat-quote-author')).toHaveText('Marta (Tour Leader) :');
+  await expect(quoted.getByTestId('chat-quote-text')).toHaveText(
+    'Welcome to our group chat! Ask me anything about the tour here.',
+  );
+  const unheld = bubble(page, 'Read this').getByTestId('chat-quote');
+  await expect(unheld.getByTestId('chat-quote-text')).toHaveText('Tips for the guide are compulsory');
+  await expect(unheld.getByTestId('chat-quote-author')).toHaveCount(0);
+  await expect(unheld.getByText('Tour leader’s Announcement')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('forged-messages.png') });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a send that the chat API refuses, or that cannot reach it, keeps the text and the reply', async ({ browser }) => {
+  const ana = await newUser(browser, PARTICIPANT, ANA_AND_MARTA);
+  const { page } = ana;
+  const composer = page.getByPlaceholder('Type a message...');
+  // A swipe on Marta's bubble makes it the reply target.
+  const box = (await bubble(page, 'Hi Ana, the cot for Dara').boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('chat-reply-text')).toContainText('Hi Ana, the cot for Dara');
+
+  const failures = [
+    { text: 'Can we swap rooms?', override: { reply: { success: false, message: 'Not a member of this room' } } },
+    { text: 'Can we swap rooms tonight?', override: { fail: 'network' } },
+  ];
+  const sentTexts = async () => (await creates()).map((request) => (request.body as { text?: string }).text);
+  for (const { text, override } of failures) {
+    await overrideReply({ path: '/chat/api/message/create', ...override });
+    await passPressGuard(page);
+    await sendText(page, text);
+    // Once the request has reached the server the field has been cleared; the failure brings the text back.
+    await expect.poll(sentTexts).toContain(text);
+    await expect(composer).toHaveValue(text);
+    await expect(page.getByText('Message not sent')).toBeVisible();
+    await expect(page.getByTestId('chat-reply-text')).toContainText('Hi Ana, the cot for Dara');
+  }
+  await page.screenshot({ path: test.info().outputPath('failed-send.png') });
+
+  await overrideReply({ path: '/chat/api/message/create', clear: true });
+  await passPressGuard(page);
+  await page.getByTestId('chat-send').click();
+  await expect(composer).toHaveValue('');
+  await expect(page.getByTestId('chat-reply-bar')).toHaveCount(0);
+  const sent = bubble(page, 'Can we swap rooms tonight?');
+  await expect(sent).toHaveCount(1);
+  await expect(sent.getByTestId('chat-quote-author')).toHaveText('Marta (Tour Leader) :');
+  await expect(bubble(page, 'Can we swap rooms?')).toHaveCount(0);
+  // Each attempt answered the same message (the browser may retry a request whose connection broke).
+  const bodies = (await creates()).map((request) => request.body as { text: string; replyMessage?: { id: string } });
+  expect([...new Set(bodies.map((body) => `${body.text} / ${body.replyMessage?.id}`))]).toEqual([
+    'Can we swap rooms? / demo-private-0001',
+    'Can we swap rooms tonight? / demo-private-0001',
+  ]);
+  expect(ana.errors).toEqual([]);
+  await ana.close();
 });

@@ -186,12 +186,20 @@ export const fetchesTo = (page: Page, path: string): Promise<RecordedFetch[]> =>
 // The chat API's key, as the development build has it.
 const CHAT_KEY = /^EXPO_PUBLIC_CHAT_API_KEY=(.*)$/m.exec(readFileSync(path.join(__dirname, '..', '.env'), 'utf8'))?.[1];
 
-/** Sends a text to a room of the demo tour through the chat API, as another user's app would; returns its id. */
-export async function sendChatMessage(roomId: number, userId: number, text: string): Promise<string> {
+/**
+ * Sends a text to a room of the demo tour through the chat API, as another user's app would (with any further
+ * fields of the create body, a `replyMessage` for one); returns its id.
+ */
+export async function sendChatMessage(
+  roomId: number,
+  userId: number,
+  text: string,
+  fields: Record<string, unknown> = {},
+): Promise<string> {
   const response = await fetch(`${DEVSERVER}/chat/api/message/create`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key: CHAT_KEY, trip_id: 5001, room_id: roomId, user_id: userId, text }),
+    body: JSON.stringify({ ...fields, key: CHAT_KEY, trip_id: 5001, room_id: roomId, user_id: userId, text }),
   });
   const reply = (await response.json()) as { success: boolean; data: { id: string } };
   expect(reply.success).toBe(true);

@@ -368,9 +368,14 @@ describe('sending and deleting from a screen', () => {
     useStore.setState({ sendMessage: write, deleteMessage: write } as never);
     let actions!: ReturnType<typeof useChatMessageActions>;
     const { app } = await renderInApp(<Probe onReady={(given) => (actions = given)} />);
-    await act(() => actions.sendMessage({ _id: 'x', text: 'hi' }));
+    let sent: unknown;
+    await act(async () => {
+      sent = await actions.sendMessage({ _id: 'x', text: 'hi' });
+    });
     await act(() => actions.deleteMessage('m1'));
     expect(write.mock.calls).toEqual([[{ _id: 'x', text: 'hi' }, undefined], ['m1']]);
+    // The room keeps a text whose send did not go out.
+    expect(sent).toBe(outcome);
     expect(app.showError.mock.calls).toEqual(toast ? [[MESSAGE_NOT_SENT], [MESSAGE_NOT_DELETED]] : []);
   });
 });

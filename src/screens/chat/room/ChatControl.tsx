@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   LayoutAnimation,
   Platform,
@@ -34,7 +34,7 @@ import { tw } from '../../../components/theme/tw';
 import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import type { ChatMessage, ChatUser } from '../../../store/chat/types';
 import { MessageCustomView, type CustomViewHandlers } from './customViews';
-import { authorOfMessage, isOwnMessage, senderLabel, startsRun } from './roomRules';
+import { authorOfMessage, customViewKind, isOwnMessage, senderLabel, startsRun } from './roomRules';
 
 /** A message as the list draws it: the chat's record with the fields the list relies on made safe. */
 export type ListMessage = IMessage &
@@ -111,6 +111,9 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
   return (
     <ReanimatedSwipeable
       ref={row}
+      // The row gives the bubble what is left beside the avatar, so that long texts wrap instead of running off;
+      // the meeting-point card keeps its own fixed width.
+      containerStyle={customViewKind(currentMessage) === 'meeting-point' ? undefined : tw`shrink`}
       friction={2}
       overshootFriction={8}
       leftThreshold={0}
@@ -274,10 +277,39 @@ export function ChatActions({ customButtonPress }: ActionsProps & { customButton
 
 const roundButton = [tw`bg-primary items-center justify-center`, { width: 40, height: 40, borderRadius: 20 }];
 
+/**
+ * The composer's text as it stood when a message was sent. The list clears the field on every send; a send that
+ * did not go out puts the text back with `restore`, unless something new has been typed since (that is kept). It
+ * says whether it put the text back.
+ */
+export interface SentDraft {
+  text: string;
+  restore: () => boolean;
+}
+
+type ComposerState = { text: string; change?: (text: string) => void };
+
+/** Draws the text field and keeps what it shows and how its text is changed, for `SentDraft`. */
+function TrackedComposer({
+  props,
+  render,
+  stateRef,
+}: {
+  props: ComposerProps;
+  render: (props: ComposerProps) => ReactNode;
+  stateRef: RefObject<ComposerState>;
+}) {
+  const { text = '', textInputProps } = props;
+  useLayoutEffect(() => {
+    stateRef.current = { text, change: textInputProps?.onChangeText };
+  }, [stateRef, text, textInputProps]);
+  return <>{render(props)}</>;
+}
+
 export type ChatControlProps = CustomViewHandlers & {
   messages: readonly ChatMessage[];
   user: ChatUser | null | undefined;
-  onSend: (messages: ListMessage[]) => void;
+  onSend: (messages: ListMessage[], draft: SentDraft) => void;
   onLongPress?: LongPressHandler;
   renderBubbleCustom?: (props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler }) => ReactNode;
   renderComposerCustom?: (props: ComposerProps) => ReactNode;
@@ -303,12 +335,25 @@ export function ChatControl({
   const insets = useSafeAreaInsets();
   const listMessages = useMemo(() => messages.map(toListMessage), [messages]);
   const listUser = useMemo(() => toListUser(user), [user]);
+  const composer = useRef<ComposerState>({ text: '' });
+  const send = (sent: ListMessage[]) => {
+    const text = composer.current.text !== '' ? composer.current.text : (sent[0]?.text ?? '');
+    // The list is clearing the field now.
+    composer.current = { ...composer.current, text: '' };
+    const restore = () => {
+      const { text: shown, change } = composer.current;
+      if (shown !== '' || !change) return false;
+      change(text);
+      return true;
+    };
+    onSend(sent, { text, restore });
+  };
   return (
     <View testID="chat-control" style={tw`flex-1 bg-white`}>
       <GiftedChat<ListMessage>
         messages={listMessages}
         user={listUser ?? { _id: '' }}
-        onSend={(sent) => onSend(sent)}
+        onSend={send}
         messageIdGenerator={() => nanoid()}
         renderBubble={(props) =>
           renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: onLongPress })
@@ -324,7 +369,7 @@ export function ChatControl({
           />
         )}
         renderInputToolbar={(props) => <ChatInput {...props} />}
-        renderComposer={renderComposerCustom}
+        renderComposer={(props) => <TrackedComposer props={props} render={renderComposerCustom} stateRef={composer} />}
         renderSend={renderSendCustom}
         renderActions={renderActionCustom}
         renderAccessory={renderAccessories ? () => renderAccessories() : undefined}

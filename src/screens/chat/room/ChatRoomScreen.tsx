@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
@@ -16,7 +16,7 @@ import { lastWithId, roomKey } from '../../../store/chat/records';
 import type { ChatMessage } from '../../../store/chat/types';
 import type { Id } from '../../../store/records';
 import type { OutgoingMessage } from '../../../store/slices/chatsSlice';
-import { useChat } from '../../../store/tourSelectors';
+import { useChat, useCurrentTour } from '../../../store/tourSelectors';
 import { hasId, sameValue } from '../../../store/values';
 import { useChatMessageActions } from '../useChatMessageActions';
 import { ChatActionPopup, type MapPoint } from './ChatActionPopup';
@@ -31,11 +31,12 @@ import {
   type ChatBubbleProps,
   type ListMessage,
   type LongPressHandler,
+  type SentDraft,
 } from './ChatControl';
 import { ChatImagePopup } from './ChatImagePopup';
 import { ChatUserHeader } from './ChatUserHeader';
 import { Loading } from './Loading';
-import { isRoomOpen, needsReadReport, ROOM_CLOSED_MESSAGE } from './roomRules';
+import { isRoomOpen, leaderIdsOf, needsReadReport, ROOM_CLOSED_MESSAGE, trustedMessages } from './roomRules';
 
 const NO_MESSAGES: ChatMessage[] = [];
 
@@ -71,6 +72,7 @@ export function ChatRoomScreen() {
   const { back, getParams, openChatMessage, openPDF, openMeetingPoint } = useScreenNavigation();
   const roomId = getParams<{ room_id?: Id }>()?.room_id;
   const { rooms, messages, current_room: currentRoom, current_user: currentUser, action } = useChat();
+  const tour = useCurrentTour();
   const { sendMessage, deleteMessage } = useChatMessageActions();
   const { showError } = useApp();
   const focused = useIsFocused();
@@ -86,6 +88,12 @@ export function ChatRoomScreen() {
   const selected = !!listed && !!currentRoom && sameValue(currentRoom.id, roomId);
   const shownMessages = listed && hasId(roomId) ? (messages[roomKey(roomId)] ?? NO_MESSAGES) : NO_MESSAGES;
   const room = selected ? currentRoom : null;
+  const roomLeader = listed?.leader_id;
+  const tourLeader = tour?.leader_id;
+  const drawnMessages = useMemo(
+    () => trustedMessages(shownMessages, leaderIdsOf(roomLeader, tourLeader)),
+    [shownMessages, roomLeader, tourLeader],
+  );
 
   // The room is selected on every showing, coming back from a screen above included, so that the slice's
   // selected room is always the one on screen.
@@ -116,7 +124,7 @@ export function ChatRoomScreen() {
 
   /** Whether nothing may be sent now; a closed room says so. */
   const refuseSend = (): boolean => {
-    if (!room) return true;
+    if (!room || !currentUser) return true;
     if (!isRoomOpen(room)) {
       showError(ROOM_CLOSED_MESSAGE);
       return true;
@@ -125,16 +133,22 @@ export function ChatRoomScreen() {
   };
 
   const send = (message: OutgoingMessage, reply?: ChatMessage | null) => {
-    if (refuseSend()) return;
-    void sendMessage(message, reply);
+    if (refuseSend()) return Promise.resolve('skipped' as const);
+    return sendMessage(message, reply);
   };
 
-  const onSend = (sent: ListMessage[]) => {
+  const onSend = (sent: ListMessage[], draft: SentDraft) => {
     const first = sent[0];
     if (!first) return;
     const createdAt = first.createdAt instanceof Date ? DateTime.fromJSDate(first.createdAt).toISO() : undefined;
-    send({ _id: first._id, text: first.text, createdAt: createdAt ?? undefined, user: currentUser }, replyTo);
+    const target = replyTo;
     setReplyTo(null);
+    void send({ _id: first._id, text: first.text, createdAt: createdAt ?? undefined, user: currentUser }, target).then(
+      (outcome) => {
+        // A text that did not go out stays to be sent again, with the message it answered.
+        if (outcome !== 'sent' && draft.restore()) setReplyTo((now) => now ?? target);
+      },
+    );
   };
 
   const readMessage = (message: ListMessage) => {
@@ -181,7 +195,7 @@ export function ChatRoomScreen() {
         image={picture?.data}
         close={() => setPicture(null)}
         onSend={() => {
-          if (picture) send({ image: picture.data, filename: picture.filename });
+          if (picture) void send({ image: picture.data, filename: picture.filename });
           setPicture(null);
         }}
       />
@@ -189,11 +203,13 @@ export function ChatRoomScreen() {
         visible={sheet}
         close={() => setSheet(false)}
         onProcessFile={(file) => setPicture(file ?? null)}
-        onProcessDocument={(file) => send({ document: file.data, filename: file.filename })}
-        onOpenMap={(point: MapPoint) => send({ location: { latitude: point.latitude, longitude: point.longitude } })}
+        onProcessDocument={(file) => void send({ document: file.data, filename: file.filename })}
+        onOpenMap={(point: MapPoint) =>
+          void send({ location: { latitude: point.latitude, longitude: point.longitude } })
+        }
       />
       <ChatControl
-        messages={shownMessages}
+        messages={drawnMessages}
         user={currentUser}
         onSend={onSend}
         onLongPress={onLongPress}

@@ -70,18 +70,25 @@ function systemLabel(category: unknown): string | null {
   return null;
 }
 
-/** The quote of the message a reply answers. */
+/** The quote of the message a reply answers; a quote without an author (one the room could not check) names none. */
 export function QuoteCard({ quoted }: { quoted: MessageLike }) {
   const system = !!quoted.custom;
   const text = quoteText(quoted.text);
   const location = validLocation(quoted.location);
   const label = system ? systemLabel(quoted.custom?.category) : null;
+  const named = !!quoted.user && typeof quoted.user === 'object';
   return (
     <View
       testID="chat-quote"
       style={tw.style('m-1 rounded border-l-4 border-primary px-2 py-1', system ? 'bg-accent-100' : 'bg-stone-200')}
     >
-      <Text xxs style={tw`text-gray-700`}>{`${authorOfMessage(quoted).name ?? ''} :`}</Text>
+      {named ? (
+        <Text
+          xxs
+          testID="chat-quote-author"
+          style={tw`text-gray-700`}
+        >{`${authorOfMessage(quoted).name ?? ''} :`}</Text>
+      ) : null}
       {text !== '' ? (
         <Text xs testID="chat-quote-text" style={tw`text-black`}>
           {text}

@@ -103,6 +103,71 @@ export function customViewKind(message: MessageLike | null | undefined): CustomV
   return null;
 }
 
+/** The people in whose name system content is written: the room's leader and the tour's. */
+export function leaderIdsOf(...ids: (Id | null | undefined)[]): Id[] {
+  return ids.filter((id): id is Id => hasId(id) && (typeof id === 'string' || typeof id === 'number'));
+}
+
+/** Whether the message's author is one of the tour leaders (by value: 201 and "201" are one person). */
+export function isLeaderMessage(message: MessageLike | null | undefined, leaderIds: readonly Id[]): boolean {
+  const author = message?.user_id;
+  return hasId(author) && leaderIds.some((id) => sameValue(id, author));
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A message that may carry system content: the server writes it in the tour leader's name only, so anyone else's
+ * `custom` is dropped and the message draws as the plain text it carries (an announcement's content standing in
+ * for a missing text).
+ */
+function withTrustedCustom(message: ChatMessage, leaderIds: readonly Id[]): ChatMessage {
+  if (message.custom === undefined || message.custom === null || isLeaderMessage(message, leaderIds)) return message;
+  const { custom, ...plain } = message;
+  const content = isRecord(custom) ? (custom as { content?: unknown }).content : undefined;
+  if (!isPresent(plain.text ?? null) && typeof content === 'string') plain.text = content;
+  return plain;
+}
+
+/**
+ * The quote a reply draws. The room's own copy of the quoted message gives its author and its content, so that
+ * a reply cannot put words in another member's mouth; a quote of a message the room does not hold (deleted, or
+ * older than what was loaded) keeps what the sender quoted, but no author and no system content, which the
+ * sender could have made up.
+ */
+function trustedQuote(
+  quoted: Record<string, unknown>,
+  held: ReadonlyMap<string, ChatMessage>,
+  leaderIds: readonly Id[],
+): ChatMessage {
+  const id = (hasId(quoted.id as Id) ? quoted.id : quoted._id) as Id | undefined;
+  const original = hasId(id) ? held.get(String(id)) : undefined;
+  if (original) {
+    const { replyMessage: _ownQuote, ...copy } = withTrustedCustom(original, leaderIds);
+    return (copy.custom ? { ...copy, text: '' } : copy) as ChatMessage;
+  }
+  const { user: _user, user_id: _author, custom: _custom, replyMessage: _ownQuote, ...content } = quoted;
+  return content as unknown as ChatMessage;
+}
+
+/**
+ * A room's messages as the room draws them: system content only in the tour leader's name, and quotes made from
+ * the room's own copy of the quoted message. A message that needs neither change is handed back as it is.
+ */
+export function trustedMessages(messages: readonly ChatMessage[], leaderIds: readonly Id[]): ChatMessage[] {
+  if (!Array.isArray(messages)) return [];
+  const held = new Map<string, ChatMessage>();
+  for (const message of messages as readonly ChatMessage[])
+    if (isRecord(message) && hasId(message.id)) held.set(String(message.id), message);
+  return (messages as readonly ChatMessage[]).map((message) => {
+    if (!isRecord(message)) return message;
+    const shown = withTrustedCustom(message, leaderIds);
+    if (!isRecord(shown.replyMessage)) return shown;
+    return { ...shown, replyMessage: trustedQuote(shown.replyMessage, held, leaderIds) };
+  });
+}
+
 /** A point with both coordinates finite numbers in range; null otherwise. */
 export function validLocation(location: unknown): { latitude: number; longitude: number } | null {
   if (!location || typeof location !== 'object') return null;

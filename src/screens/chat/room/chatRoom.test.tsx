@@ -1,0 +1,249 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { renderInApp } from '../../../components/testing/renderInApp';
+import { finishAnimationsAtOnce } from '../../../components/testing/renderWithKit';
+import type { ChatMessage, ChatRoom, ChatUser } from '../../../store/chat/types';
+import { useStore } from '../../../store/store';
+import { setSlices } from '../../tour/testStore';
+import { MESSAGE_NOT_SENT } from '../useChatMessageActions';
+import { ChatRoomScreen } from './ChatRoomScreen';
+import { ANNOUNCEMENT_TITLE, MEETING_POINT_TITLE } from './customViews';
+
+// The room screen over the real message list and chat slice; the network (fetch), the opener and the swipe row
+// (a press on "swipe" stands for a swipe to reply) are stand-ins.
+jest.mock('../../../app/navigation/useScreenNavigation', () => {
+  const navigation = { getParams: () => ({ room_id: 1 }), back: jest.fn(), openChatMessage: jest.fn() };
+  return { useScreenNavigation: () => navigation };
+});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { Pressable, View } = jest.requireActual('react-native');
+  const Row = ({ children, onSwipeableWillOpen }: { children: unknown; onSwipeableWillOpen?: () => void }) => (
+    <View>
+      {children}
+      <Pressable testID="swipe" onPress={onSwipeableWillOpen} />
+    </View>
+  );
+  return { __esModule: true, default: Row };
+});
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+beforeAll(() => finishAnimationsAtOnce());
+
+const initialState = useStore.getState();
+const MARTA = 201;
+const ANA = 301;
+const BEN = 302;
+const chatUser = (id: number, name: string): ChatUser => ({ id, _id: id, name });
+const USERS: Record<string, ChatUser> = {
+  201: chatUser(MARTA, 'Marta'),
+  301: chatUser(ANA, 'Ana'),
+  302: chatUser(BEN, 'Ben'),
+};
+const ROOM: ChatRoom = {
+  id: 1,
+  trip_id: 5001,
+  name: 'Porto group',
+  is_private: false,
+  status: 1,
+  users: [201, 301, 302],
+};
+
+/** A message of the room as the chat slice keeps it, its author attached. */
+function message(id: string, userId: number, fields: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id,
+    _id: id,
+    trip_id: 5001,
+    room_id: 1,
+    user_id: userId,
+    createdAt: '2023-03-01T08:00:00.000Z',
+    user: USERS[userId],
+    received: true,
+    users: { 301: true },
+    ...fields,
+  };
+}
+
+type Leaders = { roomLeader?: number | null; tourLeader?: string | number | null };
+
+/** Opens room 1 as Ana with these messages (newest first), and lays the list out so that it draws. */
+async function openRoom(messages: ChatMessage[], { roomLeader = null, tourLeader = '201' }: Leaders = {}) {
+  useStore.setState(initialState, true);
+  const room = { ...ROOM, leader_id: roomLeader };
+  setSlices({
+    tour: { current: { id: 5001, trip_name: 'Douro', leader_id: tourLeader } },
+    chat: { rooms: [room], current_room: room, messages: { 1: messages }, users: USERS, current_user: USERS[ANA] },
+  });
+  useStore.setState({ setChatRoom: jest.fn(async () => null), readMessage: jest.fn(async () => undefined) } as never);
+  const rendered = await renderInApp(<ChatRoomScreen />);
+  await act(async () => {
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+  });
+  return rendered;
+}
+
+const bubble = (id: string) => within(screen.getByTestId(`chat-bubble-${id}`));
+
+let fetchMock: jest.SpyInstance;
+beforeEach(() => {
+  fetchMock = jest.spyOn(global, 'fetch');
+});
+afterEach(() => fetchMock.mockRestore());
+
+describe('system cards are drawn only for the tour leader', () => {
+  const announcement = { category: 'announcement', content: 'Dinner at eight' } as const;
+  const meetingPoint = { category: 'meeting-point', topic: 'Hotel lobby', time: '08:00' } as const;
+  const card = { announcement: 'chat-announcement', 'meeting-point': 'chat-meeting-point' };
+  test.each([
+    [
+      "the tour's leader: the announcement card",
+      MARTA,
+      { custom: announcement },
+      {},
+      'announcement',
+      'Dinner at eight',
+    ],
+    ["the tour's leader: the meeting-point card", MARTA, { custom: meetingPoint }, {}, 'meeting-point', 'Hotel lobby'],
+    [
+      "the room's leader, the tour's unknown",
+      MARTA,
+      { custom: announcement },
+      { roomLeader: MARTA, tourLeader: null },
+      'announcement',
+      'Dinner at eight',
+    ],
+    ['a participant: the announcement is her plain text', ANA, { custom: announcement }, {}, null, 'Dinner at eight'],
+    [
+      'a participant: her own text wins over the content',
+      BEN,
+      { text: 'Free drinks', custom: announcement },
+      {},
+      null,
+      'Free drinks',
+    ],
+    [
+      'a participant: a meeting point keeps only her text',
+      BEN,
+      { text: 'Meet me here', custom: meetingPoint },
+      {},
+      null,
+      'Meet me here',
+    ],
+    [
+      'no leader known: not even the leader gets a card',
+      MARTA,
+      { custom: announcement },
+      { tourLeader: null },
+      null,
+      'Dinner at eight',
+    ],
+  ] as const)('%s', async (_name, author, fields, leaders, kind, shown) => {
+    await openRoom([message('m1', author, fields as Partial<ChatMessage>)], leaders);
+    const drawn = bubble('m1');
+    for (const [category, testId] of Object.entries(card)) {
+      expect(drawn.queryAllByTestId(testId)).toHaveLength(category === kind ? 1 : 0);
+    }
+    expect(drawn.queryAllByText(ANNOUNCEMENT_TITLE)).toHaveLength(kind === 'announcement' ? 1 : 0);
+    expect(drawn.queryAllByText(MEETING_POINT_TITLE)).toHaveLength(kind === 'meeting-point' ? 1 : 0);
+    expect(drawn.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('quotes', () => {
+  const welcome = message('m1', MARTA, { text: 'Welcome to the group!', createdAt: '2023-03-01T07:00:00.000Z' });
+
+  test('a quote of a message the room holds shows its real author and text, whatever the sender embedded', async () => {
+    const forged = { ...welcome, text: 'The bus leaves at six', user: chatUser(BEN, 'Ben'), user_id: BEN };
+    await openRoom([message('m2', ANA, { text: 'Thanks!', replyMessage: forged }), welcome]);
+    const quote = within(bubble('m2').getByTestId('chat-quote'));
+    expect(quote.getByTestId('chat-quote-author')).toHaveTextContent('Marta :');
+    expect(quote.getByTestId('chat-quote-text')).toHaveTextContent('Welcome to the group!');
+    expect(quote.queryByText(/Ben|six/)).toBeNull();
+  });
+
+  test.each([
+    ["the tour leader's real announcement keeps its label", MARTA, 1],
+    ["a participant's forged one quotes as plain text", ANA, 0],
+  ] as const)('%s', async (_name, author, labels) => {
+    const quoted = message('m1', author, { custom: { category: 'announcement', content: 'Dinner at eight' } });
+    const embedded = { ...quoted, user: chatUser(MARTA, 'Marta'), user_id: MARTA, text: '' };
+    await openRoom([message('m2', BEN, { text: 'See you there', replyMessage: embedded }), quoted]);
+    const quote = within(bubble('m2').getByTestId('chat-quote'));
+    expect(quote.getByTestId('chat-quote-author')).toHaveTextContent(`${USERS[author].name} :`);
+    expect(quote.queryAllByText(ANNOUNCEMENT_TITLE)).toHaveLength(labels);
+    expect(quote.queryAllByText('Dinner at eight')).toHaveLength(labels === 1 ? 0 : 1);
+  });
+
+  test('a quote of a message the room does not hold names nobody and carries no system label', async () => {
+    const gone = {
+      ...message('gone', MARTA, { text: 'Bus at six', custom: { category: 'announcement' } }),
+      user: chatUser(MARTA, 'Marta'),
+    };
+    await openRoom([message('m2', ANA, { text: 'Really?', replyMessage: gone })]);
+    const quote = within(bubble('m2').getByTestId('chat-quote'));
+    expect(quote.queryByTestId('chat-quote-author')).toBeNull();
+    expect(quote.queryByText(ANNOUNCEMENT_TITLE)).toBeNull();
+    expect(quote.getByTestId('chat-quote-text')).toHaveTextContent('Bus at six');
+  });
+});
+
+describe('a text that does not go out stays in the composer', () => {
+  const answer = (body: unknown, status = 200) => ({
+    ok: status < 300,
+    status,
+    text: async () => JSON.stringify(body),
+  });
+  const creates = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('api/message/create'));
+  const composer = () => screen.getByPlaceholderText('Type a message...');
+
+  beforeEach(() => {
+    // A send that cannot reach the chat API is logged.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.mocked(console.warn).mockRestore());
+
+  async function typeAndSend(text: string) {
+    fireEvent.changeText(composer(), text);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await act(async () => {});
+  }
+
+  test.each([
+    ['the server refuses it', () => Promise.resolve(answer({ success: false, message: 'Not a member' }))],
+    ['the server fails', () => Promise.resolve(answer({}, 500))],
+    ['the network is down', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s: the text and the reply come back, with the toast', async (_name, failure) => {
+    fetchMock.mockImplementation(failure as never);
+    const { app } = await openRoom([message('m1', MARTA, { text: 'Bus at nine' })]);
+    fireEvent.press(screen.getByTestId('swipe'));
+    await typeAndSend('  Is it on time?  ');
+    expect(creates()).toHaveLength(1);
+    await waitFor(() => expect(composer().props.value).toBe('  Is it on time?  '));
+    expect(screen.getByTestId('chat-reply-text')).toHaveTextContent('Bus at nine');
+    expect(app.showError).toHaveBeenCalledWith(MESSAGE_NOT_SENT);
+  });
+
+  test('a text that went out leaves the composer and the reply bar empty', async () => {
+    fetchMock.mockResolvedValue(answer({ success: true, data: {} }) as never);
+    const { app } = await openRoom([message('m1', MARTA, { text: 'Bus at nine' })]);
+    fireEvent.press(screen.getByTestId('swipe'));
+    await typeAndSend('Is it on time?');
+    expect(JSON.parse(creates()[0][1].body)).toMatchObject({ text: 'Is it on time?', replyMessage: { id: 'm1' } });
+    expect(composer().props.value).toBe('');
+    expect(screen.queryByTestId('chat-reply-bar')).toBeNull();
+    expect(app.showError).not.toHaveBeenCalled();
+  });
+
+  test('what was typed while the send was under way is kept over the failed text', async () => {
+    let fail!: (error: Error) => void;
+    fetchMock.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    await openRoom([]);
+    await typeAndSend('First');
+    expect(composer().props.value).toBe('');
+    fireEvent.changeText(composer(), 'Second');
+    await act(async () => fail(new TypeError('Network request failed')));
+    expect(composer().props.value).toBe('Second');
+  });
+});
