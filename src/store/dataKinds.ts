@@ -38,7 +38,7 @@ export function kindName(value: unknown): string {
  */
 export const MEMBER_KINDS: Record<string, Record<string, DataKind>> = {
   app: { data: 'record', ipAddress: 'text' },
-  auths: { current: 'record' },
+  auths: { current: 'record', signInId: 'text' },
   account: { current: 'record' },
   announcement: { list: 'list', draft: 'text' },
   // The documents reply is only a trigger for the document cache; a list or a record are both fine.

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { unsubscribeFromTopic } from '@react-native-firebase/messaging';
 import { render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
-import { saveAccessToken, deleteAccessToken } from './accessToken';
-import { SAVED_MESSAGES_PER_ROOM, STORAGE_KEY } from './persistence';
+import { saveAccessToken, deleteAccessToken, readAccessToken, saveSignIn } from './accessToken';
+import { READ_PAUSES_MS, SAVED_MESSAGES_PER_ROOM, STORAGE_KEY } from './persistence';
+import { fakeServer } from './testing/storeHarness';
+import { memoryFiles, resetMemoryFiles } from './testing/memoryFileStore';
+
+jest.mock('./files/fileStore', () => require('./testing/memoryFileStore'));
 
 type Store = typeof import('./store');
 type Persistence = typeof import('./persistence');
@@ -298,7 +304,7 @@ describe('saving', () => {
 
     const saved = (await storedDocument()).state;
     expect(saved.app).toEqual({ firstTime: false, offline: false, ipAddress: null });
-    expect(saved.auths).toEqual({ valid: true, current: { user: 'ana' } });
+    expect(saved.auths).toEqual({ valid: true, current: {} });
     expect(saved.announcement).toEqual({ draft: 'Bus at 9', readReceipts: [3, 4, 5] });
     expect(saved.survey).toEqual({ draft: { 1: { q: 'yes' } }, draftPage: 2, show_notification: false });
     expect(saved.notification).toEqual({ list: [11, 12], cleanupTopics: [], cleanupToken: false });
@@ -309,7 +315,7 @@ describe('saving', () => {
     await saveAccessToken('tok');
     const next = await startApp();
     const state = next.useStore.getState();
-    expect(state.auths).toMatchObject({ valid: true, current: { access_token: 'tok', user: 'ana' } });
+    expect(state.auths).toMatchObject({ valid: true, current: { access_token: 'tok' } });
     expect(state.app.firstTime).toBe(false);
     expect(state.announcement).toMatchObject({ list: null, loading: true, readReceipts: [3, 4, 5] });
     expect(state.survey).toMatchObject({ draftPage: 2, loading: true });
@@ -335,16 +341,17 @@ describe('the access token', () => {
 
   test('is kept out of the saved document and comes back from secure storage', async () => {
     const { toStoredState, stateStorage, flushSaves } = require('./persistence') as Persistence;
-    const stored = toStoredState({ auths: signedIn, app: { firstTime: false }, act: () => 1 });
-    expect(JSON.stringify(stored)).not.toContain('secret-token');
-    expect(stored).toEqual({ auths: { ...signedIn, current: { token_type: 'bearer' } }, app: { firstTime: false } });
+    // Nothing else of the sign-in result is saved either: the app reads none of it, and a server may add secrets.
+    const reply = { ...signedIn.current, refresh_token: 'refresh-secret', user: { email: 'ana@example.com' } };
+    const stored = toStoredState({ auths: { ...signedIn, current: reply }, app: { firstTime: false }, act: () => 1 });
+    expect(stored).toEqual({ auths: { ...signedIn, current: {} }, app: { firstTime: false } });
 
     await stateStorage.setItem(STORAGE_KEY, { state: { auths: signedIn }, version: 0 });
     await flushSaves();
     expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toContain('secret-token');
     await saveAccessToken('secret-token');
     const restored = await stateStorage.getItem(STORAGE_KEY);
-    expect(restored?.state.auths).toEqual(signedIn);
+    expect(restored?.state.auths).toEqual({ ...signedIn, current: { access_token: 'secret-token' } });
   });
 
   test('a signed-in document without a token in secure storage restores as signed out', async () => {
@@ -352,6 +359,224 @@ describe('the access token', () => {
     await stateStorage.setItem(STORAGE_KEY, { state: toStoredState({ auths: signedIn }), version: 0 });
     await flushSaves();
     const restored = await stateStorage.getItem(STORAGE_KEY);
-    expect(restored?.state.auths).toEqual({ valid: false, current: null, processing: false });
+    expect(restored?.state.auths).toEqual({ valid: false, current: null, signInId: null, processing: false });
+  });
+});
+
+describe('the saved document and the token belong to one sign-in', () => {
+  const PASSPORT = '51/passport.pdf';
+  /** A participant's saved run: signed in under the id, with an account, a tour, drafts, chat and documents. */
+  const participantDocument = (signInId?: string) => ({
+    app: { firstTime: false, ipAddress: '10.0.0.1', data: { version: '1.0.2' } },
+    auths: { valid: true, current: {}, signInId, processing: false },
+    account: { current: { id: 1, person: { id: 2, given_name: 'Ana' } }, processing: false, processing_result: null },
+    tour: { current: { id: 9, trip_name: 'Porto', leader_id: 4 }, processing: false, processing_result: null },
+    participant: { list: { participants: [{ id: 3, person_id: 2 }], documents: {} }, loading: false },
+    survey: { draft: { 4: { 9: 'yes' } }, draftPage: 1, show_notification: false },
+    announcement: { readReceipts: [3], draft: 'Bus at 9' },
+    activity: { list: [{ id: 8 }], loading: false },
+    chat: { rooms: [{ id: 7 }], messages: { 7: [{ id: 'm1', text: 'hi' }] }, unread: { 7: ['m1'] }, read: {} },
+    notification: { list: [7], cleanupTopics: [], cleanupToken: false },
+    document: { list: [], loading: false, cache: { 2: { person: { id: 2 }, file: [{ id: 51, path: PASSPORT }] } } },
+  });
+  type State = ReturnType<Store['useStore']['getState']>;
+
+  const isParticipantsRun = (state: State) => ({
+    signedIn: state.auths.valid,
+    account: state.account.current !== null,
+    tour: state.tour.current !== null,
+    participants: state.participant.list !== null,
+    surveyDraft: state.survey.draft !== null,
+    announcementDraft: state.announcement.draft !== null,
+    rooms: (state.chat.rooms ?? []).length > 0,
+    unread: Object.keys(state.chat.unread).length > 0,
+    documents: Object.keys(state.document.cache).length > 0,
+  });
+  const whole = {
+    signedIn: true,
+    account: true,
+    tour: true,
+    participants: true,
+    surveyDraft: true,
+    announcementDraft: true,
+    rooms: true,
+    unread: true,
+    documents: true,
+  };
+  const none = Object.fromEntries(Object.keys(whole).map((key) => [key, false]));
+  /** What a sign-out keeps: the app record, the activities and the read marks. */
+  const keptOfSignOut = (state: State) => ({
+    app: { firstTime: state.app.firstTime, ipAddress: state.app.ipAddress },
+    activity: state.activity.list,
+    readReceipts: state.announcement.readReceipts,
+  });
+  const kept = { app: { firstTime: false, ipAddress: '10.0.0.1' }, activity: [{ id: 8 }], readReceipts: [3] };
+
+  const warn = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const unsubscribed = () => jest.mocked(unsubscribeFromTopic).mock.calls.map(([, topic]) => topic);
+
+  beforeEach(() => {
+    resetMemoryFiles();
+    memoryFiles.files.set(PASSPORT, 'https://example.com/passport.pdf');
+    jest.mocked(unsubscribeFromTopic).mockClear();
+  });
+
+  /** Starts the app with the pauses between tries of a read run on the fake clock. */
+  async function startOnFakeTimers() {
+    jest.useFakeTimers();
+    try {
+      const started = startApp();
+      await jest.advanceTimersByTimeAsync(READ_PAUSES_MS.reduce((sum, pause) => sum + pause, 0));
+      return await started;
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  test('a signed-in start with the token of its sign-in comes back whole', async () => {
+    await storeDocument(participantDocument('S1'));
+    await saveSignIn('tok', 'S1');
+    const { useStore } = await startApp();
+    expect(isParticipantsRun(useStore.getState())).toEqual(whole);
+    expect(useStore.getState().auths.current).toEqual({ access_token: 'tok' });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['no token at all (a closed tab, a phone restored from a backup)', async () => undefined],
+    ['the token of another sign-in', () => saveSignIn('tok-2', 'S2')],
+    ['a token without the id of its sign-in', () => saveAccessToken('tok')],
+  ])('a start with %s is signed out as a sign-out does it, and saved so', async (_name, keepToken) => {
+    await storeDocument(participantDocument('S1'));
+    await keepToken();
+    const { useStore, persistence } = await startApp();
+    const state = useStore.getState();
+    expect(isParticipantsRun(state)).toEqual(none);
+    expect(keptOfSignOut(state)).toEqual(kept);
+    await persistence.flushSaves();
+    // The documents and push topics of the user go too, and a token that belongs to no saved sign-in.
+    expect(memoryFiles.files.has(PASSPORT)).toBe(false);
+    expect(unsubscribed()).toEqual(['7']);
+    expect(await readAccessToken()).toBeNull();
+    const saved = (await storedDocument()).state;
+    expect(saved.auths).toMatchObject({ valid: false, current: null });
+    expect(JSON.stringify(saved)).not.toMatch(/Ana|Porto|Bus at 9|passport/);
+
+    const next = await startApp();
+    expect(isParticipantsRun(next.useStore.getState())).toEqual(none);
+    expect(keptOfSignOut(next.useStore.getState())).toEqual(kept);
+  });
+
+  describe('a read at start that fails', () => {
+    const busy = new Error('storage busy');
+    const documentRead = jest.mocked(AsyncStorage.getItem);
+    const tokenRead = jest.mocked(SecureStore.getItemAsync);
+    type Read = typeof documentRead | typeof tokenRead;
+    const restores: (() => void)[] = [];
+    /** The next `times` reads fail; returns what puts the storage right again. */
+    function failReads(read: Read, times: number) {
+      const original = read.getMockImplementation() as (...args: unknown[]) => Promise<string | null>;
+      let left = times;
+      (read as jest.Mock).mockImplementation((...args: unknown[]) =>
+        left-- > 0 ? Promise.reject(busy) : original(...args),
+      );
+      const restore = () => void (read as jest.Mock).mockImplementation(original);
+      restores.push(restore);
+      return restore;
+    }
+
+    beforeEach(async () => {
+      await storeDocument(participantDocument('S1'));
+      await saveSignIn('tok', 'S1');
+    });
+    afterEach(() => restores.splice(0).forEach((restore) => restore()));
+
+    test.each<[string, Read, number]>([
+      ['the document, once', documentRead, 1],
+      ['the document, twice', documentRead, 2],
+      // The token and its id are read together: two reads a try.
+      ['the token, once', tokenRead, 1],
+      ['the token, twice', tokenRead, 4],
+    ])('is read again: %s', async (_name, read, failures) => {
+      warn();
+      failReads(read, failures);
+      const { useStore } = await startOnFakeTimers();
+      expect(isParticipantsRun(useStore.getState())).toEqual(whole);
+    });
+
+    test('an update made while the document is being read again is not written over it', async () => {
+      warn();
+      failReads(documentRead, 1);
+      jest.useFakeTimers();
+      try {
+        let loaded!: Store;
+        jest.isolateModules(() => {
+          loaded = require('./store');
+        });
+        setItem.mockClear();
+        // The network monitor, say, reporting before the restore has ended.
+        loaded.useStore.getState().setOffline(true);
+        await jest.advanceTimersByTimeAsync(READ_PAUSES_MS[0] - 1);
+        expect(writes()).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(loaded.isRestored()).toBe(true);
+        expect(isParticipantsRun(loaded.useStore.getState())).toEqual(whole);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test.each<[string, Read]>([
+      ['of the document', documentRead],
+      ['of the token', tokenRead],
+    ])(
+      'every time, %s: this run is signed out and saves nothing, and the next start is signed in with its drafts',
+      async (_name, read) => {
+        const warning = warn();
+        const restore = failReads(read, Infinity);
+        const { useStore, persistence } = await startOnFakeTimers();
+        expect(warning).toHaveBeenCalledWith(expect.stringContaining('this run starts signed out'), busy);
+        restore();
+        expect(isParticipantsRun(useStore.getState())).toEqual(none);
+
+        setItem.mockClear();
+        useStore.getState().setIpAddress('10.9.9.9');
+        useStore.getState().setOffline(true);
+        await persistence.flushSaves();
+        expect(writes()).toEqual([]);
+        // Nothing outside the store was let go either: the documents, the push topics and the token stay.
+        expect(memoryFiles.files.has(PASSPORT)).toBe(true);
+        expect(unsubscribed()).toEqual([]);
+        expect(await readAccessToken()).toBe('tok');
+
+        const next = await startApp();
+        expect(isParticipantsRun(next.useStore.getState())).toEqual(whole);
+        expect(next.useStore.getState().auths.current).toEqual({ access_token: 'tok' });
+        expect(next.useStore.getState().survey).toMatchObject({ draft: { 4: { 9: 'yes' } }, draftPage: 1 });
+        expect(next.useStore.getState().app.ipAddress).toBe('10.0.0.1');
+      },
+    );
+
+    test('every time, of the token, then a sign-in: its own document replaces the earlier one, which it ends', async () => {
+      warn();
+      const restore = failReads(tokenRead, Infinity);
+      const { useStore, persistence } = await startOnFakeTimers();
+      restore();
+      fakeServer({ login: { body: { success: true, data: { access_token: 'tok-leader' } } } });
+      await useStore.getState().trySignIn('marta@example.com', 'pw', null);
+      await persistence.flushSaves();
+
+      const saved = (await storedDocument()).state;
+      expect(saved.auths).toMatchObject({ valid: true, current: {}, signInId: expect.any(String) });
+      expect(saved.auths.signInId).not.toBe('S1');
+      expect(JSON.stringify(saved)).not.toMatch(/Ana|Porto|Bus at 9|passport|"yes"/);
+      // The earlier sign-in is over: its documents are deleted and its push topics let go.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(memoryFiles.files.has(PASSPORT)).toBe(false);
+      expect(unsubscribed()).toEqual(['7']);
+
+      const next = await startApp();
+      expect(next.useStore.getState().auths).toMatchObject({ valid: true, current: { access_token: 'tok-leader' } });
+      expect(isParticipantsRun(next.useStore.getState())).toMatchObject({ account: false, surveyDraft: false });
+    });
   });
 });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
-import { isUsableToken, readAccessToken } from './accessToken';
+import { isUsableToken, readSignIn, type StoredSignIn } from './accessToken';
 import { fitsKind, isRecord, memberKind } from './dataKinds';
+import { isSignInHeldElsewhere } from './otherTabs';
 import { conformMember } from './recordShapes';
 
 export const STORAGE_KEY = 'cvtour-storage';
@@ -68,16 +69,23 @@ function boundedChat(chat: unknown): unknown {
   return bounded;
 }
 
-/** The sign-in result without its access token, which lives in secure storage only. */
-function withoutToken(auths: unknown): unknown {
-  if (!isRecord(auths) || !isRecord(auths.current) || !('access_token' in auths.current)) return auths;
-  const { access_token: _omitted, ...rest } = auths.current;
-  return { ...auths, current: rest };
+/**
+ * The fields of the sign-in result that the saved document keeps. The app reads none but the access token, which
+ * lives in secure storage only; whatever else a server adds (a refresh token, say) is never written down.
+ */
+const SAVED_SIGN_IN_FIELDS: readonly string[] = [];
+
+/** The sign-in record as the saved document holds it: of the sign-in result only the fields the app reads. */
+function savedAuths(auths: unknown): unknown {
+  if (!isRecord(auths) || !isRecord(auths.current)) return auths;
+  const current: Data = {};
+  for (const field of SAVED_SIGN_IN_FIELDS) if (field in auths.current) current[field] = auths.current[field];
+  return { ...auths, current };
 }
 
 /** One slice record as the saved document holds it. */
 function storedRecord(member: string, record: unknown): unknown {
-  if (member === 'auths') return withoutToken(record);
+  if (member === 'auths') return savedAuths(record);
   if (member === 'chat') return boundedChat(record);
   return record;
 }
@@ -99,7 +107,7 @@ export function toStoredState(state: object): Data {
  */
 const ESSENTIALS: Record<string, readonly string[]> = {
   app: ['firstTime', 'offline', 'ipAddress'],
-  auths: ['valid', 'current'],
+  auths: ['valid', 'current', 'signInId'],
   announcement: ['draft', 'readReceipts'],
   survey: ['draft', 'draftPage', 'show_notification'],
   activity: ['current'],
@@ -188,17 +196,73 @@ export function serialize(value: StorageValue<Data>): string {
 }
 
 /**
- * Puts the token from secure storage back into the restored sign-in result. A document that says signed in
- * without a token to go with it would send "Bearer undefined" forever, so it is read as signed out.
+ * The key of the sign-in that an auths record (the store's or a saved one) stands for: its id, a fixed key for a
+ * sign-in saved before sign-ins had ids, or null when signed out.
  */
-export function withAccessToken(state: Data, token: string | null): Data {
-  const auths = state.auths as AuthsRecord | undefined;
-  if (!isRecord(auths)) return state;
-  if (token && isRecord(auths.current)) {
-    return { ...state, auths: { ...auths, current: { ...auths.current, access_token: token } } };
+export function signInKey(auths: unknown): string | null {
+  if (!isRecord(auths) || auths.valid !== true || !isRecord(auths.current)) return null;
+  return typeof auths.signInId === 'string' && auths.signInId !== '' ? auths.signInId : LEGACY_SIGN_IN;
+}
+const LEGACY_SIGN_IN = 'before-ids';
+
+/** The key of the sign-in that a saved document's text stands for; null when signed out or unreadable. */
+export function documentSignInKey(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) && isRecord(value.state) ? signInKey(value.state.auths) : null;
+  } catch {
+    return null;
   }
-  if (auths.valid) return { ...state, auths: { ...auths, valid: false, current: null } };
-  return state;
+}
+
+/** Whether the token in secure storage is the one of the saved document's sign-in. */
+function belongsTogether(key: string, stored: StoredSignIn): stored is { token: string; signInId: string | null } {
+  return isUsableToken(stored.token) && (stored.signInId ?? LEGACY_SIGN_IN) === key;
+}
+
+/** The restored state signed in with the token put back into the sign-in result. */
+function withToken(state: Data, token: string): Data {
+  const auths = state.auths as AuthsRecord & { current: Data };
+  return { ...state, auths: { ...auths, current: { ...auths.current, access_token: token } } };
+}
+
+function signedOut(state: Data): Data {
+  const auths = state.auths as AuthsRecord | undefined;
+  return isRecord(auths) ? { ...state, auths: { ...auths, valid: false, current: null, signInId: null } } : state;
+}
+
+/**
+ * How the last read of the saved document went, for the start to act on:
+ * - `signed-out`: no document, or one of nobody signed in;
+ * - `signed-in`: the document's sign-in came back with its token;
+ * - `ended`: the document's sign-in has no token here and no other tab holds it (the tab that had it was closed,
+ *   the phone was restored from a backup): it is over, as after a sign-out;
+ * - `elsewhere`: the document's sign-in is another tab's, whose token this tab does not have;
+ * - `unreadable`: the document or the token could not be read, however often tried. Nothing is known to be over,
+ *   so this run must leave the document as it is for the next start to read.
+ */
+export type RestoredSignIn = 'signed-out' | 'signed-in' | 'ended' | 'elsewhere' | 'unreadable';
+
+let restoredSignIn: RestoredSignIn = 'signed-out';
+
+/** How the last read of the saved document went (see `RestoredSignIn`). */
+export function lastRestoredSignIn(): RestoredSignIn {
+  return restoredSignIn;
+}
+
+/** Reads tried this often at start, with these pauses between them: a storage busy for a moment is no sign-out. */
+export const READ_PAUSES_MS = [100, 400];
+
+async function readPatiently<Value>(read: () => Promise<Value>): Promise<Value> {
+  for (const pause of READ_PAUSES_MS) {
+    try {
+      return await read();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+  return read();
 }
 
 /** Whether a saved member may take the place of the one the store holds: it must be of the same kind. */
@@ -232,7 +296,7 @@ function signedInOnlyWithToken(state: Data): Data {
   const auths = state.auths as AuthsRecord | undefined;
   if (!isRecord(auths) || auths.valid !== true) return state;
   if (isRecord(auths.current) && isUsableToken(auths.current.access_token)) return state;
-  return { ...state, auths: { ...auths, valid: false, current: null } };
+  return signedOut(state);
 }
 
 /** Restoring: each saved slice record over the store's record; actions always come from the code. */
@@ -251,6 +315,40 @@ export function mergeStoredState<S extends object>(stored: unknown, current: S):
 let pending: { name: string; value: StorageValue<Data> } | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let writes: Promise<void> = Promise.resolve();
+
+/**
+ * Whether updates are saved: `on`; `paused` while the document is being read (what would be written then is the
+ * state from before the restore); `held` for a run that must leave the saved document alone (see `RestoredSignIn`)
+ * until a sign-in of its own, whose document replaces it.
+ */
+let saving: 'on' | 'paused' | 'held' = 'on';
+
+function dropPendingSave() {
+  pending = null;
+  if (timer !== null) {
+    clearTimeout(timer);
+    timer = null;
+  }
+}
+
+export function pauseSaves(): void {
+  saving = 'paused';
+  dropPendingSave();
+}
+
+export function resumeSaves(): void {
+  saving = 'on';
+}
+
+export function holdSaves(): void {
+  saving = 'held';
+  dropPendingSave();
+}
+
+/** True while this run leaves the saved document alone until a sign-in. */
+export function savesHeld(): boolean {
+  return saving === 'held';
+}
 
 async function write(name: string, text: string, value: StorageValue<Data>): Promise<void> {
   try {
@@ -283,11 +381,13 @@ export function flushSaves(): Promise<void> {
 
 export const stateStorage: PersistStorage<Data> = {
   async getItem(name) {
+    restoredSignIn = 'signed-out';
     let text: string | null;
     try {
-      text = await AsyncStorage.getItem(name);
+      text = await readPatiently(() => AsyncStorage.getItem(name));
     } catch (error) {
-      console.warn('Saved state could not be read; starting from the initial state.', error);
+      console.warn('The saved state could not be read; this run starts signed out and leaves it as it is.', error);
+      restoredSignIn = 'unreadable';
       return null;
     }
     if (text === null) return null;
@@ -301,15 +401,28 @@ export const stateStorage: PersistStorage<Data> = {
       await AsyncStorage.removeItem(name).catch(() => undefined);
       return null;
     }
-    let token: string | null = null;
+    const key = signInKey(value.state.auths);
+    if (key === null) return value;
+    let stored: StoredSignIn;
     try {
-      token = await readAccessToken();
+      stored = await readPatiently(readSignIn);
     } catch (error) {
-      console.warn('Access token could not be read from secure storage.', error);
+      console.warn('The access token could not be read; this run starts signed out and keeps it.', error);
+      restoredSignIn = 'unreadable';
+      return { ...value, state: signedOut(value.state) };
     }
-    return { ...value, state: withAccessToken(value.state, token) };
+    if (belongsTogether(key, stored)) {
+      restoredSignIn = 'signed-in';
+      return { ...value, state: withToken(value.state, stored.token) };
+    }
+    // The saved document's data belong to a sign-in whose token is not here.
+    restoredSignIn = (await isSignInHeldElsewhere(key)) ? 'elsewhere' : 'ended';
+    return { ...value, state: signedOut(value.state) };
   },
   setItem(name, value) {
+    // A sign-in during a run that leaves the document alone: the new sign-in's document replaces it.
+    if (saving === 'held' && signInKey(value.state.auths) !== null) saving = 'on';
+    if (saving !== 'on') return;
     pending = { name, value };
     timer ??= setTimeout(() => void flushSaves(), 0);
   },

@@ -3,14 +3,31 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
-import { dataMembers, essentialState, mergeStoredState, stateStorage, STORAGE_KEY } from './persistence';
+import { deleteAccessToken } from './accessToken';
+import { deleteCachedFiles } from './offlineCache';
+import { claimSignIn, onWrittenElsewhere } from './otherTabs';
+import {
+  dataMembers,
+  documentSignInKey,
+  essentialState,
+  holdSaves,
+  lastRestoredSignIn,
+  mergeStoredState,
+  pauseSaves,
+  resumeSaves,
+  savesHeld,
+  signInKey,
+  stateStorage,
+  STORAGE_KEY,
+  type RestoredSignIn,
+} from './persistence';
 import { accountSlice, type AccountSlice } from './slices/accountSlice';
 import { activitySlice, type ActivitySlice } from './slices/activitySlice';
 import { announcementSlice, type AnnouncementSlice } from './slices/announcementSlice';
 import { appSlice, type AppSlice } from './slices/appSlice';
-import { authSlice, type AuthSlice } from './slices/authSlice';
+import { authSlice, resetUserData, type AuthSlice } from './slices/authSlice';
 import { chatsSlice, type ChatsSlice } from './slices/chatsSlice';
-import { documentSlice, type DocumentSlice } from './slices/documentSlice';
+import { cachedPaths, documentSlice, type DocumentSlice } from './slices/documentSlice';
 import { hotelSlice, type HotelSlice } from './slices/hotelSlice';
 import { importantInformationSlice, type ImportantInformationSlice } from './slices/importantInformationSlice';
 import { itinerarySlice, type ItinerarySlice } from './slices/itinerarySlice';
@@ -91,8 +108,17 @@ export const useStore = create<StoreState>()(
         // when the coalesced save writes.
         partialize: (state) => dataMembers(state),
         merge: (stored, current) => mergeStoredState(stored, current),
-        onRehydrateStorage: () => (_state, error) => {
-          if (error) restoreFailed(error);
+        onRehydrateStorage: () => {
+          // What an update would save while the document is read is the state from before it.
+          pauseSaves();
+          return (_state, error) => {
+            if (!error) {
+              startRun(lastRestoredSignIn());
+              return;
+            }
+            resumeSaves();
+            restoreFailed(error);
+          };
         },
       },
     ),
@@ -115,9 +141,15 @@ function restoreFailed(error: unknown) {
   }, 0);
 }
 
+// A tab that reads the document again to follow another tab is not starting again: it stays restored meanwhile.
+let restoredOnce = false;
+useStore.persist.onFinishHydration(() => {
+  restoredOnce = true;
+});
+
 /** True once restoring has ended, with the saved state or, after a failure, with the initial records. */
 export function isRestored(): boolean {
-  return useStore.persist.hasHydrated() || restoreHasFailed;
+  return restoredOnce || useStore.persist.hasHydrated() || restoreHasFailed;
 }
 
 /** Runs the action once restoring has ended (at once if it has), whether the saved state came back or not. */
@@ -154,6 +186,95 @@ export function dropTourData(): void {
   }
   useStore.setState(next as unknown as StoreState, true);
 }
+
+const logFailure = (what: string) => (error: unknown) =>
+  console.warn(`${what} failed.`, error instanceof Error ? error.message : error);
+
+/**
+ * The sign-in that this run dropped without ending it (one it could not tie to a token, another tab's): the
+ * downloaded documents the saved document records for it. The next sign-in here ends it.
+ */
+let earlierSignIn: { documents: () => unknown } | null = null;
+
+/**
+ * What a start (or a tab reading the document again) does with the sign-in it restored. One that has ended is
+ * signed out as a sign-out does it, and saved so. One that this run cannot tie to a token, or that is another
+ * tab's, leaves this run only: the store forgets the user's data as a sign-out does, but nothing outside the store
+ * is touched and the saved document stays as it is (for the next start, or for the tab it belongs to) until
+ * someone signs in here.
+ */
+function startRun(restored: RestoredSignIn) {
+  earlierSignIn = null;
+  if (restored === 'signed-out' || restored === 'signed-in') {
+    resumeSaves();
+    return;
+  }
+  if (restored === 'ended') {
+    resumeSaves();
+    useStore.getState().signOut();
+    return;
+  }
+  holdSaves();
+  const { cache } = useStore.getState().document;
+  earlierSignIn = { documents: () => cache };
+  resetUserData(storeHandle.update, storeHandle.read);
+}
+
+/**
+ * A sign-in in a run that dropped an earlier sign-in without ending it: that one is over now, as after its
+ * sign-out. Its downloaded documents are deleted, and its push topics and this device's push registration are
+ * let go (the new user's registration waits for that).
+ */
+function endEarlierSignIn() {
+  const documents = earlierSignIn?.documents();
+  earlierSignIn = null;
+  deleteCachedFiles(cachedPaths(documents)).catch(logFailure('Deleting the documents of the earlier sign-in'));
+  useStore.getState().initNotification().catch(logFailure('Letting go of the push topics of the earlier sign-in'));
+}
+
+useStore.subscribe((state, previous) => {
+  const key = signInKey(state.auths);
+  if (key === signInKey(previous.auths)) return;
+  claimSignIn(key);
+  // Saves are still held while the sign-in's own update is being told.
+  if (key !== null && savesHeld()) endEarlierSignIn();
+});
+
+/**
+ * Another tab of the browser wrote the saved document. Its sign-in is the document's now: a tab signed in
+ * otherwise drops its sign-in (its token too, which is the tab's own) and the user's data, and no tab writes its
+ * own state over the document of a sign-in that is not its own. A tab that left the document alone follows it again
+ * once the document is signed out. Tabs of one sign-in each save their own state, the last one written counting.
+ */
+function followOtherTab(text: string | null) {
+  if (!isRestored()) return;
+  const theirs = documentSignInKey(text);
+  const mine = signInKey(useStore.getState().auths);
+  if (theirs === mine) {
+    if (theirs === null && savesHeld()) void useStore.persist.rehydrate();
+    return;
+  }
+  holdSaves();
+  if (mine !== null) {
+    deleteAccessToken().catch(logFailure('Deleting the access token'));
+    resetUserData(storeHandle.update, storeHandle.read);
+  }
+  if (theirs === null) {
+    void useStore.persist.rehydrate();
+    return;
+  }
+  earlierSignIn = {
+    documents: () => {
+      try {
+        return (JSON.parse(text as string) as { state?: { document?: { cache?: unknown } } }).state?.document?.cache;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+onWrittenElsewhere(STORAGE_KEY, followOtherTab);
 
 /** The store handle that the request glue and the slices use. */
 export const storeHandle = {

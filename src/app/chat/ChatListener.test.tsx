@@ -26,6 +26,7 @@ beforeEach(() => {
     draft.participant.list = null;
     draft.tour.current = null;
     draft.account.current = null;
+    draft.auths.valid = true;
   });
 });
 
@@ -81,5 +82,21 @@ test('after the tour and participants went (sign-out) it starts again once both 
   set((draft) => void (draft.tour.current = tour(5)));
   expect(subscribeChatRooms).toHaveBeenCalledTimes(1);
   set((draft) => void (draft.participant.list = list([])));
+  expect(subscribeChatRooms).toHaveBeenCalledTimes(2);
+});
+
+test('while no one is signed in a restored tour and participants start nothing, until someone signs in', () => {
+  set((draft) => {
+    draft.auths.valid = false;
+    draft.participant.list = list([]);
+    draft.tour.current = tour(5);
+  });
+  render(<ChatListener />);
+  expect(counts()).toEqual([0, 0]);
+  set((draft) => void (draft.auths.valid = true));
+  expect(counts()).toEqual([1, 1]);
+  // Signed out and in again with the same records: the chat starts afresh, as after a sign-out.
+  set((draft) => void (draft.auths.valid = false));
+  set((draft) => void (draft.auths.valid = true));
   expect(subscribeChatRooms).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { Id } from '../../store/records';
-import { useAccount } from '../../store/selectors';
+import { useAccount, useAuth } from '../../store/selectors';
 import { useChat, useParticipant, useTour } from '../../store/tourSelectors';
 import { sameValue } from '../../store/values';
 
@@ -12,18 +12,20 @@ import { sameValue } from '../../store/values';
  * The chat starts once per tour: a participant list or tour record loaded again while it runs starts nothing
  * (the chat users are only built again, since the participants or the account may have changed), while another
  * tour starts it afresh. When the participants or the tour go (sign-out), it starts again once both are back.
+ * Nothing starts while no one is signed in: a tour and participants restored without a sign-in are no one's to read.
  */
 export function ChatListener() {
   const [participantList] = useParticipant();
   const [tour] = useTour();
   const [account] = useAccount();
+  const [signedIn] = useAuth();
   const { action } = useChat();
   const participants = participantList?.participants;
   const personId = account?.person?.id;
   const startedFor = useRef<{ tourId: Id } | null>(null);
 
   useEffect(() => {
-    if (!participants || !tour) {
+    if (!signedIn || !participants || !tour) {
       startedFor.current = null;
       return;
     }
@@ -34,7 +36,7 @@ export function ChatListener() {
     startedFor.current = { tourId: tour.id };
     action.createUsers();
     void action.subscribeRooms(true);
-  }, [participants, tour, personId, action]);
+  }, [signedIn, participants, tour, personId, action]);
 
   return null;
 }

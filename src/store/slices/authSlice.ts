@@ -1,15 +1,17 @@
 import { fetchData, processData, type ApiResponse, type FailureRecord } from '../api';
-import { deleteAccessToken, isUsableToken, saveAccessToken } from '../accessToken';
+import { deleteAccessToken, isUsableToken, newSignInId, saveSignIn } from '../accessToken';
 import { isRecord } from '../dataKinds';
 import type { LoginResult } from '../records';
 import { startNewSession } from '../session';
-import type { SliceFactory, StoreState } from '../store';
+import type { Read, SliceFactory, StoreState, Update } from '../store';
 
 export interface AuthRecord {
   /** True while a user is signed in. */
   valid: boolean;
   /** The sign-in result; its `access_token` is held in secure storage, never in the saved document. */
   current: LoginResult | null;
+  /** The id of this sign-in, kept beside its token too: the saved document and the token go together by it. */
+  signInId?: string | null;
   processing: boolean;
   processing_result: ApiResponse | null;
 }
@@ -28,6 +30,7 @@ export const SIGN_IN_REFUSED = 'Invalid username dan password';
 export const initialAuths = (): AuthRecord => ({
   valid: false,
   current: null,
+  signInId: null,
   processing: true,
   processing_result: null,
 });
@@ -59,6 +62,23 @@ function logFailure(what: string) {
   return (error: unknown) => console.warn(`${what} failed.`, error instanceof Error ? error.message : error);
 }
 
+/**
+ * Sign-out's reset of the store: signed out, and the account, every tour slice, the survey and the chat back to
+ * their initial records; the app record, the activities, the read marks and the push topics stay. Sign-out adds
+ * what it undoes outside the store; a start whose saved document cannot be tied to a token here runs this alone.
+ */
+export function resetUserData(update: Update, read: Read): void {
+  startNewSession();
+  update((draft) => {
+    draft.auths.current = null;
+    draft.auths.valid = false;
+    draft.auths.signInId = null;
+  });
+  const actions = read() as StoreState & SignOutActions;
+  for (const reset of SIGN_OUT_RESETS) actions[reset]?.();
+  actions.resetChat?.();
+}
+
 export const authSlice: SliceFactory<AuthSlice> = (update, read) => ({
   auths: initialAuths(),
 
@@ -73,6 +93,7 @@ export const authSlice: SliceFactory<AuthSlice> = (update, read) => ({
       update((draft) => {
         draft.auths.current = null;
         draft.auths.valid = false;
+        draft.auths.signInId = null;
         draft.auths.processing = false;
       });
       deleteAccessToken().catch(logFailure('Deleting the access token'));
@@ -90,12 +111,14 @@ export const authSlice: SliceFactory<AuthSlice> = (update, read) => ({
     const result: unknown = reply.data;
     if (reply.success === true && isRecord(result) && isUsableToken(result.access_token)) {
       const signedIn = result as LoginResult;
+      const signInId = newSignInId();
       update((draft) => {
         draft.auths.current = signedIn;
+        draft.auths.signInId = signInId;
         draft.auths.processing = false;
         draft.auths.valid = true;
       });
-      await saveAccessToken(signedIn.access_token).catch(logFailure('Keeping the access token'));
+      await saveSignIn(signedIn.access_token, signInId).catch(logFailure('Keeping the access token'));
       return reply;
     }
     refuse();
@@ -104,18 +127,12 @@ export const authSlice: SliceFactory<AuthSlice> = (update, read) => ({
   },
 
   signOut() {
-    startNewSession();
-    update((draft) => {
-      draft.auths.current = null;
-      draft.auths.valid = false;
-    });
     deleteAccessToken().catch(logFailure('Deleting the access token'));
     const actions = read() as StoreState & SignOutActions;
     // The user's downloaded documents go with them; the cache says where they are, so this comes before its reset.
     actions.deleteCachedDocuments?.().catch(logFailure('Deleting the downloaded documents'));
-    for (const reset of SIGN_OUT_RESETS) actions[reset]?.();
+    resetUserData(update, read);
     actions.initNotification?.().catch(logFailure('Unsubscribing the push topics'));
-    actions.resetChat?.();
   },
 
   forgotPassword(email) {

@@ -82,7 +82,7 @@ function cacheInputs(state: StoreState) {
 }
 
 /** The paths of the downloaded files a cache records; a misshapen restored cache gives what it holds of them. */
-function cachedPaths(cache: unknown): string[] {
+export function cachedPaths(cache: unknown): string[] {
   if (!isRecord(cache)) return [];
   const paths: string[] = [];
   for (const entry of Object.values(cache)) {
