@@ -11,6 +11,8 @@ export interface Envelope {
 export interface Reply {
   status?: number;
   body: unknown;
+  /** Headers besides the content type and length (the table reads' Content-Range). */
+  headers?: Record<string, string>;
 }
 
 export const ok = (data: unknown): Reply => ({ body: { success: true, data } });
@@ -30,7 +32,11 @@ export const CORS_ALLOWED_HEADERS = [
   'Content-Profile',
   'Prefer',
   'X-Retry-Count',
+  'Range',
+  'Range-Unit',
 ];
+// What PostgREST lets a page read of its replies.
+const CORS_EXPOSED_HEADERS = ['Content-Range', 'Range-Unit'];
 const CORS_ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 
 export function isLoopbackOrigin(origin: string | undefined): origin is string {
@@ -44,6 +50,7 @@ export function setCorsHeaders(req: IncomingMessage, res: ServerResponse): void 
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', CORS_ALLOWED_METHODS.join(', '));
   res.setHeader('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS.join(', '));
+  res.setHeader('Access-Control-Expose-Headers', CORS_EXPOSED_HEADERS.join(', '));
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -76,6 +83,7 @@ export function asFields(parsed: unknown): Record<string, unknown> {
 export function sendJson(res: ServerResponse, reply: Reply): void {
   const text = JSON.stringify(reply.body);
   res.statusCode = reply.status ?? 200;
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Content-Length', Buffer.byteLength(text));
   res.end(text);

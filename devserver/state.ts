@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { RealtimeHub } from './chat/realtime';
+import { defaultSupabaseSettings, type SupabaseSettings } from './chat/settings';
 import { ChatTables, type ChatFixture, type RowChange } from './chat/tables';
 import { readFixture } from './fixtures';
 
@@ -116,11 +117,14 @@ export class DevState {
   readonly chatListeners = new Set<(change: RowChange) => void>();
   /** The realtime feed's sockets, for the test-mode control that drops them. */
   realtime: RealtimeHub | null = null;
+  /** How the stand-in Supabase project behaves (row cap, realtime readiness, replica identity...). */
+  supabase: SupabaseSettings;
   private chatTables: ChatTables | null = null;
 
   constructor(testMode: boolean) {
     this.testMode = testMode;
     this.data = loadFixtures();
+    this.supabase = defaultSupabaseSettings(testMode);
   }
 
   /**
@@ -135,6 +139,7 @@ export class DevState {
     this.presence.clear();
     this.uploadedMedia.clear();
     this.chatTables = null;
+    this.supabase = defaultSupabaseSettings(this.testMode);
     this.realtime?.accept();
   }
 

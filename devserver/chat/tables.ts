@@ -49,7 +49,7 @@ export interface RowChange {
   type: 'INSERT' | 'UPDATE' | 'DELETE';
   /** The row after the change (INSERT, UPDATE). */
   record?: Json;
-  /** The whole row before the change; the feed passes on only its key. */
+  /** The whole row before the change; the feed passes on what the tables' replica identity keeps of it. */
   before?: Json;
 }
 
@@ -76,7 +76,8 @@ export function instant(value: unknown): number {
   return Date.parse(value.includes('T') ? value : value.replace(' ', 'T'));
 }
 
-function compareValues(table: TableName, column: string, a: unknown, b: unknown): number {
+/** Orders two values of a column as Postgres would by its type. */
+export function compareValues(table: TableName, column: string, a: unknown, b: unknown): number {
   const type = COLUMNS[table][column];
   if (type === 'timestamptz') return instant(a) - instant(b);
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -97,10 +98,11 @@ export class ChatTables {
   readonly rows: Record<TableName, Json[]>;
   /** Read marks by message id and person id. */
   readonly reads = new Map<string, Map<string, string>>();
+  private quiet = false;
 
   constructor(
     fixture: ChatFixture,
-    private readonly emit: (change: RowChange) => void,
+    private readonly listener: (change: RowChange) => void,
   ) {
     this.rows = {
       [ROOMS]: fixture.tour_chat_rooms.map((row) => ({ ...row })),
@@ -114,26 +116,51 @@ export class ChatTables {
     }
   }
 
-  /** The rows that pass every condition, in table order or the order asked for, at most `limit`. */
-  select(table: TableName, conditions: Condition[], order: OrderTerm[], limit: number | null): Json[] {
-    let rows = this.rows[table].filter((row) => conditions.every((condition) => passes(row, condition)));
-    if (order.length > 0) {
-      rows = [...rows].sort((a, b) => {
-        for (const term of order) {
-          const [x, y] = [a[term.column], b[term.column]];
-          const xNull = x === null || x === undefined;
-          const yNull = y === null || y === undefined;
-          if (xNull || yNull) {
-            if (xNull && yNull) continue;
-            return xNull === term.nullsFirst ? -1 : 1;
-          }
-          const result = compareValues(table, term.column, x, y);
-          if (result !== 0) return term.ascending ? result : -result;
+  /**
+   * The rows that pass every condition, in table order or the order asked for, from `offset` on and at most
+   * `limit` of them.
+   */
+  select(table: TableName, conditions: Condition[], order: OrderTerm[], limit: number | null, offset = 0): Json[] {
+    const rows = this.matching(table, conditions, order);
+    return rows.slice(offset, limit === null ? undefined : offset + limit).map((row) => structuredClone(row));
+  }
+
+  /** How many rows pass every condition. */
+  count(table: TableName, conditions: Condition[]): number {
+    return this.matching(table, conditions, []).length;
+  }
+
+  private matching(table: TableName, conditions: Condition[], order: OrderTerm[]): Json[] {
+    const rows = this.rows[table].filter((row) => conditions.every((condition) => passes(row, condition)));
+    if (order.length === 0) return rows;
+    return [...rows].sort((a, b) => {
+      for (const term of order) {
+        const [x, y] = [a[term.column], b[term.column]];
+        const xNull = x === null || x === undefined;
+        const yNull = y === null || y === undefined;
+        if (xNull || yNull) {
+          if (xNull && yNull) continue;
+          return xNull === term.nullsFirst ? -1 : 1;
         }
-        return 0;
-      });
+        const result = compareValues(table, term.column, x, y);
+        if (result !== 0) return term.ascending ? result : -result;
+      }
+      return 0;
+    });
+  }
+
+  /**
+   * Runs changes that a test makes behind the feed's back (seeded rows, read marks set by hand): like rows
+   * restored into the database before anyone listens, they send no events.
+   */
+  quietly<T>(change: () => T): T {
+    const wasQuiet = this.quiet;
+    this.quiet = true;
+    try {
+      return change();
+    } finally {
+      this.quiet = wasQuiet;
     }
-    return (limit === null ? rows : rows.slice(0, limit)).map((row) => structuredClone(row));
   }
 
   room(id: unknown): Json | null {
@@ -155,6 +182,11 @@ export class ChatTables {
     this.rows[MESSAGES].push(row);
     this.emit({ table: MESSAGES, type: 'INSERT', record: structuredClone(row) });
     this.refreshLastMessage(row.room_id);
+  }
+
+  /** Reports a row that is already in the table as newly inserted. */
+  announceInsert(row: Json): void {
+    this.emit({ table: MESSAGES, type: 'INSERT', record: structuredClone(row) });
   }
 
   updateMessage(id: unknown, change: (row: Json) => void): Json | null {
@@ -185,6 +217,10 @@ export class ChatTables {
     return row;
   }
 
+  private emit(change: RowChange): void {
+    if (!this.quiet) this.listener(change);
+  }
+
   markRead(messageId: unknown, personId: unknown, time: string): void {
     const key = String(messageId);
     const marks = this.reads.get(key) ?? new Map<string, string>();
@@ -192,8 +228,12 @@ export class ChatTables {
     this.reads.set(key, marks);
   }
 
+  clearRead(messageId: unknown, personId: unknown): void {
+    this.reads.get(String(messageId))?.delete(String(personId));
+  }
+
   /** `last_message` of a room follows its newest message. */
-  private refreshLastMessage(roomId: unknown): void {
+  refreshLastMessage(roomId: unknown): void {
     const room = this.room(roomId);
     if (!room) return;
     this.updateRoom(room.id, (row) => {

@@ -1,3 +1,5 @@
+import { seedMessages, setReadMarks, type ReadMarksRequest, type SeedRequest } from '../chat/seed';
+import { applySettings } from '../chat/settings';
 import { fail, notFound, ok, type Reply } from '../http';
 import type { DevState, Override } from '../state';
 
@@ -16,6 +18,11 @@ export const CONTROL_PREFIX = '/__control/';
  *   again, or with refuse: true are refused until POST accept-sockets (or a reset).
  * - GET sockets: how many realtime sockets are open and how many channels are joined over them.
  * - POST chat-room {id, status}: sets a chat room's status (1 open, anything else closed); the feed reports it.
+ * - GET supabase: how the stand-in Supabase project behaves; POST supabase {maxRows?, readyDelayMs?,
+ *   replicaIdentity?, rowLevelSecurity?, toastThresholdBytes?} changes it until the next reset.
+ * - POST seed-messages {room_id, count, authors?, text?, step_ms?, newest_at?, read_by?, live?}: adds that many
+ *   text messages to a room, quietly unless live.
+ * - POST read-marks {room_id, user_id, read, newest?, live?}: marks a room's messages read or unread for a user.
  */
 export function handleControl(state: DevState, method: string, path: string, body: unknown): Reply {
   if (method === 'POST' && path === 'reset') {
@@ -44,6 +51,26 @@ export function handleControl(state: DevState, method: string, path: string, bod
       row.status = status as number;
     });
     return room ? ok(room) : fail('Unknown room', 404);
+  }
+  if (path === 'supabase' && (method === 'GET' || method === 'POST')) {
+    if (method === 'POST') {
+      const fields =
+        body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+      const next = applySettings(state.supabase, fields);
+      if (typeof next === 'string') return fail(next, 400);
+      state.supabase = next;
+    }
+    return ok(state.supabase);
+  }
+  if (method === 'POST' && path === 'seed-messages') {
+    const ids = seedMessages(state.chat, (body ?? {}) as SeedRequest);
+    if (typeof ids === 'string') return fail(ids, 400);
+    return ok({ count: ids.length, first: ids[0], last: ids[ids.length - 1], ids });
+  }
+  if (method === 'POST' && path === 'read-marks') {
+    const ids = setReadMarks(state.chat, (body ?? {}) as ReadMarksRequest);
+    if (typeof ids === 'string') return fail(ids, 400);
+    return ok({ count: ids.length, ids });
   }
   if (method === 'POST' && path === 'accept-sockets') {
     state.realtime?.accept();
