@@ -143,6 +143,7 @@ describe('display formats', () => {
     'an unreadable text %p formats to the empty text',
     (bad) => {
       expect(Dates.toReadableText(bad)).toBe('');
+      expect(Dates.toReadableDay(bad)).toBe('');
       expect(Dates.toReadableTextShort(bad)).toBe('');
       expect(Dates.toReadableTextWithTime(bad)).toBe('');
       expect(Dates.toDateDayMonth(bad)).toBe('');

@@ -84,6 +84,11 @@ export const Dates = {
   tomorrowyReadable: (): string => format(tomorrow(), DateFormats.readable),
   fromISO,
   toReadableText: (text: IsoInput): string => format(fromISO(text), DateFormats.readable),
+  /**
+   * The calendar day a server text names (its first ten characters) as "cccc, d LLL yyyy": an itinerary entry's
+   * day reads the same on every page, whatever zone the phone is in.
+   */
+  toReadableDay: (text: IsoInput): string => format(fromISO(calendarDayOf(text)), DateFormats.readable),
   toReadableTextShort: (text: IsoInput): string => format(fromISO(text), DateFormats.short),
   toReadableTextWithTime: (text: IsoInput): string => format(fromISO(text), DateFormats.withTime),
   toDateDayMonth: (text: IsoInput): string => format(fromISO(text), DateFormats.dayMonth),

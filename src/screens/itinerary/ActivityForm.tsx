@@ -1,10 +1,11 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import * as yup from 'yup';
 
 import { useApp } from '../../app/context/ApplicationContext';
 import { Buttons } from '../../components/Buttons/Buttons';
 import { Field } from '../../components/form/Field';
-import { Form } from '../../components/form/Form';
+import { Form, type FormController } from '../../components/form/Form';
 import { Row } from '../../components/primitives/Row';
 import { Spacer } from '../../components/primitives/Spacer';
 import { Text } from '../../components/Text/Text';
@@ -36,6 +37,18 @@ export type ActivityFormProps = {
 const isCatalogue = (data: ActivityDraft | null) => data?.type === 'activity';
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/**
+ * The form keeps the values of fields it no longer draws. Once the activity turns into a catalogue one, its typed
+ * name and description are dropped: they must not go out with the catalogue save (nor replace the activity's own
+ * description), and turning it back into a free activity starts them again from the edited activity.
+ */
+function ForgetFreeFields({ controller, catalogue }: { controller: FormController; catalogue: boolean }) {
+  useEffect(() => {
+    if (catalogue) controller.unregister(['activity_name', 'description']);
+  }, [controller, catalogue]);
+  return null;
+}
+
 /** The activity's schedule, its name and description (typed, or chosen in the catalogue) and a remark. */
 export function ActivityForm({ data, onSave, onCancel, onPick }: ActivityFormProps) {
   const { showError } = useApp();
@@ -53,6 +66,7 @@ export function ActivityForm({ data, onSave, onCancel, onPick }: ActivityFormPro
       <Form validationSchema={catalogue ? CATALOGUE_RULES : FREE_RULES}>
         {({ controller }) => (
           <View testID="activity-form">
+            <ForgetFreeFields controller={controller} catalogue={catalogue} />
             <Row center style="justify-between">
               <Text sm bold style={tw`mx-1`}>
                 Schedule

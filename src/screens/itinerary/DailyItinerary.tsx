@@ -42,7 +42,7 @@ export function DailyItinerary({
       <View style={tw`flex-row items-center justify-between border-b border-gray-300 pb-2 mb-1`}>
         <View style={tw`flex-1`}>
           <Text bold testID="daily-itinerary-date">
-            {Dates.toReadableText(Dates.toISODateNoGMT(day.itinerary_date))}
+            {Dates.toReadableDay(day.itinerary_date)}
           </Text>
           <Text sm bold>
             {day.itinerary_name ?? ''}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useDebounceFunction } from '../../components/Buttons/useDebounceFunction';
 import { MaterialIcon } from '../../components/primitives/MaterialIcon';
 import { Row } from '../../components/primitives/Row';
 import { Text } from '../../components/Text/Text';
@@ -19,6 +20,10 @@ export type ItineraryCardProps = {
 
 /** One activity of the day: the name and the first lines of its description. */
 export function ItineraryCard({ name, description, start, end, showUpdate, onUpdate, onDelete }: ItineraryCardProps) {
+  // The icons are buttons like any other: each drops a second tap within the press guard, so a double tap on the
+  // bin asks once and one on the pencil opens the form once.
+  const editGuard = useDebounceFunction();
+  const deleteGuard = useDebounceFunction();
   return (
     <View testID="itinerary-card" style={[tw`bg-gray-100 rounded-lg p-3 my-2 shadow-md`, { elevation: 3 }]}>
       {showUpdate ? (
@@ -29,7 +34,7 @@ export function ItineraryCard({ name, description, start, end, showUpdate, onUpd
               name="pencil"
               size={20}
               color={tw.color('slate-500')}
-              onPress={onUpdate}
+              onPress={() => editGuard.debounce(onUpdate)}
               testID="itinerary-card-edit"
             />
             <View style={tw`w-3`} />
@@ -37,7 +42,7 @@ export function ItineraryCard({ name, description, start, end, showUpdate, onUpd
               name="trash-can-outline"
               size={20}
               color={tw.color('secondary-500')}
-              onPress={onDelete}
+              onPress={() => deleteGuard.debounce(onDelete)}
               testID="itinerary-card-delete"
             />
           </Row>

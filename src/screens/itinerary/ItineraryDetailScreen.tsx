@@ -23,8 +23,9 @@ export function ItineraryDetailScreen() {
   return (
     <CurrentTourImageHeader title="Itinerary">
       <ScrollView style={tw`flex-1`} testID="itinerary-detail">
+        {/* The day the itinerary wrote, as its day page shows it; not the instant moved into the phone's zone. */}
         <Text bold testID="itinerary-detail-date">
-          {Dates.toReadableText(activity.date)}
+          {Dates.toReadableDay(activity.date)}
         </Text>
         <Text lg bold style={tw`my-1`} testID="itinerary-detail-name">
           {activity.name ?? ''}

@@ -191,6 +191,60 @@ describe('the four bodies of a save', () => {
   });
 });
 
+describe('a change of kind in the open form', () => {
+  const VINEYARD = { id: 1004, name: 'Vineyard Tour', description: '&lt;p&gt;Terraces&lt;/p&gt;' };
+  test.each<[string, ActivityDraft, Record<string, unknown>]>([
+    [
+      'a new activity',
+      { itinerary_id: 8002, type: 'trip_activity', activity_id: null, description: null },
+      { type: 'activity', activity_id: VINEYARD, description: null, time_from: '10:15', time_to: '11:00' },
+    ],
+    [
+      'an existing one keeps its own description',
+      { ...EDITED, type: 'trip_activity', activity_id: null },
+      {
+        date: '2026-03-08T00:00:00',
+        id: 3,
+        start: '09:00',
+        end: '11:00',
+        name: 'Old Town Walk',
+        description: 'Through the Ribeira',
+        image: null,
+        remark: 'Lobby at 08:45',
+        type: 'activity',
+        activity_id: VINEYARD,
+        time_from: '10:15',
+        time_to: '11:00',
+      },
+    ],
+  ])(
+    '%s: a name and description typed before a catalogue row is chosen stay out of the save',
+    async (_case, draft, body) => {
+      await openForm(draft);
+      await pickTime('activity-time-from', 10, 15);
+      await pickTime('activity-time-to', 11, 0);
+      fireEvent.changeText(screen.getByTestId('activity-name'), 'Typed name');
+      fireEvent.changeText(screen.getByTestId('activity-description'), 'Typed description');
+      act(() => useStore.getState().pickActivity(VINEYARD));
+      await save();
+      expect(writes().map((request) => [request.path, request.body])).toEqual([['activity/5001/8002', body]]);
+    },
+  );
+
+  test('back to a free activity, its fields start again at the edited name and an empty description', async () => {
+    await openForm({ ...EDITED, type: 'trip_activity', activity_id: null });
+    fireEvent.changeText(screen.getByTestId('activity-name'), 'Typed name');
+    fireEvent.changeText(screen.getByTestId('activity-description'), 'Typed description');
+    act(() => useStore.getState().pickActivity(VINEYARD));
+    act(() => useStore.getState().pickActivity(null));
+    expect(screen.getByTestId('activity-name').props.value).toBe('Old Town Walk');
+    expect(screen.getByTestId('activity-description').props.value).toBe('');
+    await save();
+    expect(screen.getByText('Activity description is required')).toBeOnTheScreen();
+    expect(writes()).toEqual([]);
+  });
+});
+
 describe('the rules and the outcome', () => {
   test('empty times give their messages; a catalogue activity without a choice only a toast', async () => {
     const { app } = await openForm({ itinerary_id: 8002, type: 'activity' });

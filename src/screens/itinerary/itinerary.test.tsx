@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { DateTime } from 'luxon';
+import { Settings } from 'luxon';
 import { Linking, StyleSheet } from 'react-native';
 
+import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { ItineraryDay, MeetingPoint } from '../../store/records';
@@ -29,13 +30,29 @@ beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 beforeAll(() => finishAnimationsAtOnce());
 
 const initialState = useStore.getState();
-const day = (offset: number) => DateTime.now().startOf('day').plus({ days: offset });
-const isoDay = (offset: number) => day(offset).toISODate() as string;
+const saved = { zone: Settings.defaultZone, now: Settings.now, locale: Settings.defaultLocale };
+/** The phone's zone and clock for the date functions. */
+function phoneAt(zone: string, isoInstant: string) {
+  Settings.defaultZone = zone;
+  const at = Date.parse(isoInstant);
+  Settings.now = () => at;
+}
+beforeEach(() => {
+  // The app sets no locale; English keeps the expected words the same on any machine.
+  Settings.defaultLocale = 'en-GB';
+  // Sunday 8 March 2026, 10:00 in Jakarta: the second day of the tour.
+  phoneAt('Asia/Jakarta', '2026-03-08T03:00:00Z');
+});
+afterEach(() => {
+  Settings.defaultZone = saved.zone;
+  Settings.now = saved.now;
+  Settings.defaultLocale = saved.locale;
+});
 const TOUR = {
   id: 5001,
   trip_name: 'Douro',
-  start: `${isoDay(-1)}T00:00:00`,
-  end: `${isoDay(2)}T00:00:00`,
+  start: '2026-03-07T00:00:00',
+  end: '2026-03-10T00:00:00',
   leader_id: '201',
 };
 const LEADER = { id: 1, person_id: 201, person: { id: 201 } };
@@ -62,18 +79,18 @@ const DAYS: ItineraryDay[] = [
   {
     id: 8002,
     itinerary_name: 'Old Town',
-    itinerary_date: `${isoDay(0)}T00:00:00+07:00`,
+    itinerary_date: '2026-03-08T00:00:00+07:00',
     trip_activities: [
       { id: 5, activity_id: null, start_time: '13:00', end_time: '14:00', activity_name: 'Lunch', description: 'Free' },
       { id: 3, activity_id: 1001, start_time: '09:00', end_time: '11:00', activity: CATALOGUE as never },
       { id: 6, activity_id: null, start_time: '16:00', end_time: '17:00', activity_name: 'Cellar', description: null },
     ],
   } as ItineraryDay,
-  { id: 8001, itinerary_name: 'Arrival', itinerary_date: `${isoDay(-1)}T00:00:00`, trip_activities: [] },
+  { id: 8001, itinerary_name: 'Arrival', itinerary_date: '2026-03-07T00:00:00', trip_activities: [] },
   {
     id: 8003,
     itinerary_name: 'Gerês',
-    itinerary_date: `${isoDay(1)}T00:00:00`,
+    itinerary_date: '2026-03-09T00:00:00',
     trip_activities: [{ id: 9, activity_id: null, start_time: '08:00', end_time: '18:00', activity_name: 'Hike' }],
   } as ItineraryDay,
 ];
@@ -96,6 +113,10 @@ async function showItinerary(account: object) {
   setSlices({ tour: { current: TOUR }, account: { current: account } });
   return renderInApp(<ItineraryScreen />);
 }
+
+afterEach(() => jest.useRealTimers());
+/** Moves a fake clock past the buttons' press guard. */
+const afterGuard = () => act(() => jest.advanceTimersByTimeAsync(PRESS_GUARD_MS));
 
 const cardTexts = () => screen.getAllByTestId('itinerary-card-name').map((node) => node.props.children);
 
@@ -145,7 +166,7 @@ describe('the itinerary by day', () => {
       'Free',
       '',
     ]);
-    expect(screen.getByTestId('daily-itinerary-date')).toHaveTextContent(day(0).toFormat('cccc, d LLL yyyy'));
+    expect(screen.getByTestId('daily-itinerary-date')).toHaveTextContent('Sunday, 8 Mar 2026');
     expect(screen.queryByTestId('itinerary-card-time')).toBeNull();
     expect(screen.queryByTestId('itinerary-card-edit')).toBeNull();
     expect(screen.queryByTestId('itinerary-card-delete')).toBeNull();
@@ -171,31 +192,35 @@ describe('the itinerary by day', () => {
 
   test('another day: an empty one shows its header alone, one without a record nothing, one card no large bullet', async () => {
     await showItinerary(LEADER);
-    fireEvent.press(screen.getByTestId(`day-${isoDay(-1)}`));
+    fireEvent.press(screen.getByTestId('day-2026-03-07'));
     expect(screen.getByText('Arrival')).toBeOnTheScreen();
     expect(screen.getByText('Add Activity')).toBeOnTheScreen();
     expect(screen.queryByTestId('itinerary-card')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(`day-${isoDay(2)}`));
+    fireEvent.press(screen.getByTestId('day-2026-03-10'));
     expect(screen.queryByTestId('daily-itinerary')).toBeNull();
     expect(screen.queryByText('Add Activity')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(`day-${isoDay(1)}`));
+    fireEvent.press(screen.getByTestId('day-2026-03-09'));
     expect(cardTexts()).toEqual(['Hike']);
     expect(screen.queryByTestId('timeline-bullet-large')).toBeNull();
   });
 
   test('the strip highlights today only inside the tour', async () => {
     await showItinerary(GUEST);
-    const ground = (offset: number) =>
-      StyleSheet.flatten(screen.getByTestId(`day-circle-${isoDay(offset)}`).props.style).backgroundColor;
-    expect([ground(-1), ground(0), ground(1), ground(2)]).toEqual(['#FFFFFF', '#FDC32C', '#FFFFFF', '#FFFFFF']);
-    expect(within(screen.getByTestId(`day-${isoDay(0)}`)).getByText(day(0).toFormat('ccc').toUpperCase())).toBeTruthy();
+    const ground = (day: string) =>
+      StyleSheet.flatten(screen.getByTestId(`day-circle-${day}`).props.style).backgroundColor;
+    expect(['2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10'].map(ground)).toEqual([
+      '#FFFFFF',
+      '#FDC32C',
+      '#FFFFFF',
+      '#FFFFFF',
+    ]);
+    expect(within(screen.getByTestId('day-2026-03-08')).getByText('SUN')).toBeTruthy();
+    expect(within(screen.getByTestId('day-2026-03-08')).getByText('8')).toBeTruthy();
 
     // A tour that ended yesterday: no day is chosen, nothing shows below the strip.
-    act(() =>
-      setSlices({ tour: { current: { ...TOUR, start: `${isoDay(-4)}T00:00:00`, end: `${isoDay(-1)}T00:00:00` } } }),
-    );
+    act(() => setSlices({ tour: { current: { ...TOUR, start: '2026-03-04T00:00:00', end: '2026-03-07T00:00:00' } } }));
     expect(
       screen.getAllByTestId(/^day-circle-/).map((node) => StyleSheet.flatten(node.props.style).backgroundColor),
     ).toEqual(['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF']);
@@ -205,7 +230,7 @@ describe('the itinerary by day', () => {
     await showItinerary(GUEST);
     fireEvent.press(screen.getByTestId('itinerary-activity-3'));
     expect(mockNav.openItinerary).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 3, name: 'Old Town Walk', date: `${isoDay(0)}T00:00:00+07:00`, type: 'activity' }),
+      expect.objectContaining({ id: 3, name: 'Old Town Walk', date: '2026-03-08T00:00:00+07:00', type: 'activity' }),
     );
   });
 
@@ -228,10 +253,33 @@ describe('the itinerary by day', () => {
     expect(mockNav.openActivityForm).toHaveBeenCalledTimes(3);
   });
 
+  test("the card's pencil and bin drop a second tap within the press guard", async () => {
+    jest.useFakeTimers();
+    await showItinerary(LEADER);
+    const pencil = () => screen.getAllByTestId('itinerary-card-edit')[1];
+    const bin = () => screen.getAllByTestId('itinerary-card-delete')[1];
+    fireEvent.press(pencil());
+    fireEvent.press(pencil());
+    expect(mockNav.openActivityForm).toHaveBeenCalledTimes(1);
+    await afterGuard();
+    fireEvent.press(pencil());
+    expect(mockNav.openActivityForm).toHaveBeenCalledTimes(2);
+
+    // A tap on the bin asks; one that follows within the guard, after "Cancel", asks nothing.
+    fireEvent.press(bin());
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(bin());
+    expect(screen.queryByText('Do you want to delete this activity ?')).toBeNull();
+    await afterGuard();
+    fireEvent.press(bin());
+    expect(screen.getByText('Do you want to delete this activity ?')).toBeOnTheScreen();
+  });
+
   test.each([
     ['accepted', true, 'showSuccess', 'Activity removed'],
     ['refused', false, 'showError', 'Activity not yet removed'],
   ] as const)('a delete the server %s asks first and says how it went', async (_case, success, toast, text) => {
+    jest.useFakeTimers();
     deleteReply = { success };
     const { app } = await showItinerary(LEADER);
     fireEvent.press(screen.getAllByTestId('itinerary-card-delete')[1]);
@@ -240,6 +288,7 @@ describe('the itinerary by day', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(sent.filter((request) => request.path.startsWith('trip-activity'))).toEqual([]);
 
+    await afterGuard();
     fireEvent.press(screen.getAllByTestId('itinerary-card-delete')[1]);
     await act(async () => {
       fireEvent.press(screen.getByText('Yes'));
@@ -253,6 +302,39 @@ describe('the itinerary by day', () => {
     expect(deletes.map((request) => [request.path, request.body])).toEqual([
       ['trip-activity/delete/5001/8002', { id: 5 }],
     ]);
+  });
+});
+
+describe("an entry's day is the day the itinerary wrote, on the day's header and on the activity's page", () => {
+  // Noon on 8 March at Greenwich: 8 March on the phone in all three zones.
+  const NOW = '2026-03-08T12:00:00Z';
+  test.each([
+    ['Asia/Jakarta', '2026-03-08T00:00:00+07:00', '2026-03-08', 'Sunday, 8 Mar 2026'],
+    ['UTC', '2026-03-08T00:00:00+07:00', '2026-03-08', 'Sunday, 8 Mar 2026'],
+    ['America/Sao_Paulo', '2026-03-08T00:00:00+07:00', '2026-03-08', 'Sunday, 8 Mar 2026'],
+    // Late evening west of Greenwich is already the next day in Jakarta and at Greenwich.
+    ['Asia/Jakarta', '2026-03-09T22:00:00-03:00', '2026-03-09', 'Monday, 9 Mar 2026'],
+    ['UTC', '2026-03-09T22:00:00-03:00', '2026-03-09', 'Monday, 9 Mar 2026'],
+    ['America/Sao_Paulo', '2026-03-09T22:00:00-03:00', '2026-03-09', 'Monday, 9 Mar 2026'],
+  ])('a phone in %s, an entry written %s', async (zone, written, stripDay, shown) => {
+    phoneAt(zone, NOW);
+    const entry = {
+      id: 8002,
+      itinerary_name: 'Old Town',
+      itinerary_date: written,
+      trip_activities: [{ id: 5, activity_id: null, start_time: '13:00', activity_name: 'Lunch', description: 'Free' }],
+    };
+    sent = fakeServer({ itineraries: { body: { success: true, data: [entry] } } });
+    const { rerender } = await showItinerary(GUEST);
+    fireEvent.press(screen.getByTestId(`day-${stripDay}`));
+    expect(screen.getByTestId('daily-itinerary-date')).toHaveTextContent(shown);
+
+    fireEvent.press(screen.getByTestId('itinerary-activity-5'));
+    expect(mockNav.openItinerary).toHaveBeenCalledTimes(1);
+    mockNav.getParams.mockReturnValue(mockNav.openItinerary.mock.calls[0][0]);
+    rerender(<ItineraryDetailScreen />);
+    expect(screen.getByTestId('itinerary-detail-name')).toHaveTextContent('Lunch');
+    expect(screen.getByTestId('itinerary-detail-date')).toHaveTextContent(shown);
   });
 });
 
@@ -320,9 +402,7 @@ describe('the activity detail', () => {
     setSlices({ tour: { current: TOUR } });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderInApp(<ItineraryDetailScreen />);
-    expect(screen.getByTestId('itinerary-detail-date')).toHaveTextContent(
-      DateTime.fromISO(CATALOGUE_VIEW.date).toFormat('cccc, d LLL yyyy'),
-    );
+    expect(screen.getByTestId('itinerary-detail-date')).toHaveTextContent('Sunday, 8 Mar 2026');
     expect(screen.getByTestId('itinerary-detail-name')).toHaveTextContent('Old Town Walk');
     expect(await screen.findByText('Ribeira')).toBeOnTheScreen();
     expect(screen.queryByText(/<p>/)).toBeNull();

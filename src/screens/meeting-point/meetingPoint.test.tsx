@@ -112,7 +112,9 @@ describe('the body of a save', () => {
       ['-6.2088123456789', '106.845600123456'],
     ],
     ['no point', undefined, [null, null]],
-    ['a zero coordinate is a missing one', { latitude: 0, longitude: 45.1 }, [null, null]],
+    ['a point on the equator', { latitude: 0, longitude: 45.1 }, ['0', '45.1']],
+    ['a point on the prime meridian', { latitude: 51.4779, longitude: 0 }, ['51.4779', '0']],
+    ['the point where both cross', { latitude: -0, longitude: 0 }, ['0', '0']],
   ])('%s', (_case, geolocation, [latitude, longitude]) => {
     expect(meetingPointBody({ ...filled, geolocation })).toMatchObject({ latitude, longitude });
   });
@@ -258,6 +260,20 @@ describe('the meeting point form', () => {
     fireEvent.changeText(screen.getByTestId('meeting-point-description'), 'Square');
     await save();
     expect(saves()[0].body).toMatchObject({ latitude: '38.7', longitude: '-9.1' });
+  });
+
+  test.each([
+    ['latitude', { latitude: 0, longitude: -8.6107 }, { latitude: '0', longitude: '-8.6107' }],
+    ['longitude', { latitude: 41.1456, longitude: 0 }, { latitude: '41.1456', longitude: '0' }],
+  ])('a point whose %s is 0 is saved with it', async (_case, point, sentPoint) => {
+    const { rerender } = await openForm(null);
+    await pickerReturns({ ...point, source: 'MAP' }, rerender);
+    fireEvent.changeText(screen.getByTestId('meeting-point-location'), 'Null Island');
+    fireEvent.changeText(screen.getByTestId('meeting-point-description'), 'By the buoy');
+    await save();
+    expect(saves().map((request) => request.body)).toEqual([
+      { date: null, time: null, location: 'Null Island', description: 'By the buoy', ...sentPoint },
+    ]);
   });
 
   test('a refused save keeps the form, says so and loads the stored point again; "Save" waits for its save', async () => {

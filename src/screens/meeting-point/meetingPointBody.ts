@@ -1,7 +1,6 @@
 import type { DateTime } from 'luxon';
 
 import type { Location } from '../../components/maps/location';
-import { coordinateOf } from '../../components/maps/location';
 import type { ImageFieldValue } from '../../components/pickers/pickedFile';
 import { Dates } from '../../store/dates';
 
@@ -33,10 +32,14 @@ export function isoWithOffset(value: DateTime): string {
   return value.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ");
 }
 
-/** A coordinate as its shortest decimal text cut to 16 characters; null when it is missing (0 included). */
+/**
+ * A coordinate as its shortest decimal text cut to 16 characters; null only when no point came back. 0 is a
+ * position (the equator, the prime meridian) and is sent as "0".
+ */
 function coordinateText(value: number | null | undefined): string | null {
-  const number = coordinateOf(value);
-  return number === null ? null : String(number).slice(0, 16);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  // -0 writes as "0" too.
+  return String(value).slice(0, 16);
 }
 
 /**
