@@ -120,11 +120,14 @@ test('a text arrives live on the other side, is marked read there, and can be an
   await expect(ana.page.getByTestId('chat-bubble-menu')).toHaveCount(0);
   await expect.poll(() => ana.page.evaluate(() => navigator.clipboard.readText())).toBe('Is the bus at nine?');
 
-  // Her own message offers Delete; it leaves both screens.
+  // Her own message offers Delete; it leaves her screen at once, and Marta's when her room is opened again
+  // (the trip's filtered channel reports no deletion).
   await longPress(ana.page, 'Is the bus at nine?');
   await expect(ana.page.getByTestId('chat-menu-info')).toBeVisible();
   await ana.page.getByTestId('chat-menu-delete').click();
   await expect(bubble(ana.page, 'Is the bus at nine?')).toHaveCount(0);
+  await marta.page.reload();
+  await expect(bubble(marta.page, 'Wonderful, thank you Marta!')).toBeVisible();
   await expect(bubble(marta.page, 'Is the bus at nine?')).toHaveCount(0);
 
   // The call button lists the tour leader's two mobiles, the primary one first.

@@ -26,14 +26,20 @@ test.describe('signed in', () => {
     await seedStorage(page, {
       app: await appInformation(),
       signedIn: true,
-      chat: { rooms, unread: { 42: [1, 2, 3], 43: [4, 5] }, messages: {}, read: {} },
+      // Room 43 left the list: its unread messages no longer count.
+      chat: {
+        rooms: [{ id: 1, trip_id: 5001, name: 'Group' }],
+        unread: { 1: [1, 2, 3], 43: [4, 5] },
+        messages: {},
+        read: {},
+      },
     });
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     for (const tab of ['Home', 'Itinerary', 'Chat', 'Account']) {
       await expect(page.getByRole('tab', { name: new RegExp(tab) })).toBeVisible();
     }
-    await expect(page.getByRole('tab', { name: /Chat/ }).getByText('5', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Chat/ }).getByText('3', { exact: true })).toBeVisible();
   });
 
   test('no unread messages, no badge', async ({ page }) => {

@@ -26,6 +26,14 @@ test.each([
   expect(countUnread(unread as never)).toBe(expected);
 });
 
+test.each([
+  ['only the listed rooms count', [{ id: 1 }, { id: '2' }], 3],
+  ['no room listed: nothing counts', [], 0],
+  ['no list yet: every list counts', null, 6],
+])('countUnread with the room list: %s', (_name, rooms, expected) => {
+  expect(countUnread({ 1: ['a'], 2: ['b', 'c'], 3: ['d', 'e', 'f'] }, rooms)).toBe(expected);
+});
+
 test('the chat badge count follows the store', () => {
   function Badge() {
     return <Text>unread {useChatUnread()}</Text>;

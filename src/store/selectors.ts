@@ -73,10 +73,20 @@ export const useRegisterToken = () =>
       ] as const,
   );
 
-/** Unread chat messages over all rooms. */
-export function countUnread(unread: Record<string, readonly unknown[] | null | undefined> | null | undefined): number {
+/**
+ * Unread chat messages over all rooms; with the room list, over the listed rooms only (a room that left the list
+ * keeps no badge, even before the chat has dropped its list).
+ */
+export function countUnread(
+  unread: Record<string, readonly unknown[] | null | undefined> | null | undefined,
+  rooms?: readonly { id?: unknown }[] | null,
+): number {
   if (!unread) return 0;
-  return Object.values(unread).reduce<number>((sum, ids) => sum + (Array.isArray(ids) ? ids.length : 0), 0);
+  const listed = rooms ? new Set(rooms.map((room) => String(room?.id))) : null;
+  return Object.entries(unread).reduce<number>(
+    (sum, [key, ids]) => sum + (Array.isArray(ids) && (!listed || listed.has(key)) ? ids.length : 0),
+    0,
+  );
 }
 
-export const useChatUnread = () => useStore((s) => countUnread(s.chat?.unread));
+export const useChatUnread = () => useStore((s) => countUnread(s.chat?.unread, s.chat?.rooms));

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatRoom } from '../../store/slices/chatsSlice';
 import { useStore } from '../../store/store';
 import { TopNavigator } from '../navigation/navigators';
 import { navigationRef, TrackingNavigationContainer } from '../navigation/TrackingNavigationContainer';
-import { chatLinkPath, openChatLink } from './openChatLink';
+import { ToastUtility } from '../context/toasts';
+import { CHAT_NOT_AVAILABLE, chatLinkPath, openChatLink } from './openChatLink';
 
 jest.mock('../navigation/screenRegistry', () => ({
   screenFor: (name: string) =>
@@ -92,6 +93,50 @@ test.each(['chat/99', 'https://example.com/chat/12', 'set-password/7/Ab12'])(
     expect(navigationRef.getCurrentRoute()?.name).toBe('HOME');
   },
 );
+
+describe('a room the app does not list yet', () => {
+  const reread = (rooms: ChatRoom[]) =>
+    jest.fn(async () => {
+      useStore.setState((draft) => {
+        draft.chat.rooms = rooms;
+      });
+      return { data: rooms, status: 200 };
+    });
+
+  test.each([
+    ['is opened once the rooms read again list it', [{ id: 12 }, { id: 40 }], 'CHAT_ROOM', false],
+    ['is said to be not available when they do not', [{ id: 12 }], 'HOME', true],
+  ])('%s', async (_name, rooms, route, told) => {
+    const info = jest.spyOn(ToastUtility, 'showInfo').mockImplementation(() => undefined);
+    const fetchChatRooms = reread(rooms.map((room) => ({ ...room, trip_id: 5001 }) as ChatRoom));
+    useStore.setState({ fetchChatRooms });
+    await signedIn();
+    let opened = true;
+    act(() => {
+      opened = openChatLink('chat/40');
+    });
+    expect(opened).toBe(false);
+    await waitFor(() => expect(fetchChatRooms).toHaveBeenCalledTimes(1));
+    if (route === 'CHAT_ROOM') expect(await screen.findByText('screen CHAT_ROOM {"room_id":"40"}')).toBeOnTheScreen();
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(told ? 1 : 0));
+    if (told) expect(info).toHaveBeenCalledWith(CHAT_NOT_AVAILABLE);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    info.mockRestore();
+  });
+
+  test('while nobody is signed in the rooms are not read again', async () => {
+    const fetchChatRooms = reread([]);
+    useStore.setState({ fetchChatRooms });
+    await signedIn();
+    act(() => {
+      useStore.setState((draft) => {
+        draft.auths.valid = false;
+      });
+    });
+    expect(openChatLink('chat/12')).toBe(false);
+    expect(fetchChatRooms).not.toHaveBeenCalled();
+  });
+});
 
 test('before any navigator is shown nothing is opened', () => {
   expect(openChatLink('chat/12')).toBe(false);

@@ -1,5 +1,9 @@
+import { useStore } from '../../store/store';
+import { ToastUtility } from '../context/toasts';
 import { getActionFromState, getStateFromPath, LINK_PREFIX, linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/TrackingNavigationContainer';
+
+export const CHAT_NOT_AVAILABLE = 'This chat is not available';
 
 const CHAT_PATH = /^chat\/([A-Za-z0-9_-]+)\/?$/;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -17,17 +21,38 @@ export function chatLinkPath(link: string): string | null {
   return match ? `chat/${match[1]}` : null;
 }
 
-/**
- * Follows a pressed chat notification's link through the app's deep-link table, as if the app had been opened
- * by it; the table opens only a room the signed-in user may see. Returns whether a screen was opened.
- */
-export function openChatLink(link: string): boolean {
-  const path = chatLinkPath(link);
-  if (!path || !navigationRef.isReady()) return false;
+function openPath(path: string): boolean {
+  if (!navigationRef.isReady()) return false;
   const state = getStateFromPath(path, linking.config);
   if (!state) return false;
   const action = getActionFromState(state, linking.config);
   if (action) navigationRef.dispatch(action);
   else navigationRef.resetRoot(state);
   return true;
+}
+
+/**
+ * Follows a pressed chat notification's link through the app's deep-link table, as if the app had been opened
+ * by it; the table opens only a room the signed-in user may see. Returns whether a screen was opened at once.
+ *
+ * A room the app does not list yet may be new (a private room whose first message is the one pressed): the rooms
+ * are read again, and the room opens once listed, or the user is told that it is not available.
+ */
+export function openChatLink(link: string): boolean {
+  const path = chatLinkPath(link);
+  if (!path || !navigationRef.isReady()) return false;
+  if (openPath(path)) return true;
+  const store = useStore.getState();
+  const roomId = path.slice('chat/'.length);
+  const listed = (store.chat.rooms ?? []).some((room) => String(room.id) === roomId);
+  if (store.auths.valid !== true || listed) return false;
+  void store
+    .fetchChatRooms()
+    .catch(() => undefined)
+    .then(() => {
+      // Signed out meanwhile: nothing to open and nobody to tell.
+      if (useStore.getState().auths.valid !== true) return;
+      if (!openPath(path)) ToastUtility.showInfo(CHAT_NOT_AVAILABLE);
+    });
+  return false;
 }

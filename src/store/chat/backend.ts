@@ -44,6 +44,13 @@ export interface ReadOrder {
   ascending: boolean;
 }
 
+/** How a read is narrowed: its order, and at most `limit` rows after skipping the first `offset`. */
+export interface ReadRange {
+  order?: ReadOrder;
+  limit?: number;
+  offset?: number;
+}
+
 /**
  * Every column of the rows whose column equals the value. Resolves to the reply (rows and HTTP status), or to
  * null when the request failed in transport; never rejects and never retries.
@@ -52,12 +59,14 @@ export async function queryData<Row>(
   table: string,
   column: string,
   value: Id,
-  order?: ReadOrder,
+  range: ReadRange = {},
 ): Promise<TableReply<Row> | null> {
   try {
     const db = await supabase();
     let query = db.from(table).select('*').eq(column, value);
-    if (order) query = query.order(order.column, { ascending: order.ascending });
+    if (range.order) query = query.order(range.order.column, { ascending: range.order.ascending });
+    if (range.limit !== undefined && range.offset) query = query.range(range.offset, range.offset + range.limit - 1);
+    else if (range.limit !== undefined) query = query.limit(range.limit);
     const reply = await query.retry(false);
     // postgrest-js answers a transport failure with status 0 instead of rejecting.
     if (!reply || reply.status === 0) return null;
@@ -87,14 +96,28 @@ function shapedRows<Row>(rows: Shape, reply: TableReply<Row> | null): TableReply
 export const fetchChatRooms = async (tripId: Id) =>
   shapedRows(ROOM_ROWS, await queryData<ChatRoom>(CHAT_ROOMS_TABLE, 'trip_id', tripId));
 
-export const fetchChatMessages = async (roomId: Id) =>
-  shapedRows(MESSAGE_ROWS, await queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'room_id', roomId));
+/**
+ * A hosted project answers at most 1,000 rows per read, whatever the limit asked. Reads ask for no more than that,
+ * so that a reply shorter than its limit tells that nothing was left out.
+ */
+export const TRIP_READ_LIMIT = 1000;
+/** The messages a room reads at a time: its newest when it opens, then each earlier page. */
+export const ROOM_PAGE_SIZE = 100;
 
-/** Newest first, so that a row limit on the server leaves out the oldest messages, never an arbitrary few. */
-export const fetchChatMessagesByTrip = async (tripId: Id) =>
+const NEWEST_FIRST: ReadOrder = { column: 'createdAt', ascending: false };
+
+/** A room's newest messages, newest first; with `skip`, the page after the newest `skip` ones (earlier ones). */
+export const fetchChatMessages = async (roomId: Id, skip = 0, limit = ROOM_PAGE_SIZE) =>
   shapedRows(
     MESSAGE_ROWS,
-    await queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'trip_id', tripId, { column: 'createdAt', ascending: false }),
+    await queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'room_id', roomId, { order: NEWEST_FIRST, limit, offset: skip }),
+  );
+
+/** Newest first, so that a row limit on the server leaves out the oldest messages, never an arbitrary few. */
+export const fetchChatMessagesByTrip = async (tripId: Id, limit = TRIP_READ_LIMIT) =>
+  shapedRows(
+    MESSAGE_ROWS,
+    await queryData<ChatMessage>(CHAT_MESSAGES_TABLE, 'trip_id', tripId, { order: NEWEST_FIRST, limit }),
   );
 
 /** A change event whose rows are laid over their shape (a row that is not a record becomes null). */
@@ -109,8 +132,21 @@ export interface ChannelHandle {
   close: () => Promise<void>;
 }
 
-/** Called at every join of a channel: `first` at its first, false when it joined again after a loss. */
-export type JoinListener = (first: boolean) => void;
+/**
+ * Called each time a channel is ready to deliver changes: after every join, the first one and each one after a
+ * lost connection. A hosted project confirms a join at once but starts the changes only with a later system
+ * message, so what was written before that message reaches the app only by a read made after it.
+ */
+export type ReadyListener = () => void;
+
+/** How long a joined channel waits for the server's ready message before it counts as ready all the same. */
+export const READY_FALLBACK_MS = 10_000;
+
+/** The system message with which the server says that the channel's table changes now flow. */
+function isReadyMessage(payload: unknown): boolean {
+  const message = (payload ?? {}) as { status?: unknown; extension?: unknown };
+  return message.status === 'ok' && (message.extension === undefined || message.extension === 'postgres_changes');
+}
 
 // Channels of one name follow each other: the client would hand back (and then drop) the old channel of that
 // name while its removal is still under way.
@@ -122,27 +158,41 @@ export function subscribeTable<Row>(
   key: string,
   filter: string,
   handler: (event: ChangeEvent<Row>) => void,
-  onJoined?: JoinListener,
+  onReady?: ReadyListener,
 ): ChannelHandle {
   const name = `custom-${key}-channel`;
   const previous = removals.get(name) ?? Promise.resolve();
   let closed = false;
   let channel: RealtimeChannel | null = null;
+  // A server that sends no ready message (an older one) still gets its catch-up, a while after the join.
+  let fallback: ReturnType<typeof setTimeout> | null = null;
+  const stopFallback = () => {
+    if (fallback !== null) clearTimeout(fallback);
+    fallback = null;
+  };
 
   const opening = (async () => {
     const db = await supabase();
     await previous;
     if (closed) return;
-    let joins = 0;
     channel = db
       .channel(name)
       .on('postgres_changes', { event: '*', schema: 'public', table, filter }, (payload) => {
         if (!closed) handler(payload as unknown as ChangeEvent<Row>);
       })
+      .on('system', {}, (payload: unknown) => {
+        if (closed || !isReadyMessage(payload)) return;
+        stopFallback();
+        onReady?.();
+      })
       .subscribe((status) => {
-        if (status !== 'SUBSCRIBED' || closed) return;
-        joins += 1;
-        onJoined?.(joins === 1);
+        if (closed) return;
+        stopFallback();
+        if (status !== 'SUBSCRIBED') return;
+        fallback = setTimeout(() => {
+          fallback = null;
+          if (!closed) onReady?.();
+        }, READY_FALLBACK_MS);
       });
   })().catch((error: unknown) => console.warn(`The chat channel ${name} could not be opened.`, error));
 
@@ -152,6 +202,7 @@ export function subscribeTable<Row>(
     close() {
       if (removal) return removal;
       closed = true;
+      stopFallback();
       const done: Promise<void> = opening
         .then(async () => {
           if (channel) await (await supabase()).removeChannel(channel);
@@ -170,21 +221,20 @@ export function subscribeTable<Row>(
 export const subscribeChatRooms = (
   tripId: Id,
   handler: (event: ChangeEvent<ChatRoom>) => void,
-  onJoined?: JoinListener,
-) =>
-  subscribeTable(CHAT_ROOMS_TABLE, String(tripId), `trip_id=eq.${tripId}`, shapedEvent(CHAT_ROOM, handler), onJoined);
+  onReady?: ReadyListener,
+) => subscribeTable(CHAT_ROOMS_TABLE, String(tripId), `trip_id=eq.${tripId}`, shapedEvent(CHAT_ROOM, handler), onReady);
 
 export const subscribeChatMessagesByTrip = (
   tripId: Id,
   handler: (event: ChangeEvent<ChatMessage>) => void,
-  onJoined?: JoinListener,
+  onReady?: ReadyListener,
 ) =>
   subscribeTable(
     CHAT_MESSAGES_TABLE,
     `${tripId}_messages`,
     `trip_id=eq.${tripId}`,
     shapedEvent(CHAT_MESSAGE, handler),
-    onJoined,
+    onReady,
   );
 
 /**

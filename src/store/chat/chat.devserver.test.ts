@@ -11,6 +11,7 @@ import { DEMO_LEADER, DEMO_PARTICIPANT, runStandInServer } from '../testing/stan
 // stand-in confirms as joined, so that a test can wait for the joins instead of for a while.
 const NodeWebSocket = (require('ws') as typeof import('ws')).WebSocket;
 let joinsConfirmed = 0;
+let channelsReady = 0;
 class ListenedWebSocket extends NodeWebSocket {
   constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
     super(...args);
@@ -21,6 +22,8 @@ class ListenedWebSocket extends NodeWebSocket {
       const reply = payload as { status?: string; response?: { postgres_changes?: unknown } } | null;
       // Only a join's reply lists the channel's bindings.
       if (event === 'phx_reply' && reply?.status === 'ok' && reply.response?.postgres_changes) joinsConfirmed += 1;
+      // The server's word that a joined channel's changes now flow.
+      if (event === 'system' && reply?.status === 'ok') channelsReady += 1;
     });
   }
 }
@@ -60,8 +63,9 @@ async function startChat(who: { name: string; password: string }) {
   await s.trySignIn(who.name, who.password, null);
   await Promise.all([s.fetchTourDetail(), s.fetchParticpantList(), s.fetchAccount(), s.fetchTourLeaderDetail()]);
   s.createChatUsers();
+  const ready = channelsReady;
   await s.subscribeChatRooms(true);
-  await until(() => subscriptions() === 2);
+  await until(() => subscriptions() === 2 && channelsReady >= ready + 2);
   return store;
 }
 
@@ -123,12 +127,13 @@ test('messages written through the chat API arrive once, count once as unread, a
   expect(s.getState().chat.unread).toEqual({ 1: [id] });
   expect(s.getState().chat.messages['12']).toBeUndefined();
 
-  // The feed sends only the key of a deleted row; the message leaves its room and the unread list.
+  // A filtered feed reports no deletion: the message leaves when the room is read again, as it opens.
   expect((await post('delete', { user_id: LEADER_ID, id })).success).toBe(true);
-  await until(() => !ids(s.getState(), 1).includes(id));
+  await s.getState().setChatRoom(1);
   chat = s.getState().chat;
   expect(chat.unread).toEqual({ 1: [] });
   expect(chat.messages['1'].find((m) => m.id === id)).toBeUndefined();
+  expect(ids(s.getState(), 1)[0]).toBe(own.data?.id);
 });
 
 test('after a dropped socket the chat joins again and catches up: nothing missed, nothing doubled', async () => {
@@ -177,6 +182,70 @@ test('a second start leaves one pair of channels, and after resetChat no event r
   expect(joinsConfirmed).toBe(joined + 2);
   expect(s.getState().chat.messages).toEqual({});
   expect(s.getState().chat.unread).toEqual({});
+});
+
+async function control(path: string, body: Record<string, unknown>) {
+  const response = await fetch(`${standIn().url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(await response.text()) as { success: boolean; data?: Record<string, unknown> };
+}
+
+describe("against a hosted project's limits", () => {
+  test('a room of 1,200 messages opens on its newest, and earlier pages follow without doubles', async () => {
+    const seeded = await control('seed-messages', { room_id: 1, count: 1200, authors: [LEADER_ID, BEN_ID] });
+    expect(seeded.success).toBe(true);
+    const s = await startChat(DEMO_PARTICIPANT);
+    await s.getState().setChatRoom(1);
+    const opened = ids(s.getState(), 1);
+    expect(opened[0]).toBe(seeded.data?.last);
+    await expect(s.getState().fetchEarlierMessages(1)).resolves.toBe(true);
+    const paged = ids(s.getState(), 1);
+    expect(paged.length).toBeGreaterThan(opened.length);
+    expect(paged.slice(0, opened.length)).toEqual(opened);
+    expect(new Set(paged).size).toBe(paged.length);
+  });
+
+  test('two messages written while the app joins arrive once each', async () => {
+    store = await startStore();
+    const s = store.getState();
+    await s.trySignIn(DEMO_PARTICIPANT.name, DEMO_PARTICIPANT.password, null);
+    await Promise.all([s.fetchTourDetail(), s.fetchParticpantList(), s.fetchAccount(), s.fetchTourLeaderDetail()]);
+    s.createChatUsers();
+    await s.subscribeChatRooms(true);
+    // Joined, but the changes do not flow yet: no event carries these two.
+    await until(() => subscriptions() === 2);
+    const first = await send(LEADER_ID, 'Written during the join');
+    const second = await send(BEN_ID, 'Me too');
+    await until(() => ids(store!.getState(), 1).includes(second.data?.id as string));
+    await until(() => ids(store!.getState(), 1).includes(first.data?.id as string));
+    const held = ids(store.getState(), 1);
+    expect(held.filter((id) => id === first.data?.id || id === second.data?.id)).toHaveLength(2);
+    expect(store.getState().chat.unread['1']).toEqual([first.data?.id, second.data?.id]);
+  });
+
+  test('a long message keeps its text through an update that leaves the text out', async () => {
+    const s = await startChat(DEMO_PARTICIPANT);
+    const long = `${'A long note about the ferry. '.repeat(80)}End.`;
+    const sent = await send(LEADER_ID, long);
+    const id = sent.data?.id as string;
+    await until(() => ids(s.getState(), 1).includes(id));
+    expect((await post('read', { message_id: id, user_id: ANA_ID })).success).toBe(true);
+    await until(() => s.getState().chat.messages['1'].find((m) => m.id === id)?.received === true);
+    expect(s.getState().chat.messages['1'].find((m) => m.id === id)?.text).toBe(long);
+  });
+
+  test('her own deletion leaves the room as soon as the delete call succeeds', async () => {
+    const s = await startChat(DEMO_PARTICIPANT);
+    await s.getState().setChatRoom(1);
+    const own = await send(ANA_ID, 'Typo, sorry');
+    const id = own.data?.id as string;
+    await until(() => ids(s.getState(), 1).includes(id));
+    await expect(s.getState().deleteMessage(id)).resolves.toBe('sent');
+    expect(ids(s.getState(), 1)).not.toContain(id);
+  });
 });
 
 describe('the backend against the stand-in', () => {

@@ -106,3 +106,71 @@ export function participantPicture(
     return getMedia(leader.employee_asset?.multimedia_description)?.url ?? null;
   return null;
 }
+
+/** A change's fields laid over the message held: what the event left out (an unchanged long text) stays. */
+export function mergedMessage(held: ChatMessage, change: Partial<ChatMessage>): Partial<ChatMessage> {
+  const merged: Record<string, unknown> = { ...held };
+  for (const [field, value] of Object.entries(change)) if (value !== undefined) merged[field] = value;
+  return merged as Partial<ChatMessage>;
+}
+
+/** The instant of the oldest of the messages; for none, the very start. */
+export function oldestInstant(messages: readonly Pick<ChatMessage, 'createdAt'>[]): number {
+  let oldest = Number.POSITIVE_INFINITY;
+  for (const message of messages) oldest = Math.min(oldest, instantOf(message.createdAt));
+  return messages.length === 0 ? Number.NEGATIVE_INFINITY : oldest;
+}
+
+/** What a read of a room's messages tells about the span of the room it saw. */
+export interface ReadSpan {
+  /** The read reached the room's oldest message: it is shorter than its limit. */
+  complete: boolean;
+  /** The `createdAt` of the newest message the read could have seen (a page of earlier ones); none: the newest. */
+  upTo?: string;
+  /** Where the span starts when the read was of more than this room: the instant of its oldest row of any room. */
+  since?: number;
+  /** Messages the feed changed or deleted while the read was under way, newer than the read. */
+  changed?: ReadonlySet<string>;
+  deleted?: ReadonlySet<string>;
+  /**
+   * Whether held messages older than the span are dropped when the span does not reach them: the messages
+   * between them and the read would otherwise be missing for good, where a page read fills them in again.
+   */
+  dropBeyondGap?: boolean;
+}
+
+/**
+ * A room's held list after a read of part of it (rows newest first or in any order): within the span the read saw,
+ * the read's rows replace what is held, so messages deleted meanwhile go; outside it the held messages stay.
+ * A row that the feed changed while the read was under way keeps its newer held copy, one it deleted stays away.
+ * The span runs from the oldest row's instant (or the very start, for a complete read) to `upTo` (or now).
+ */
+export function mergeRead(
+  held: readonly ChatMessage[],
+  rows: readonly ChatMessage[],
+  span: ReadSpan,
+): { list: ChatMessage[]; added: ChatMessage[] } {
+  const changed = span.changed ?? new Set<string>();
+  const deleted = span.deleted ?? new Set<string>();
+  const low = span.complete ? Number.NEGATIVE_INFINITY : (span.since ?? oldestInstant(rows));
+  const high = span.upTo === undefined ? Number.POSITIVE_INFINITY : instantOf(span.upTo);
+  const inRead = new Set(rows.map((row) => String(row.id)));
+  const reachesHeld = held.some((message) => instantOf(message.createdAt) >= low);
+  const kept = held.filter((message) => {
+    const at = instantOf(message.createdAt);
+    if (inRead.has(String(message.id))) return changed.has(String(message.id));
+    if (changed.has(String(message.id))) return true;
+    // At the oldest row's instant the read may have left out others of the same instant: those stay.
+    if (at > low && at <= high) return false;
+    if (at < low && span.dropBeyondGap && !reachesHeld) return false;
+    return true;
+  });
+  const keptIds = new Set(kept.map((message) => String(message.id)));
+  const heldIds = new Set(held.map((message) => String(message.id)));
+  // Oldest first, as they were written, so that messages of one instant keep their order.
+  const arriving = inMessageOrder(
+    rows.filter((row) => !deleted.has(String(row.id)) && !keptIds.has(String(row.id))),
+  ).reverse();
+  const added = arriving.filter((row) => !heldIds.has(String(row.id)));
+  return { list: withMessages(inMessageOrder(kept), arriving), added };
+}

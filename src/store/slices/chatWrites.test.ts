@@ -139,14 +139,15 @@ describe('sendMessage', () => {
   });
 });
 
-test('deleteMessage sends the current user and the message id, and leaves the room list to the feed', async () => {
+test('deleteMessage sends the current user and the message id; the accepted delete takes the message away', async () => {
   const store = await chatStore();
   const sent = fakeServer({ 'api/message/delete': { body: { success: true } } });
   await expect(store.getState().deleteMessage('m2')).resolves.toBe('sent');
   expect(sent.map((request) => [request.path, request.body])).toEqual([
     ['api/message/delete', { user_id: 301, id: 'm2', key: KEY }],
   ]);
-  expect(store.getState().chat.messages['1']).toHaveLength(2);
+  // The trip's filtered feed never reports a deletion.
+  expect(store.getState().chat.messages['1'].map((message) => message.id)).toEqual(['m1']);
 });
 
 describe('readMessage', () => {
@@ -154,11 +155,11 @@ describe('readMessage', () => {
     const store = await chatStore();
     store.setState((s: StoreState) => void (s.chat.unread = { 1: ['m1', 'm2', 'm3'], 11: ['p1'] }));
     const held = heldServer();
-    const reports = ['m1', 'm2', 'm3', 'm1'].map((id) => store.getState().readMessage(1, id, 301));
+    const reports = ['m1', 'm2', 'm3'].map((id) => store.getState().readMessage(1, id, 301));
     expect(held.map((request) => request.body)).toEqual(
-      ['m1', 'm2', 'm3', 'm1'].map((id) => ({ message_id: id, user_id: 301, key: KEY })),
+      ['m1', 'm2', 'm3'].map((id) => ({ message_id: id, user_id: 301, key: KEY })),
     );
-    for (const at of [2, 0, 1, 3]) {
+    for (const at of [2, 0, 1]) {
       held[at].answer({ success: true });
       await settle();
     }
@@ -166,6 +167,28 @@ describe('readMessage', () => {
     const { read, unread } = store.getState().chat;
     expect(read['1']).toEqual(['m3', 'm1', 'm2']);
     expect(unread).toEqual({ 1: [], 11: ['p1'] });
+  });
+
+  test('a message asked again while its report is under way, and after it succeeded, is reported once', async () => {
+    const store = await chatStore();
+    const held = heldServer();
+    // The room id by value: 1 and "1" are one room.
+    const asks = [1, '1', 1].map((room) => store.getState().readMessage(room, 'm1', 301));
+    expect(held).toHaveLength(1);
+    held[0].answer({ success: true });
+    await Promise.all(asks);
+    await store.getState().readMessage(1, 'm1', 301);
+    expect(held).toHaveLength(1);
+    expect(store.getState().chat.read).toEqual({ 1: ['m1'] });
+  });
+
+  test("a report still under way at sign-out does not hold back the next chat's report", async () => {
+    const store = await chatStore();
+    const held = heldServer();
+    void store.getState().readMessage(1, 'm1', 301);
+    store.getState().resetChat();
+    void store.getState().readMessage(1, 'm1', 301);
+    expect(held).toHaveLength(2);
   });
 
   test('an id already reported sends nothing', async () => {

@@ -39,6 +39,12 @@ export function quoteOf(message: ChatMessage): ChatMessage {
 /** The message id whose receipt was asked last: a reply for any other message is late and is dropped. */
 let receiptAskedFor: string | null = null;
 
+/**
+ * Read reports whose reply has not come yet, by chat, room and message: a message asked again before its reply
+ * (its bubble drawn again, the room shown again) sends nothing more; a report that failed may be asked again.
+ */
+const readsUnderWay = new Set<string>();
+
 async function outcomeOf(request: Promise<{ success?: boolean }>, what: string): Promise<ChatWriteOutcome> {
   try {
     const reply = await request;
@@ -84,12 +90,16 @@ export const chatWrites = (update: Update, read: Read, chatMark: () => string): 
     const key = roomKey(roomId);
     if (read().chat.read[key]?.some((id) => sameValue(id, messageId))) return;
     const mark = chatMark();
+    const underWay = `${mark}\n${key}\n${String(messageId)}`;
+    if (readsUnderWay.has(underWay)) return;
+    readsUnderWay.add(underWay);
     let success = false;
     try {
       success = (await backend.readMessage({ message_id: messageId, user_id: userId }))?.success === true;
     } catch {
       // Not reported: the room asks again the next time it shows the message.
-      return;
+    } finally {
+      readsUnderWay.delete(underWay);
     }
     if (!success || mark !== chatMark()) return;
     update((draft) => {

@@ -7,7 +7,7 @@ import { settle, startStore } from '../testing/storeHarness';
 interface FakeChannel {
   tripId: unknown;
   handler: (event: ChangeEvent<never>) => void;
-  onJoined?: (first: boolean) => void;
+  onReady?: () => void;
   close: jest.Mock;
 }
 
@@ -20,21 +20,40 @@ const mockBackend = {
   messageChannels: [] as FakeChannel[],
   /** Holds a trip-wide read until the test lets it go. */
   holdTripRead: null as Promise<void> | null,
+  deleteReply: { success: true } as { success: boolean },
+  roomReads: 0,
+  /** Holds a rooms read until the test lets it go. */
+  holdRoomsRead: null as Promise<void> | null,
+  /** The arguments of each read of one room's messages. */
+  roomMessageReads: [] as unknown[][],
+  /** Replies to the next reads of one room's messages, before `roomMessages`. */
+  pages: [] as Reply<ChatMessage>[],
 };
 
 jest.mock('../chat/backend', () => {
   const actual = jest.requireActual('../chat/backend');
-  const channel = (list: FakeChannel[]) => (tripId: unknown, handler: never, onJoined: never) => {
-    const entry = { tripId, handler, onJoined, close: jest.fn(async () => undefined) };
+  const channel = (list: FakeChannel[]) => (tripId: unknown, handler: never, onReady: never) => {
+    const entry = { tripId, handler, onReady, close: jest.fn(async () => undefined) };
     list.push(entry);
     return { name: 'fake', close: entry.close };
   };
   return {
     isSuccessfulRead: actual.isSuccessfulRead,
-    fetchChatRooms: jest.fn(async () => structuredClone(mockBackend.rooms)),
-    fetchChatMessages: jest.fn(async (roomId: unknown) =>
-      structuredClone(mockBackend.roomMessages[String(roomId)] ?? { data: [], status: 200 }),
-    ),
+    // Small pages, so that the tests reach what lies beyond one.
+    TRIP_READ_LIMIT: 6,
+    ROOM_PAGE_SIZE: 3,
+    fetchChatRooms: jest.fn(async () => {
+      mockBackend.roomReads += 1;
+      const reply = structuredClone(mockBackend.rooms);
+      if (mockBackend.holdRoomsRead) await mockBackend.holdRoomsRead;
+      return reply;
+    }),
+    fetchChatMessages: jest.fn(async (...args: unknown[]) => {
+      mockBackend.roomMessageReads.push(args);
+      if (mockBackend.pages.length > 0) return mockBackend.pages.shift();
+      return structuredClone(mockBackend.roomMessages[String(args[0])] ?? { data: [], status: 200 });
+    }),
+    deleteMessage: jest.fn(async () => mockBackend.deleteReply),
     fetchChatMessagesByTrip: jest.fn(async () => {
       const reply = structuredClone(mockBackend.tripMessages);
       if (mockBackend.holdTripRead) await mockBackend.holdTripRead;
@@ -96,6 +115,11 @@ beforeEach(() => {
   mockBackend.roomChannels.length = 0;
   mockBackend.messageChannels.length = 0;
   mockBackend.holdTripRead = null;
+  mockBackend.deleteReply = { success: true };
+  mockBackend.roomReads = 0;
+  mockBackend.holdRoomsRead = null;
+  mockBackend.roomMessageReads = [];
+  mockBackend.pages = [];
 });
 
 /** A store with the tour, the participants, the leader and the signed-in person's account. */
@@ -386,41 +410,6 @@ describe('channels and the chat life', () => {
     expect(chat(store).unread['1']).toEqual([]);
   });
 
-  test('a channel that joins again merges what was sent meanwhile, without doubles or deleted rows', async () => {
-    const at = (minute: number) => `2026-03-05T09:0${minute}:00.000Z`;
-    mockBackend.tripMessages = { data: [message({ id: 'old', createdAt: at(1) })], status: 200 };
-    const store = await started(ANA);
-    messageEvent('INSERT', message({ id: 'live', user_id: BEN, createdAt: at(2) }));
-    let release!: () => void;
-    mockBackend.holdTripRead = new Promise((resolve) => (release = resolve));
-    mockBackend.tripMessages = {
-      data: [
-        message({ id: 'missed-2', user_id: BEN, createdAt: at(3) }),
-        message({ id: 'gone', user_id: BEN, createdAt: at(4) }),
-        message({ id: 'live', user_id: BEN, text: 'stale copy', createdAt: at(2) }),
-        message({ id: 'old', createdAt: at(1) }),
-        message({ id: 'missed-1', user_id: LEADER, createdAt: '2026-03-05T09:00:30Z' }),
-      ],
-      status: 200,
-    };
-    mockBackend.messageChannels[0].onJoined?.(false);
-    await settle();
-    // While the read is under way, one row is deleted and one changes.
-    messageEvent('DELETE', { id: 'gone' });
-    messageEvent('UPDATE', { id: 'live', room_id: 1, user_id: BEN, text: 'fresh', createdAt: at(2) });
-    release();
-    await settle();
-    await settle();
-    expect(messageIds(store)).toEqual(['missed-2', 'live', 'old', 'missed-1']);
-    expect(chat(store).messages['1'][1].text).toBe('fresh');
-    expect(chat(store).unread['1']).toEqual(['live', 'missed-1', 'missed-2']);
-    // The first join of a channel reads nothing more.
-    const reads = jest.requireMock('../chat/backend').fetchChatMessagesByTrip.mock.calls.length;
-    mockBackend.messageChannels[0].onJoined?.(true);
-    await settle();
-    expect(jest.requireMock('../chat/backend').fetchChatMessagesByTrip.mock.calls).toHaveLength(reads);
-  });
-
   test('a running chat that learns who the user is reads its rooms again', async () => {
     const store = await started(null);
     expect(roomIds(store)).toEqual([1]);
@@ -432,5 +421,265 @@ describe('channels and the chat life', () => {
     await settle();
     expect(roomIds(store)).toEqual([1, 11]);
     expect(mockBackend.messageChannels).toHaveLength(2);
+  });
+});
+
+const at = (second: number) => `2026-03-05T09:00:${String(second).padStart(2, '0')}.000Z`;
+
+describe('catching up once a channel is ready', () => {
+  test.each([
+    ['the first join', 0],
+    ['a join after a lost connection', 1],
+  ])('after %s: what was written before the channel was ready arrives once, counted once', async (_name, joins) => {
+    mockBackend.tripMessages = { data: [message({ id: 'old', createdAt: at(1) })], status: 200 };
+    const store = await started(ANA);
+    const live = message({ id: 'live', user_id: BEN, createdAt: at(2) });
+    messageEvent('INSERT', live);
+    mockBackend.tripMessages = { data: [live, message({ id: 'old', createdAt: at(1) })], status: 200 };
+    for (let join = 0; join < joins; join += 1) mockBackend.messageChannels[0].onReady?.();
+    await settle();
+    let release!: () => void;
+    mockBackend.holdTripRead = new Promise((resolve) => (release = resolve));
+    mockBackend.tripMessages = {
+      data: [
+        message({ id: 'missed-2', user_id: BEN, createdAt: at(4) }),
+        message({ id: 'gone', user_id: BEN, createdAt: at(3) }),
+        message({ id: 'live', user_id: BEN, text: 'stale copy', createdAt: at(2) }),
+        message({ id: 'old', createdAt: at(1) }),
+        message({ id: 'missed-1', user_id: LEADER, createdAt: at(2) }),
+      ],
+      status: 200,
+    };
+    mockBackend.messageChannels[0].onReady?.();
+    await settle();
+    // While the read is under way, one row is deleted and one changes.
+    messageEvent('DELETE', { id: 'gone' });
+    messageEvent('UPDATE', { id: 'live', room_id: 1, user_id: BEN, text: 'fresh', createdAt: at(2) });
+    release();
+    await settle();
+    await settle();
+    expect(messageIds(store)).toEqual(['missed-2', 'missed-1', 'live', 'old']);
+    expect(chat(store).messages['1'][2].text).toBe('fresh');
+    expect(chat(store).unread['1']).toEqual(['live', 'missed-1', 'missed-2']);
+  });
+
+  test('the catch-up read replaces what it covers: a message deleted while the feed was away goes', async () => {
+    mockBackend.tripMessages = {
+      data: [message({ id: 'a', createdAt: at(1) }), message({ id: 'b', createdAt: at(2) })],
+      status: 200,
+    };
+    const store = await started(ANA);
+    mockBackend.tripMessages = { data: [message({ id: 'a', createdAt: at(1) })], status: 200 };
+    mockBackend.messageChannels[0].onReady?.();
+    await settle();
+    expect(messageIds(store)).toEqual(['a']);
+  });
+
+  test('a cut read leaves the messages older than it alone', async () => {
+    mockBackend.tripMessages = { data: [message({ id: 'ancient', createdAt: at(0) })], status: 200 };
+    const store = await started(ANA);
+    // Six rows fill the trip read: it says nothing about what is older than its oldest row.
+    mockBackend.tripMessages = {
+      data: [6, 5, 4, 3, 2, 1].map((second) => message({ id: `n${second}`, createdAt: at(second), user_id: BEN })),
+      status: 200,
+    };
+    mockBackend.messageChannels[0].onReady?.();
+    await settle();
+    expect(messageIds(store)).toEqual(['n6', 'n5', 'n4', 'n3', 'n2', 'n1', 'ancient']);
+    expect(chat(store).unread['1']).toHaveLength(6);
+  });
+
+  test('the rooms channel reads the rooms again at each ready, the first included', async () => {
+    const store = await started(ANA);
+    mockBackend.rooms = { data: [group, anaRoom, { id: 2, trip_id: TRIP, is_private: false }], status: 200 };
+    mockBackend.roomChannels[0].onReady?.();
+    await settle();
+    await settle();
+    expect(roomIds(store)).toEqual([1, 11, 2]);
+  });
+});
+
+describe('updates that leave columns out', () => {
+  test('a read-mark update without the long text keeps the text and the author', async () => {
+    const long = 'x'.repeat(2300);
+    mockBackend.tripMessages = { data: [message({ id: 'long', text: long, user_id: BEN })], status: 200 };
+    const store = await started(ANA);
+    messageEvent('UPDATE', { id: 'long', room_id: 1, received: true, users: { [ANA]: true } });
+    expect(chat(store).messages['1'][0]).toMatchObject({
+      id: 'long',
+      text: long,
+      user_id: BEN,
+      received: true,
+      users: { [ANA]: true },
+      user: { id: BEN },
+    });
+  });
+
+  test('a room update without its members keeps them', async () => {
+    const store = await started(ANA);
+    store.setState((draft) => {
+      draft.chat.rooms = [{ ...group, users: [ANA, BEN] }, anaRoom];
+    });
+    roomEvent('UPDATE', { id: 1, last_message: { text: 'new' } });
+    expect(chat(store).rooms?.[0]).toMatchObject({ name: 'Group', users: [ANA, BEN], last_message: { text: 'new' } });
+  });
+});
+
+describe('a message before its room', () => {
+  const newRoom: ChatRoom = {
+    id: 20,
+    trip_id: TRIP,
+    is_private: true,
+    leader_id: LEADER,
+    participant_id: ANA,
+    status: 1,
+  };
+
+  test('is kept: the rooms are read again, and the room shows it with its unread badge', async () => {
+    const store = await started(ANA);
+    const reads = mockBackend.roomReads;
+    mockBackend.rooms = { data: [group, anaRoom, benRoom, newRoom], status: 200 };
+    const first = message({ id: 'first', room_id: 20, user_id: LEADER });
+    const second = message({ id: 'second', room_id: 20, user_id: LEADER });
+    mockBackend.roomMessages['20'] = { data: [second, first], status: 200 };
+    messageEvent('INSERT', first);
+    messageEvent('INSERT', second);
+    await settle();
+    await settle();
+    expect(mockBackend.roomReads).toBe(reads + 1);
+    expect(roomIds(store)).toEqual([1, 11, 20]);
+    expect(messageIds(store, 20)).toEqual(['second', 'first']);
+    expect(chat(store).unread['20']).toEqual(['first', 'second']);
+  });
+
+  test('a room newer than the read under way gets a read of its own', async () => {
+    const store = await started(ANA);
+    const reads = mockBackend.roomReads;
+    let release!: () => void;
+    mockBackend.holdRoomsRead = new Promise((resolve) => (release = resolve));
+    mockBackend.rooms = { data: [group, anaRoom, newRoom], status: 200 };
+    mockBackend.roomMessages['20'] = { data: [message({ id: 'a', room_id: 20 })], status: 200 };
+    messageEvent('INSERT', message({ id: 'a', room_id: 20, user_id: LEADER }));
+    await settle();
+    // Room 21 was made after that read was asked.
+    const later: ChatRoom = { ...newRoom, id: 21 };
+    mockBackend.roomMessages['21'] = { data: [message({ id: 'b', room_id: 21 })], status: 200 };
+    messageEvent('INSERT', message({ id: 'b', room_id: 21, user_id: LEADER }));
+    mockBackend.holdRoomsRead = null;
+    mockBackend.rooms = { data: [group, anaRoom, newRoom, later], status: 200 };
+    release();
+    await settle();
+    await settle();
+    await settle();
+    expect(mockBackend.roomReads).toBe(reads + 2);
+    expect(roomIds(store)).toEqual([1, 11, 20, 21]);
+    expect(chat(store).unread).toEqual({ 20: ['a'], 21: ['b'] });
+  });
+
+  test('is kept when the room comes by the rooms channel while the read is under way', async () => {
+    const store = await started(ANA);
+    messageEvent('INSERT', message({ id: 'first', room_id: 20, user_id: LEADER }));
+    roomEvent('INSERT', newRoom);
+    expect(messageIds(store, 20)).toEqual(['first']);
+    expect(chat(store).unread['20']).toEqual(['first']);
+  });
+
+  test("another participant's private room, known from the rooms read, reads nothing again", async () => {
+    const store = await started(ANA);
+    const reads = mockBackend.roomReads;
+    messageEvent('INSERT', message({ room_id: 12, user_id: LEADER }));
+    await settle();
+    expect(mockBackend.roomReads).toBe(reads);
+    expect(chat(store).messages['12']).toBeUndefined();
+    expect(chat(store).unread).toEqual({});
+  });
+});
+
+describe('rooms that leave the list', () => {
+  test('take their messages and unread lists along, whatever put them there', async () => {
+    mockBackend.tripMessages = { data: [message({ room_id: 11 }), message({ room_id: 1 })], status: 200 };
+    const store = await started(ANA);
+    messageEvent('INSERT', message({ room_id: 11, user_id: LEADER }));
+    store.setState((draft) => {
+      // Left from an earlier list, as a restart restores it.
+      draft.chat.unread['99'] = ['x', 'y'];
+      draft.chat.messages['99'] = [message({ room_id: 99 })];
+    });
+    mockBackend.rooms = { data: [group, benRoom], status: 200 };
+    await store.getState().fetchChatRooms();
+    expect(Object.keys(chat(store).messages)).toEqual(['1']);
+    expect(chat(store).unread).toEqual({});
+    const { countUnread } = jest.requireActual('../selectors') as typeof import('../selectors');
+    expect(countUnread(chat(store).unread)).toBe(0);
+  });
+});
+
+describe('a room read', () => {
+  const page = (seconds: number[], room = 1) => ({
+    data: seconds.map((second) => message({ id: `r${second}`, room_id: room, createdAt: at(second) })),
+    status: 200,
+  });
+
+  test('asks for the newest page and replaces only what it covers', async () => {
+    mockBackend.tripMessages = {
+      data: [1, 2, 3, 4, 5].map((second) => message({ id: `r${second}`, createdAt: at(second) })),
+      status: 200,
+    };
+    const store = await started(ANA);
+    // A full page of the three newest; r4 was deleted meanwhile, r1 and r2 are older than the page.
+    mockBackend.roomMessages['1'] = page([6, 5, 3]);
+    await store.getState().setChatRoom(1);
+    expect(mockBackend.roomMessageReads.at(-1)).toEqual([1]);
+    expect(messageIds(store)).toEqual(['r6', 'r5', 'r3', 'r2', 'r1']);
+    // A short page is the whole room.
+    mockBackend.roomMessages['1'] = page([6, 3]);
+    await store.getState().setChatRoom(1);
+    expect(messageIds(store)).toEqual(['r6', 'r3']);
+  });
+
+  test('a cut read that does not reach what is held replaces it: the gap between them pages in again', async () => {
+    mockBackend.tripMessages = { data: [message({ id: 'stale', createdAt: at(1) })], status: 200 };
+    const store = await started(ANA);
+    mockBackend.roomMessages['1'] = page([9, 8, 7]);
+    await store.getState().setChatRoom(1);
+    expect(messageIds(store)).toEqual(['r9', 'r8', 'r7']);
+  });
+
+  test('earlier pages start a little before the oldest held, add what is new and tell whether more are left', async () => {
+    const store = await started(ANA);
+    mockBackend.roomMessages['1'] = page([20, 19, 18]);
+    await store.getState().setChatRoom(1);
+    mockBackend.pages.push(page([19, 18, 17]));
+    await expect(store.getState().fetchEarlierMessages(1)).resolves.toBe(true);
+    // The page starts a few messages before the end of what is held.
+    expect(mockBackend.roomMessageReads.at(-1)).toEqual([1, 0]);
+    expect(messageIds(store)).toEqual(['r20', 'r19', 'r18', 'r17']);
+
+    mockBackend.pages.push(page([17, 16]));
+    await expect(store.getState().fetchEarlierMessages(1)).resolves.toBe(false);
+    expect(messageIds(store)).toEqual(['r20', 'r19', 'r18', 'r17', 'r16']);
+    // A full page of what is held already brings nothing: no more to ask for.
+    mockBackend.pages.push(page([18, 17, 16]));
+    await expect(store.getState().fetchEarlierMessages(1)).resolves.toBe(false);
+    mockBackend.pages.push(null);
+    await expect(store.getState().fetchEarlierMessages(1)).resolves.toBeNull();
+    expect(messageIds(store)).toEqual(['r20', 'r19', 'r18', 'r17', 'r16']);
+  });
+});
+
+describe('deleting one of her own messages', () => {
+  test.each([
+    ['accepted: the message leaves at once', { success: true }, ['m1']],
+    ['refused: it stays', { success: false }, ['m2', 'm1']],
+  ])('%s', async (_name, reply, expected) => {
+    mockBackend.tripMessages = { data: [message({})], status: 200 };
+    const store = await started(ANA);
+    const own = message({ user_id: ANA });
+    messageEvent('INSERT', own);
+    mockBackend.roomMessages['1'] = { data: [own, message({ id: 'm1', createdAt: at(0) })], status: 200 };
+    await store.getState().setChatRoom(1);
+    mockBackend.deleteReply = reply;
+    await store.getState().deleteMessage('m2');
+    expect(messageIds(store)).toEqual(expected);
   });
 });

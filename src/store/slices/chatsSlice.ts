@@ -3,9 +3,12 @@ import { isSuccessfulRead, type ChannelHandle } from '../chat/backend';
 import {
   chatNameOf,
   indexOfId,
-  inMessageOrder,
+  instantOf,
   isVisibleRoom,
   lastWithId,
+  mergedMessage,
+  mergeRead,
+  oldestInstant,
   participantPicture,
   roomKey,
   toChatMessage,
@@ -52,6 +55,11 @@ export interface ChatsSlice extends ChatWrites {
   doSubscribeChatMessagesByTrip: (tripId: Id) => ChannelHandle;
   /** Null when the read failed in transport. */
   refetchChatMessages: (roomId: Id) => Promise<MessagesReply | null>;
+  /**
+   * Reads the page of a room's messages before the oldest one held. True when earlier ones may be left, false when
+   * the room's first message is held, null when the read failed.
+   */
+  fetchEarlierMessages: (roomId: Id) => Promise<boolean | null>;
   setChatRoom: (roomId: Id) => Promise<MessagesReply | null>;
   resetChat: () => void;
 }
@@ -96,6 +104,17 @@ function noteChange(kind: keyof typeof watches, id: Id, deleted: boolean) {
   for (const watch of watches[kind]) (deleted ? watch.deleted : watch.changed).add(String(id));
 }
 
+/**
+ * Every room id the last rooms read or the rooms feed named, shown to the user or not. A message for a room outside
+ * it belongs to a room that is new to the app: it is held back until the rooms have been read again.
+ */
+const knownRooms = new Set<string>();
+/** How many of the oldest messages held a page of earlier ones reads again. */
+const PAGE_OVERLAP = 10;
+const waiting = new Map<string, ChangeEvent<ChatMessage>[]>();
+let roomsReread: Promise<unknown> | null = null;
+let rereadAgain = false;
+
 /** The handles of the channels opened last; never saved. */
 const channels: { rooms: ChannelHandle | null; messages: ChannelHandle | null } = { rooms: null, messages: null };
 function closeChannel(kind: keyof typeof channels) {
@@ -111,6 +130,32 @@ function forgetRoom(chat: ChatRecord, id: Id) {
   if (chat.current_room && sameValue(chat.current_room.id, id)) chat.current_room = null;
 }
 
+/** The lists of rooms that are not listed (left while the app was away, or restored from an earlier list) go. */
+function forgetUnlisted(chat: ChatRecord) {
+  const listed = new Set((chat.rooms ?? []).map((room) => roomKey(room.id)));
+  for (const key of Object.keys(chat.messages)) if (!listed.has(key)) delete chat.messages[key];
+  for (const key of Object.keys(chat.unread)) if (!listed.has(key)) delete chat.unread[key];
+}
+
+/** A message leaves every room and every unread list. */
+function removeMessage(chat: ChatRecord, id: Id) {
+  for (const [key, list] of Object.entries(chat.messages)) {
+    if (list.some((message) => sameValue(message.id, id)))
+      chat.messages[key] = list.filter((message) => !sameValue(message.id, id));
+  }
+  for (const [key, list] of Object.entries(chat.unread)) {
+    if (list.some((entry) => sameValue(entry, id))) chat.unread[key] = list.filter((entry) => !sameValue(entry, id));
+  }
+}
+
+/** The oldest instant a room holds, or none for an empty room. */
+function oldestHeld(list: readonly ChatMessage[] | undefined): ChatMessage | null {
+  let oldest: ChatMessage | null = null;
+  for (const message of list ?? [])
+    if (!oldest || instantOf(message.createdAt) < instantOf(oldest.createdAt)) oldest = message;
+  return oldest;
+}
+
 function appendUnread(chat: ChatRecord, roomId: Id, messageId: Id) {
   const key = roomKey(roomId);
   const list = chat.unread[key] ?? [];
@@ -120,14 +165,24 @@ function appendUnread(chat: ChatRecord, roomId: Id, messageId: Id) {
 const fromOtherUser = (chat: ChatRecord, message: Partial<ChatMessage>) =>
   !!chat.current_user && !sameValue(message.user_id, chat.current_user.id);
 
+/** The fields of a change that it carries; the ones it left out are not there to overwrite. */
+function definedFields<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
 function logHandlerFailure(what: string, error: unknown) {
   console.debug(`A chat ${what} change could not be applied.`, error);
 }
 
 export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
-  /** Applies a rooms read: the visible rows in their order; the open room takes its new row. */
+  /**
+   * Applies a rooms read: the visible rows in their order; the open room takes its new row; the lists of rooms
+   * that are no longer listed go.
+   */
   function storeRooms(rows: ChatRoom[], watch: Watch | null): ChatRoom[] {
     const added: ChatRoom[] = [];
+    knownRooms.clear();
+    for (const row of rows) if (hasId(row.id)) knownRooms.add(String(row.id));
     update((draft) => {
       const chat = draft.chat;
       const held = chat.rooms;
@@ -142,8 +197,9 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
         }
       }
       if (held) added.push(...next.filter((room) => indexOfId(held, room.id) < 0));
-      if (chat.current_room) chat.current_room = lastWithId(next, chat.current_room.id) ?? chat.current_room;
+      if (chat.current_room) chat.current_room = lastWithId(next, chat.current_room.id);
       chat.rooms = next;
+      forgetUnlisted(chat);
     });
     return added;
   }
@@ -156,12 +212,13 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
     if (!isSuccessfulRead(reply)) return null;
     if (!isCurrent(mark)) return reply;
     const added = storeRooms(reply.data, watch);
-    // A room that became visible while the feed was away brings its messages along.
-    if (watch) for (const room of added) void read().refetchChatMessages(room.id);
+    releaseWaiting(mark);
+    // A room that joined the list (while the feed was away, or new to the tour) brings its messages along.
+    for (const room of added) void read().refetchChatMessages(room.id);
     return reply;
   }
 
-  /** After a rooms channel joined again: what changed while it was away. */
+  /** Once a channel is ready: what changed before it was. */
   async function catchUpRooms(mark: string) {
     if (!isCurrent(mark)) return;
     const watch = startWatch('rooms');
@@ -172,7 +229,40 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
     }
   }
 
-  /** After the messages channel joined again: merges what was sent meanwhile, counting what is new once. */
+  /**
+   * Merges a read of the tour's messages into every listed room. Within the span the read saw it replaces what is
+   * held, so that what was deleted meanwhile goes; with `count`, what is new to a room counts as unread once.
+   */
+  function storeTripRead(rows: ChatMessage[], watch: Watch | null, count: boolean) {
+    const complete = rows.length < backend.TRIP_READ_LIMIT;
+    // The read's span is the tour's: from its oldest row of any room.
+    const since = oldestInstant(rows);
+    update((draft) => {
+      const chat = draft.chat;
+      for (const room of chat.rooms ?? []) {
+        const key = roomKey(room.id);
+        const held = chat.messages[key] ?? [];
+        const own = rows.filter((row) => sameValue(row.room_id, room.id)).map((row) => toChatMessage(row, chat.users));
+        if (own.length === 0 && held.length === 0) continue;
+        const { list, added } = mergeRead(held, own, {
+          complete,
+          since,
+          changed: watch?.changed,
+          deleted: watch?.deleted,
+        });
+        chat.messages[key] = list;
+        if (!count) continue;
+        // Only what is newer than the room's history counts: older rows are pages the room had not read.
+        const oldest = oldestHeld(held);
+        for (const message of added) {
+          const isNew = !oldest || instantOf(message.createdAt) >= instantOf(oldest.createdAt);
+          if (isNew && fromOtherUser(chat, message)) appendUnread(chat, room.id, message.id);
+        }
+      }
+    });
+  }
+
+  /** Once the messages channel is ready (after every join): merges what was sent or deleted before it was. */
   async function catchUpMessages(tripId: Id, mark: string) {
     if (!isCurrent(mark)) return;
     const watch = startWatch('messages');
@@ -183,45 +273,68 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       watches.messages.delete(watch);
     }
     if (!isSuccessfulRead(reply) || !isCurrent(mark)) return;
-    // Oldest first, so that what was missed is counted in the order it was sent.
-    const rows = inMessageOrder(reply.data).reverse();
-    update((draft) => {
-      const chat = draft.chat;
-      for (const room of chat.rooms ?? []) {
-        const key = roomKey(room.id);
-        const held = chat.messages[key] ?? [];
-        const arriving: ChatMessage[] = [];
-        for (const row of rows) {
-          if (!sameValue(row.room_id, room.id) || watch.deleted.has(String(row.id))) continue;
-          const known = indexOfId(held, row.id) >= 0;
-          if (known && watch.changed.has(String(row.id))) continue;
-          arriving.push(toChatMessage(row, chat.users));
-          if (!known && fromOtherUser(chat, row)) appendUnread(chat, room.id, row.id);
-        }
-        if (arriving.length > 0) chat.messages[key] = withMessages(held, arriving);
+    storeTripRead(reply.data, watch, true);
+  }
+
+  /** Reads the rooms again for messages of a room the app does not know yet; one read at a time. */
+  function rereadRoomsFor(mark: string) {
+    if (roomsReread) {
+      // The read under way may have been asked before this room existed.
+      rereadAgain = true;
+      return;
+    }
+    const asked = new Set(waiting.keys());
+    roomsReread = readRooms(null).finally(() => {
+      roomsReread = null;
+      if (!isCurrent(mark)) return;
+      // What this read could not place (a failed read, a room that is still unknown) is dropped: the room's own
+      // read brings those messages when it opens.
+      for (const key of asked) waiting.delete(key);
+      if (rereadAgain) {
+        rereadAgain = false;
+        if (waiting.size > 0) rereadRoomsFor(mark);
       }
     });
+  }
+
+  /** Applies the messages that waited for their room, now that the room list is read again. */
+  function releaseWaiting(mark: string) {
+    if (waiting.size === 0) return;
+    const rooms = read().chat.rooms ?? [];
+    for (const [key, events] of [...waiting]) {
+      if (!lastWithId(rooms, key)) {
+        // A room the user does not see.
+        if (knownRooms.has(key)) waiting.delete(key);
+        continue;
+      }
+      waiting.delete(key);
+      for (const event of events) onMessageChange(event, mark);
+    }
   }
 
   function onRoomChange(event: ChangeEvent<ChatRoom>, mark: string) {
     if (!isCurrent(mark)) return;
     const record = (event.eventType === 'DELETE' ? event.old : event.new) as ChatRoom;
     if (!record || !hasId(record.id)) return;
+    if (event.eventType !== 'DELETE') knownRooms.add(String(record.id));
     let becameVisible = false;
     try {
       update((draft) => {
         const chat = draft.chat;
         if (!chat.rooms) return;
         const index = indexOfId(chat.rooms, record.id);
-        const visible = isVisibleRoom(record, chat.current_user);
+        const held = index >= 0 ? chat.rooms[index] : null;
+        // A change may leave out columns it did not change.
+        const row = (held && event.eventType === 'UPDATE' ? { ...held, ...definedFields(record) } : record) as ChatRoom;
+        const visible = isVisibleRoom(row, chat.current_user);
         if (event.eventType === 'INSERT') {
-          if (index < 0 && visible) chat.rooms = [...chat.rooms, record];
+          if (index < 0 && visible) chat.rooms = [...chat.rooms, row];
         } else if (event.eventType === 'UPDATE' && index >= 0 && visible) {
-          chat.rooms = chat.rooms.map((room, at) => (at === index ? record : room));
-          if (chat.current_room && sameValue(chat.current_room.id, record.id)) chat.current_room = record;
+          chat.rooms = chat.rooms.map((room, at) => (at === index ? row : room));
+          if (chat.current_room && sameValue(chat.current_room.id, row.id)) chat.current_room = row;
         } else if (event.eventType === 'UPDATE' && index < 0 && visible) {
           // A private room handed to this user.
-          chat.rooms = [...chat.rooms, record];
+          chat.rooms = [...chat.rooms, row];
           becameVisible = true;
         } else if (index >= 0) {
           // A DELETE, or an UPDATE that takes the room away from this user.
@@ -234,6 +347,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       logHandlerFailure('room', error);
       return;
     }
+    releaseWaiting(mark);
     if (becameVisible) void read().refetchChatMessages(record.id);
   }
 
@@ -242,41 +356,40 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
     const raw = event.eventType === 'DELETE' ? event.old : event.new;
     if (!raw || !hasId(raw.id)) return;
     const id = raw.id;
+    let unknownRoom = false;
     try {
       update((draft) => {
         const chat = draft.chat;
         if (!chat.rooms) return;
         if (event.eventType === 'DELETE') {
           // The feed sends only the key of a deleted row: look for it in every room.
-          for (const room of chat.rooms) {
-            const key = roomKey(room.id);
-            const list = chat.messages[key];
-            if (list && indexOfId(list, id) >= 0)
-              chat.messages[key] = list.filter((message) => !sameValue(message.id, id));
-            const unread = chat.unread[key];
-            if (unread?.some((entry) => sameValue(entry, id)))
-              chat.unread[key] = unread.filter((entry) => !sameValue(entry, id));
-          }
+          removeMessage(chat, id);
           return;
         }
         const listed = hasId(raw.room_id) ? lastWithId(chat.rooms, raw.room_id) : null;
-        if (event.eventType === 'UPDATE' && !hasId(raw.room_id)) {
+        if (!listed) {
+          // Without its room: the message of a room not held, found by its id.
           for (const room of chat.rooms) {
+            if (hasId(raw.room_id) || event.eventType !== 'UPDATE') break;
             const key = roomKey(room.id);
             const list = chat.messages[key];
             const index = list ? indexOfId(list, id) : -1;
             if (!list || index < 0) continue;
-            const merged = toChatMessage({ ...list[index], ...raw, room_id: list[index].room_id }, chat.users);
+            const merged = toChatMessage(
+              { ...mergedMessage(list[index], raw), room_id: list[index].room_id },
+              chat.users,
+            );
             chat.messages[key] = withMessages(list, [merged]);
           }
+          if (hasId(raw.room_id) && !knownRooms.has(String(raw.room_id))) unknownRoom = true;
           return;
         }
-        if (!listed) return;
         const key = roomKey(listed.id);
         const list = chat.messages[key] ?? [];
         const index = indexOfId(list, id);
-        const message = toChatMessage(raw, chat.users);
         if (event.eventType === 'UPDATE' && index < 0) return;
+        // An update carries only what it changed where the table leaves out unchanged large columns.
+        const message = toChatMessage(index >= 0 ? mergedMessage(list[index], raw) : raw, chat.users);
         chat.messages[key] = withMessages(list, [message]);
         // A message held already (a read and the feed overlapping) was counted when it first came.
         if (event.eventType === 'INSERT' && index < 0 && fromOtherUser(chat, message))
@@ -285,12 +398,31 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       noteChange('messages', id, event.eventType === 'DELETE');
     } catch (error) {
       logHandlerFailure('message', error);
+      return;
+    }
+    if (unknownRoom && hasId(raw.room_id)) {
+      const key = roomKey(raw.room_id);
+      waiting.set(key, [...(waiting.get(key) ?? []), event]);
+      rereadRoomsFor(mark);
     }
   }
 
+  const writes = chatWrites(update, read, chatMark);
+
   return {
     chat: initialChat(),
-    ...chatWrites(update, read, chatMark),
+    ...writes,
+
+    async deleteMessage(id) {
+      const mark = chatMark();
+      const outcome = await writes.deleteMessage(id);
+      // A filtered feed never reports deletions: the accepted delete is the message's end.
+      if (outcome === 'sent' && isCurrent(mark)) {
+        update((draft) => removeMessage(draft.chat, id));
+        noteChange('messages', id, true);
+      }
+      return outcome;
+    },
 
     createChatUsers() {
       const state = read() as StoreState;
@@ -348,9 +480,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       channels.rooms = backend.subscribeChatRooms(
         tour.id,
         (event) => onRoomChange(event, mark),
-        (first) => {
-          if (!first) void catchUpRooms(mark);
-        },
+        () => void catchUpRooms(mark),
       );
     },
 
@@ -358,19 +488,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       const mark = chatMark();
       const reply = await backend.fetchChatMessagesByTrip(tripId);
       if (!isSuccessfulRead(reply) || !isCurrent(mark)) return;
-      const rows = reply.data;
-      update((draft) => {
-        const chat = draft.chat;
-        const byRoom = new Map<string, ChatMessage[]>();
-        for (const row of rows) {
-          if (!hasId(row.room_id) || !lastWithId(chat.rooms, row.room_id)) continue;
-          const key = roomKey(row.room_id);
-          const list = byRoom.get(key) ?? [];
-          list.push(toChatMessage(row, chat.users));
-          byRoom.set(key, list);
-        }
-        for (const [key, list] of byRoom) chat.messages[key] = inMessageOrder(list);
-      });
+      storeTripRead(reply.data, null, false);
       read().doSubscribeChatMessagesByTrip(tripId);
     },
 
@@ -380,9 +498,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       const handle = backend.subscribeChatMessagesByTrip(
         tripId,
         (event) => onMessageChange(event, mark),
-        (first) => {
-          if (!first) void catchUpMessages(tripId, mark);
-        },
+        () => void catchUpMessages(tripId, mark),
       );
       channels.messages = handle;
       return handle;
@@ -390,17 +506,68 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
 
     async refetchChatMessages(roomId) {
       const mark = chatMark();
-      const reply = await backend.fetchChatMessages(roomId);
+      const watch = startWatch('messages');
+      let reply: MessagesReply | null;
+      try {
+        reply = await backend.fetchChatMessages(roomId);
+      } finally {
+        watches.messages.delete(watch);
+      }
       if (isSuccessfulRead(reply) && isCurrent(mark)) {
         const rows = reply.data;
         update((draft) => {
           const chat = draft.chat;
-          chat.messages[roomKey(roomId)] = inMessageOrder(
-            rows.filter((row) => sameValue(row.room_id, roomId)).map((row) => toChatMessage(row, chat.users)),
-          );
+          const key = roomKey(roomId);
+          const own = rows.filter((row) => sameValue(row.room_id, roomId)).map((row) => toChatMessage(row, chat.users));
+          chat.messages[key] = mergeRead(chat.messages[key] ?? [], own, {
+            complete: rows.length < backend.ROOM_PAGE_SIZE,
+            changed: watch.changed,
+            deleted: watch.deleted,
+            dropBeyondGap: true,
+          }).list;
         });
       }
       return reply;
+    },
+
+    async fetchEarlierMessages(roomId) {
+      const mark = chatMark();
+      const key = roomKey(roomId);
+      // The page starts a little before the end of what is held, so that messages written or deleted meanwhile
+      // (which move every later message by one) neither leave one out nor go unnoticed.
+      const skip = Math.max(0, (read().chat.messages[key]?.length ?? 0) - PAGE_OVERLAP);
+      const watch = startWatch('messages');
+      let reply: MessagesReply | null;
+      try {
+        reply = await backend.fetchChatMessages(roomId, skip);
+      } finally {
+        watches.messages.delete(watch);
+      }
+      if (!isSuccessfulRead(reply)) return null;
+      const rows = reply.data;
+      const complete = rows.length < backend.ROOM_PAGE_SIZE;
+      let added = 0;
+      // An empty page (the room lost messages meanwhile) says nothing about what is held.
+      if (isCurrent(mark) && rows.length > 0) {
+        update((draft) => {
+          const chat = draft.chat;
+          const own = rows.filter((row) => sameValue(row.room_id, roomId)).map((row) => toChatMessage(row, chat.users));
+          const newest = own.reduce<ChatMessage | null>(
+            (found, row) => (!found || instantOf(row.createdAt) > instantOf(found.createdAt) ? row : found),
+            null,
+          );
+          const merged = mergeRead(chat.messages[key] ?? [], own, {
+            complete,
+            upTo: newest?.createdAt ?? undefined,
+            changed: watch.changed,
+            deleted: watch.deleted,
+          });
+          added = merged.added.length;
+          chat.messages[key] = merged.list;
+        });
+      }
+      // A page that brought nothing new would only be asked again.
+      return !complete && added > 0;
     },
 
     setChatRoom(roomId) {
@@ -414,6 +581,9 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
     resetChat() {
       closeChannel('rooms');
       closeChannel('messages');
+      knownRooms.clear();
+      waiting.clear();
+      rereadAgain = false;
       resets += 1;
       update((draft) => {
         draft.chat = initialChat();

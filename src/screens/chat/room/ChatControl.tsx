@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   LayoutAnimation,
   Platform,
@@ -13,6 +13,7 @@ import {
   Avatar,
   Bubble,
   GiftedChat,
+  Message,
   Time,
   type ActionsProps,
   type AvatarProps,
@@ -20,6 +21,7 @@ import {
   type ComposerProps,
   type IMessage,
   type InputToolbarProps,
+  type MessageProps,
   type SendProps,
   type TimeProps,
 } from 'react-native-gifted-chat';
@@ -34,7 +36,8 @@ import { tw } from '../../../components/theme/tw';
 import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import type { ChatMessage, ChatUser } from '../../../store/chat/types';
 import { MessageCustomView, type CustomViewHandlers } from './customViews';
-import { authorOfMessage, customViewKind, isOwnMessage, senderLabel, startsRun } from './roomRules';
+import type { EarlierMessages } from './useEarlierMessages';
+import { authorOfMessage, customViewKind, isOwnMessage, sameData, senderLabel, startsRun } from './roomRules';
 
 /** A message as the list draws it: the chat's record with the fields the list relies on made safe. */
 export type ListMessage = IMessage &
@@ -74,6 +77,61 @@ export function toListMessage(message: ChatMessage): ListMessage {
 
 export const toListUser = (user: ChatUser | null | undefined) =>
   user ? { ...user, _id: String(user.id ?? user._id) } : undefined;
+
+/** The key the list knows a message by. */
+const listKey = (message: ChatMessage) => String(message._id ?? message.id ?? '');
+
+/**
+ * The room's messages as the list draws them. A message whose record holds the same data as in `drawn` (the list
+ * drawn before) is handed over as the same object: a reload, or a new message elsewhere in the room, gives fresh
+ * records, and its row then sees no change and is not drawn again.
+ */
+export function stableListMessages(drawn: readonly ListMessage[], messages: readonly ChatMessage[]): ListMessage[] {
+  const byKey = new Map(drawn.map((listed) => [listKey(listed.source), listed]));
+  return messages.map((message) => {
+    const before = byKey.get(listKey(message));
+    return before && (before.source === message || sameData(before.source, message)) ? before : toListMessage(message);
+  });
+}
+
+function useListMessages(messages: readonly ChatMessage[]): ListMessage[] {
+  const [drawn, setDrawn] = useState(() => ({ messages, list: stableListMessages([], messages) }));
+  if (drawn.messages === messages) return drawn.list;
+  // Kept from the drawing before (React draws again at once with it, before anything is shown).
+  const next = { messages, list: stableListMessages(drawn.list, messages) };
+  setDrawn(next);
+  return next.list;
+}
+
+/**
+ * What a row takes from a neighbour: its sender (the sender label, the spacing and the bubble's corners) and its
+ * time (the day line). The first and last rows get an empty record from the list at every drawing.
+ */
+const sameNeighbour = (before?: Partial<ListMessage>, after?: Partial<ListMessage>) =>
+  before === after ||
+  ((before?._id ?? null) === (after?._id ?? null) &&
+    (before?.user?._id ?? null) === (after?.user?._id ?? null) &&
+    sameData(before?.createdAt ?? null, after?.createdAt ?? null));
+
+/**
+ * Whether a row draws as it did: the same message, the same neighbours' senders and times, the same side and
+ * the same reader. The drawing functions that the list hands each row are new at every drawing of the room, and
+ * what a drawn row calls later reaches the room's current handlers (`ChatControl`), so they are left out.
+ */
+export function sameRow(before: MessageProps<ListMessage>, after: MessageProps<ListMessage>): boolean {
+  return (
+    before.currentMessage === after.currentMessage &&
+    sameNeighbour(before.previousMessage, after.previousMessage) &&
+    sameNeighbour(before.nextMessage, after.nextMessage) &&
+    before.position === after.position &&
+    before.user?._id === after.user?._id
+  );
+}
+
+/** One message row of the list, drawn again only when `sameRow` sees a change. */
+const MessageRow = memo(function MessageRow(props: MessageProps<ListMessage>) {
+  return <Message {...props} />;
+}, sameRow);
 
 /** One layout animation of 200 ms for the composer: fades for what comes and goes, springs for size changes. */
 export const COMPOSER_ANIMATION: LayoutAnimationConfig = {
@@ -316,6 +374,8 @@ export type ChatControlProps = CustomViewHandlers & {
   renderActionCustom?: (props: ActionsProps) => ReactNode;
   renderSendCustom?: (props: SendProps<ListMessage>) => ReactNode;
   renderAccessories?: (() => ReactNode) | null;
+  /** The room's earlier messages, asked for as the list is scrolled to its top. */
+  earlier?: EarlierMessages;
 };
 
 /** A room's conversation over the chat list component, with the app's own bubbles, views and composer. */
@@ -331,10 +391,20 @@ export function ChatControl({
   renderActionCustom = (props) => <ChatActions {...props} />,
   renderSendCustom = (props) => <ChatSendButton {...props} />,
   renderAccessories,
+  earlier,
 }: ChatControlProps) {
   const insets = useSafeAreaInsets();
-  const listMessages = useMemo(() => messages.map(toListMessage), [messages]);
+  const listMessages = useListMessages(messages);
   const listUser = useMemo(() => toListUser(user), [user]);
+  // Rows are drawn again only when their message changes (`sameRow`), so what a row calls later goes through
+  // this record of the room's current handlers rather than the ones it was drawn with.
+  const handlers = useRef({ onLongPress, onOpenPdf, onMeetingPointPress });
+  useLayoutEffect(() => {
+    handlers.current = { onLongPress, onOpenPdf, onMeetingPointPress };
+  });
+  const longPress = useCallback<LongPressHandler>((...args) => handlers.current.onLongPress?.(...args), []);
+  const openPdf = useCallback((uri: string) => handlers.current.onOpenPdf?.(uri), []);
+  const meetingPointPress = useCallback(() => handlers.current.onMeetingPointPress?.(), []);
   const composer = useRef<ComposerState>({ text: '' });
   const send = (sent: ListMessage[]) => {
     const text = composer.current.text !== '' ? composer.current.text : (sent[0]?.text ?? '');
@@ -355,17 +425,16 @@ export function ChatControl({
         user={listUser ?? { _id: '' }}
         onSend={send}
         messageIdGenerator={() => nanoid()}
-        renderBubble={(props) =>
-          renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: onLongPress })
-        }
+        renderMessage={(props) => <MessageRow {...props} />}
+        renderBubble={(props) => renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: longPress })}
         renderMessageImage={(props) => <ChatImage currentMessage={props.currentMessage} />}
         renderTime={(props) => <ChatTime {...props} />}
         renderAvatar={(props) => <ChatAvatar {...props} />}
         renderCustomView={(props) => (
           <MessageCustomView
             message={props.currentMessage}
-            onOpenPdf={onOpenPdf}
-            onMeetingPointPress={onMeetingPointPress}
+            onOpenPdf={openPdf}
+            onMeetingPointPress={meetingPointPress}
           />
         )}
         renderInputToolbar={(props) => <ChatInput {...props} />}
@@ -374,6 +443,16 @@ export function ChatControl({
         renderActions={renderActionCustom}
         renderAccessory={renderAccessories ? () => renderAccessories() : undefined}
         isSendButtonAlwaysVisible
+        loadEarlierMessagesProps={
+          earlier
+            ? {
+                isAvailable: earlier.available,
+                isLoading: earlier.loading,
+                onPress: earlier.load,
+                isInfiniteScrollEnabled: true,
+              }
+            : undefined
+        }
         maxComposerHeight={Platform.OS === 'ios' ? 90 : 110}
         messagesContainerStyle={tw`bg-white`}
         isDayAnimationEnabled={false}

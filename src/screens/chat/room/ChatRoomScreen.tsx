@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
@@ -19,6 +19,7 @@ import type { OutgoingMessage } from '../../../store/slices/chatsSlice';
 import { useChat, useCurrentTour } from '../../../store/tourSelectors';
 import { hasId, sameValue } from '../../../store/values';
 import { useChatMessageActions } from '../useChatMessageActions';
+import { useEarlierMessages } from './useEarlierMessages';
 import { ChatActionPopup, type MapPoint } from './ChatActionPopup';
 import { ChatBubblePopup, type LongPressEntry } from './ChatBubblePopup';
 import { ChatCallButton } from './ChatCallButton';
@@ -55,15 +56,20 @@ function plainProperties(props: ChatBubbleProps) {
   };
 }
 
+/**
+ * Called by each bubble for the message it draws, again when that message changes: reports it read when it needs
+ * it and the room is on screen; the call it returns forgets the bubble when it goes.
+ */
+type ReadOnDraw = (message: ListMessage) => () => void;
+
 /** The bubble as the room hands it over: system messages without text, reported read once drawn. */
-function CustomChatBubble(
-  props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler; read: (message: ListMessage) => void },
-) {
+function CustomChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler; read: ReadOnDraw }) {
   const { currentMessage, read } = props;
-  const shown = currentMessage.custom ? { ...currentMessage, text: '' } : currentMessage;
-  useEffect(() => {
-    read(shown);
-  });
+  const shown = useMemo(
+    () => (currentMessage.custom ? { ...currentMessage, text: '' } : currentMessage),
+    [currentMessage],
+  );
+  useEffect(() => read(shown), [read, shown]);
   return <ChatBubble {...props} currentMessage={shown} />;
 }
 
@@ -74,6 +80,7 @@ export function ChatRoomScreen() {
   const { rooms, messages, current_room: currentRoom, current_user: currentUser, action } = useChat();
   const tour = useCurrentTour();
   const { sendMessage, deleteMessage } = useChatMessageActions();
+  const earlier = useEarlierMessages(roomId);
   const { showError } = useApp();
   const focused = useIsFocused();
 
@@ -151,10 +158,36 @@ export function ChatRoomScreen() {
     );
   };
 
-  const readMessage = (message: ListMessage) => {
-    if (!listed || !hasId(roomId) || !currentUser) return;
-    if (needsReadReport(message, currentUser)) void action.readMessage(roomId, message.id, currentUser.id);
-  };
+  // Read reports: a bubble reports its message when it is drawn or its message changes. One drawn while the room is
+  // not on screen (a screen above it), or before the reader is known, waits until it can be reported. The slice
+  // sends one report per message, however often it is asked.
+  const reading = useRef({ focused, listed, roomId, currentUser, action });
+  useLayoutEffect(() => {
+    reading.current = { focused, listed, roomId, currentUser, action };
+  });
+  const waiting = useRef(new Set<ListMessage>());
+  /** Whether the message could be looked at now (and was reported when it needs it). */
+  const report = useCallback((message: ListMessage): boolean => {
+    const { focused: onScreen, listed: room, roomId: id, currentUser: reader, action: actions } = reading.current;
+    if (!onScreen || !room || !hasId(id) || !reader) return false;
+    if (needsReadReport(message, reader)) void actions.readMessage(id, message.id, reader.id);
+    return true;
+  }, []);
+  const readMessage = useCallback<ReadOnDraw>(
+    (message) => {
+      const later = waiting.current;
+      if (!report(message)) later.add(message);
+      return () => {
+        later.delete(message);
+      };
+    },
+    [report],
+  );
+  const readerId = currentUser?.id;
+  useEffect(() => {
+    if (!focused) return;
+    for (const message of waiting.current) if (report(message)) waiting.current.delete(message);
+  }, [focused, readerId, listedNow, roomId, report]);
 
   const onLongPress: LongPressHandler = (message, size, props) => {
     if (!listed || !hasId(roomId)) return;
@@ -210,6 +243,7 @@ export function ChatRoomScreen() {
       />
       <ChatControl
         messages={drawnMessages}
+        earlier={listed ? earlier : undefined}
         user={currentUser}
         onSend={onSend}
         onLongPress={onLongPress}

@@ -28,6 +28,18 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   return { __esModule: true, default: Row };
 });
 
+// Every drawing of a bubble, by message id: the room's bubble draws the message view's `ChatBubble`.
+const mockBubbleDraws: string[] = [];
+jest.mock('./ChatControl', () => {
+  const actual = jest.requireActual('./ChatControl');
+  const { createElement } = jest.requireActual('react');
+  const ChatBubble = (props: { currentMessage: { _id: string } }) => {
+    mockBubbleDraws.push(props.currentMessage._id);
+    return createElement(actual.ChatBubble, props);
+  };
+  return { ...actual, ChatBubble };
+});
+
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 beforeAll(() => finishAnimationsAtOnce());
 
@@ -245,5 +257,69 @@ describe('a text that does not go out stays in the composer', () => {
     fireEvent.changeText(composer(), 'Second');
     await act(async () => fail(new TypeError('Network request failed')));
     expect(composer().props.value).toBe('Second');
+  });
+});
+
+describe('a bubble is drawn again only when its own message changes, and each message is reported read once', () => {
+  const unread = (id: string, minute: number) =>
+    message(id, MARTA, {
+      text: `Text ${id}`,
+      received: false,
+      users: {},
+      createdAt: `2023-03-01T08:0${minute}:00.000Z`,
+    });
+  const [m1, m2, m3] = [unread('m1', 1), unread('m2', 2), unread('m3', 3)];
+  const m4 = unread('m4', 4);
+  const draws = () =>
+    Object.fromEntries(
+      ['m1', 'm2', 'm3', 'm4'].map((id) => [id, mockBubbleDraws.filter((drawn) => drawn === id).length]),
+    );
+  const reported = () => jest.mocked(useStore.getState().readMessage).mock.calls.map(([, id]) => id);
+  const showMessages = (list: ChatMessage[]) =>
+    act(async () => setSlices({ chat: { ...useStore.getState().chat, messages: { 1: list } } }));
+
+  test.each([
+    [
+      'the read marks and the badge change',
+      () =>
+        act(async () => setSlices({ chat: { ...useStore.getState().chat, read: { 1: ['m1'] }, unread: { 1: [] } } })),
+      [],
+      [],
+    ],
+    [
+      'another message arrives: its own bubble, and the newest one before it for its spacing',
+      () => showMessages([m4, m3, m2, m1]),
+      ['m3', 'm4'],
+      ['m4'],
+    ],
+    [
+      'the room is read again: fresh records of the same messages',
+      () => showMessages([m3, m2, m1].map((item) => ({ ...item, users: { ...item.users } }))),
+      [],
+      [],
+    ],
+    [
+      'the server marks one message read',
+      () => showMessages([m3, { ...m2, received: true, users: { 301: true } }, m1]),
+      ['m2'],
+      [],
+    ],
+  ] as const)('%s', async (_name, change, redrawn, newReports) => {
+    await openRoom([m3, m2, m1]);
+    expect(reported().sort()).toEqual(['m1', 'm2', 'm3']);
+    const before = draws();
+    await change();
+    const after = draws();
+    expect(Object.keys(after).filter((id) => after[id] > before[id])).toEqual(redrawn);
+    expect(reported().sort()).toEqual(['m1', 'm2', 'm3', ...newReports].sort());
+  });
+
+  test('a message that arrives while a screen covers the room is reported when the room shows again', async () => {
+    const { navigation } = await openRoom([m2, m1]);
+    await act(async () => navigation.navigate('OTHER' as never));
+    await showMessages([m3, m2, m1]);
+    expect(reported().sort()).toEqual(['m1', 'm2']);
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(reported().sort()).toEqual(['m1', 'm2', 'm3']));
   });
 });

@@ -189,6 +189,22 @@ export function encodedDocumentAddress(address: string | null | undefined): stri
   }
 }
 
+/**
+ * Whether two chat records hold the same data: plain values equal, lists entry by entry and records field by
+ * field (the records come from JSON, so there are no cycles, dates or class instances to meet).
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) !== Array.isArray(b)) return false;
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  const fields = Object.keys(before);
+  if (fields.length !== Object.keys(after).length) return false;
+  return fields.every(
+    (field) => Object.prototype.hasOwnProperty.call(after, field) && sameData(before[field], after[field]),
+  );
+}
+
 /** Whether the current user still has to report another user's message read. */
 export function needsReadReport(
   message: MessageLike | null | undefined,
