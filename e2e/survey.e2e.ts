@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, newContext, passPressGuard, test } from './fixtures';
-import { receivedRequests, resetServer } from './control';
-import { LEADER, PARTICIPANT, openSurveyWindow, savedState, seedStorage } from './session';
+import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
+import { LEADER, PARTICIPANT, appInformation, login, openSurveyWindow, savedState, seedStorage } from './session';
 
 const button = (page: Page, label: string) => page.getByText(label, { exact: true });
 /** Presses one of the form's page buttons, which may have been pressed a moment ago: past their press guard. */
@@ -146,4 +146,64 @@ test('a participant answers the survey over three pages, resumes after a reload 
   await ben.getByTestId('survey-participant-chat').click();
   await expect(leader).toHaveURL(/\/chat\/12$/);
   await leaderContext.close();
+});
+
+test.describe('the survey’s addresses follow the survey tile', () => {
+  /** Opens the entry page through the tile, so the survey is loaded, and waits until the app has saved it. */
+  async function throughTheTile(page: Page, entryButton: 'Start' | 'Done') {
+    await page.goto('/');
+    await page.getByTestId('home-tile-SURVEY').click();
+    await expect(button(page, entryButton)).toBeVisible();
+    await expect.poll(async () => (await savedState(page))?.survey?.list?.survey?.id ?? null).toBe(61);
+  }
+
+  async function landsOnHome(page: Page, path: string) {
+    await page.goto(path);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(topic(page, 'Your tour leader')).toHaveCount(0);
+    await expect(button(page, 'Start')).toHaveCount(0);
+  }
+
+  test('outside the survey window the entry page and the form are refused', async ({ page }) => {
+    await seedStorage(page, { account: PARTICIPANT, app: await appInformation(), signedIn: true, tourData: true });
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('home-tile-SURVEY')).toHaveCount(0);
+    await landsOnHome(page, '/survey');
+    await landsOnHome(page, '/survey-detail');
+  });
+
+  test('inside the window the typed address of the form opens it', async ({ page }) => {
+    const app = await openSurveyWindow();
+    await seedStorage(page, { account: PARTICIPANT, app, signedIn: true, tourData: true });
+    await throughTheTile(page, 'Start');
+    await page.goto('/survey-detail');
+    await expect(topic(page, 'Your tour leader')).toBeVisible();
+  });
+
+  test('once the survey is completed the form’s address lands on home; the entry page still opens', async ({
+    page,
+  }) => {
+    const app = await openSurveyWindow();
+    const account = await login(PARTICIPANT);
+    const response = await fetch(`${DEVSERVER}/api/mobile/survey`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${account.access_token}`,
+      },
+      body: '{}',
+    });
+    const survey = (await response.json()) as { data: Record<string, unknown> };
+    await overrideReply({
+      path: 'survey',
+      reply: { success: true, data: { ...survey.data, survey_result: { completed: true } } },
+    });
+    await seedStorage(page, { account: PARTICIPANT, app, signedIn: true, tourData: true });
+    await throughTheTile(page, 'Done');
+    await landsOnHome(page, '/survey-detail');
+    await page.goto('/survey');
+    await expect(button(page, 'Done')).toBeVisible();
+  });
 });

@@ -290,6 +290,7 @@ describe('saving', () => {
       draft.announcement.list = [{ id: 3, body: 'x'.repeat(1000), modified_at: '2026-01-01' }];
       draft.survey.draft = { 1: { q: 'yes' } } as never;
       draft.survey.draftPage = 2;
+      draft.survey.draftSurveyId = 61;
       draft.notification.list = [11, 12];
       draft.chat.read = { 11: ['m1'] };
       draft.chat.messages = { 11: [{ id: 'm1', text: 'hello' } as never] };
@@ -306,7 +307,12 @@ describe('saving', () => {
     expect(saved.app).toEqual({ firstTime: false, offline: false, ipAddress: null });
     expect(saved.auths).toEqual({ valid: true, current: {} });
     expect(saved.announcement).toEqual({ draft: 'Bus at 9', readReceipts: [3, 4, 5] });
-    expect(saved.survey).toEqual({ draft: { 1: { q: 'yes' } }, draftPage: 2, show_notification: false });
+    expect(saved.survey).toEqual({
+      draft: { 1: { q: 'yes' } },
+      draftPage: 2,
+      draftSurveyId: 61,
+      show_notification: false,
+    });
     expect(saved.notification).toEqual({ list: [11, 12], cleanupTopics: [], cleanupToken: false });
     expect(saved.chat).toEqual({ read: { 11: ['m1'] }, unread: {} });
     expect(saved).not.toHaveProperty('hotel');
@@ -318,7 +324,7 @@ describe('saving', () => {
     expect(state.auths).toMatchObject({ valid: true, current: { access_token: 'tok' } });
     expect(state.app.firstTime).toBe(false);
     expect(state.announcement).toMatchObject({ list: null, loading: true, readReceipts: [3, 4, 5] });
-    expect(state.survey).toMatchObject({ draftPage: 2, loading: true });
+    expect(state.survey).toMatchObject({ draftPage: 2, draftSurveyId: 61, loading: true });
   });
 
   test('when the essentials cannot be saved either, the failure is reported and the app goes on', async () => {

@@ -109,7 +109,7 @@ const ESSENTIALS: Record<string, readonly string[]> = {
   app: ['firstTime', 'offline', 'ipAddress'],
   auths: ['valid', 'current', 'signInId'],
   announcement: ['draft', 'readReceipts'],
-  survey: ['draft', 'draftPage', 'show_notification'],
+  survey: ['draft', 'draftPage', 'draftSurveyId', 'show_notification'],
   activity: ['current'],
   chat: ['read', 'unread'],
   notification: ['list', 'cleanupTopics', 'cleanupToken'],

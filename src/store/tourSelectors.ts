@@ -180,6 +180,7 @@ export const useSurvey = () =>
     data: shaped('survey', 'list', s.survey.list),
     draft: s.survey.draft,
     draftPage: s.survey.draftPage ?? 0,
+    draftSurveyId: s.survey.draftSurveyId ?? null,
     loading: s.survey.loading,
     show_notification: s.survey.show_notification,
     action: surveyActions({ fetch: s.fetchSurveyList, draft: s.saveSurveyDraft, save: s.saveSurveyDetail }),

@@ -1,6 +1,7 @@
 import { SCREENS } from '../../store/screens';
 import type { StoreState } from '../../store/store';
 import { sameValue } from '../../store/values';
+import { surveyFormOpen, surveyTileShown } from '../../screens/home/surveyTile';
 import { CONTAINERS, type RouteName } from './routes';
 
 /**
@@ -21,6 +22,8 @@ export interface AddressRule {
   access: AddressAccess;
   /** The parameters an address may carry, each required and checked; any other parameter is dropped. */
   params?: Readonly<Record<string, ParamCheck>>;
+  /** A further condition on the store, for a screen the app itself offers only at times. */
+  when?: (state: StoreState) => boolean;
 }
 
 /** A room of the user's own room list (every room the user may see, private rooms only their own). */
@@ -67,9 +70,10 @@ export const ADDRESS_RULES: Readonly<Record<RouteName, AddressRule>> = {
   [SCREENS.ROOM_LIST]: leader,
   [SCREENS.DOCUMENTS]: signedIn,
   [SCREENS.TOUR_LEADER]: participant,
-  [SCREENS.SURVEY]: participant,
+  // Only while the home menu offers the survey; its form not once the survey is completed.
+  [SCREENS.SURVEY]: { access: 'participant', when: surveyTileShown },
   [SCREENS.SURVEY_LIST]: leader,
-  [SCREENS.SURVEY_DETAIL]: participant,
+  [SCREENS.SURVEY_DETAIL]: { access: 'participant', when: surveyFormOpen },
   [SCREENS.PARTICIPANTS]: leader,
   [SCREENS.PARTICIPANT_DETAIL]: { access: 'leader', params: { person_id: listedParticipant } },
 
@@ -135,7 +139,7 @@ export function addressParams(
   state: StoreState,
 ): Record<string, string> | null {
   const rule = ruleFor(name);
-  if (!rule || !mayOpen(rule.access, state)) return null;
+  if (!rule || !mayOpen(rule.access, state) || (rule.when && !rule.when(state))) return null;
   const accepted: Record<string, string> = {};
   for (const [key, check] of Object.entries(rule.params ?? {})) {
     const value = textOf(params?.[key]);

@@ -285,3 +285,58 @@ test('every route that a navigator registers has an address rule', () => {
   const registered = Object.values(SCREENS).filter((name) => routeChain(name) !== null);
   for (const name of [...registered, ...Object.values(CONTAINERS)]) expect(ADDRESS_RULES).toHaveProperty(name);
 });
+
+describe('the survey by address follows the home menu’s survey tile', () => {
+  // The window runs from 3 days before the tour's end (10 January) to 2 days after it.
+  const INSIDE = '2026-01-09T12:00:00';
+  const BEFORE = '2026-01-02T12:00:00';
+  const AFTER = '2026-01-20T12:00:00';
+
+  function participantWithSurvey({ hasSurvey = true, completed = false, loaded = true } = {}) {
+    signIn('participant');
+    useStore.setState((draft) => {
+      draft.account.current = { person_id: PARTICIPANT_PERSON, person: { id: PARTICIPANT_PERSON } } as never;
+      draft.app.data = { survey_activation_period: 3, survey_deactivation_period: 2 } as never;
+      draft.participant.list = {
+        participants: [{ id: 100, person_id: PARTICIPANT_PERSON, person: {}, has_survey: hasSurvey }],
+      } as never;
+      draft.survey.list = loaded
+        ? ({ survey: { id: 61 }, survey_topics: [], survey_result: { completed } } as never)
+        : null;
+    });
+  }
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each<[string, string, Parameters<typeof participantWithSurvey>[0], boolean, boolean]>([
+    // when, the day, the participant's survey, the entry page opens, the form opens
+    ['inside the window', INSIDE, {}, true, true],
+    ['inside the window, completed', INSIDE, { completed: true }, true, false],
+    ['inside the window, the survey not loaded', INSIDE, { loaded: false }, true, false],
+    ['inside the window, without has_survey', INSIDE, { hasSurvey: false }, false, false],
+    ['before the window', BEFORE, {}, false, false],
+    ['after the window', AFTER, {}, false, false],
+    ['after the window, completed', AFTER, { completed: true }, false, false],
+  ])('%s', (_when, day, survey, entryOpens, formOpens) => {
+    jest.useFakeTimers({ now: new Date(day) });
+    participantWithSurvey(survey);
+    // A refused address opens nothing: the first screen of the signed-in stack, home, shows.
+    expect(open('/survey')).toEqual(entryOpens ? { name: SCREENS.SURVEY } : null);
+    expect(open('/survey-detail')).toEqual(formOpens ? { name: SCREENS.SURVEY_DETAIL } : null);
+  });
+
+  test('the tour leader is refused inside the window too', () => {
+    jest.useFakeTimers({ now: new Date(INSIDE) });
+    participantWithSurvey();
+    useStore.setState((draft) => {
+      draft.account.current = { person_id: LEADER_PERSON, person: { id: LEADER_PERSON } } as never;
+      draft.participant.list = {
+        participants: [{ id: 100, person_id: LEADER_PERSON, person: {}, has_survey: true }],
+      } as never;
+    });
+    expect(open('/survey')).toBeNull();
+    expect(open('/survey-detail')).toBeNull();
+  });
+});

@@ -45,7 +45,8 @@ export function inputLook(
     backgroundColor: colourOf(background),
     ...tw.style(
       'h-8 flex-grow mb-1 mx-1 text-sm',
-      rounded && 'rounded-full',
+      // The toolkit's flat field sets its own top corners, which outrank a plain radius: named here as well.
+      rounded && 'rounded-full rounded-t-full',
       bordered && 'border-1 border-slate-200',
       background === 'white' && 'bg-white',
       editable === false && 'bg-gray-100',

@@ -3,11 +3,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
+import { tw } from '../theme/tw';
 import { CheckBox } from './CheckBox';
 import { CheckBoxGroup, orderCheckedKeys } from './CheckBoxGroup';
 import { Input } from './Input';
@@ -43,6 +45,26 @@ describe('text inputs', () => {
     rerender(<Input placeholder="Name" />);
     expect(background()).toBe('#fff');
     expect(screen.getByPlaceholderText('Name').props.editable).not.toBe(false);
+  });
+
+  test.each<[string, ReactElement]>([
+    ['a bare field', <Input key="bare" placeholder="Name" />],
+    [
+      'a narrow field of centred text (a room number)',
+      <Input key="narrow" placeholder="Name" style={tw`w-20 text-center`} />,
+    ],
+    ['a password field', <InputPassword key="password" placeholder="Name" />],
+  ])('%s is a pill: all four corners fully rounded', async (_name, field) => {
+    await renderWithKit(field);
+    // The corners of the field's painted container, an ancestor of the native input.
+    let node: ReactTestInstance | null = screen.getByPlaceholderText('Name');
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    const look = StyleSheet.flatten(node?.props.style) ?? {};
+    const corner = (name: 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight') =>
+      look[`border${name}Radius`] ?? look.borderRadius;
+    expect([corner('TopLeft'), corner('TopRight'), corner('BottomLeft'), corner('BottomRight')]).toEqual([
+      9999, 9999, 9999, 9999,
+    ]);
   });
 
   test('a bare search box reports the whole text of each change and keeps it', async () => {

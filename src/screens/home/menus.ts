@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../components/images/Images';
 import { SCREENS } from '../../store/screens';
+import { offersSurvey } from './surveyTile';
 
 export type TileAccess = 'all' | 'leader' | 'guest';
 
@@ -118,7 +119,7 @@ export function chooseTiles(
   return table.filter((tile) => {
     const role = tile.access === 'all' || tile.access === (leader ? 'leader' : 'guest');
     if (!role) return false;
-    if (tile.filter === 'custom' && tile.id === SCREENS.SURVEY) return hasSurvey && showSurvey;
+    if (tile.filter === 'custom' && tile.id === SCREENS.SURVEY) return offersSurvey({ leader, hasSurvey, showSurvey });
     return true;
   });
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { Buttons } from '../../components/Buttons/Buttons';
+import { useDebounceFunction } from '../../components/Buttons/useDebounceFunction';
 import { PrimaryHeader } from '../../components/headers/PrimaryHeader';
 import { nanoid } from '../../components/helpers/nanoid';
 import type { Location } from '../../components/maps/location';
@@ -39,6 +40,8 @@ export function MapScreen() {
   const [address, setAddress] = useState<string | null>(null);
   const [zoom, setZoom] = useState(START_ZOOM);
   const map = useRef<PickerMapHandle>(null);
+  // The callout is no guarded button: a quick second press would hand the point back, and go back, twice.
+  const confirmGuard = useDebounceFunction();
   // Answers that arrive once the screen has closed are dropped.
   const open = useRef(true);
   // What the camera moves read, kept beside the state so a late answer or a quick second press sees the latest.
@@ -119,7 +122,7 @@ export function MapScreen() {
           markerId={markerId}
           coordinate={coordinate}
           callout={callout}
-          onCalloutPress={onConfirmLocation}
+          onCalloutPress={() => confirmGuard.debounce(onConfirmLocation)}
           onPress={onPress}
           onPoiClick={(place, name) => moveMarker(place, name)}
           onRegionChangeComplete={() => map.current?.showCallout()}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import {
   GooglePlacesAutocomplete,
@@ -25,7 +25,8 @@ const query = { key: configuration.google_map_api_key, language: 'en' };
 
 /** The place search floating over the top of the map, with a "Current location" row from the device position. */
 export function MapScreenSearch({ onPick }: PlaceSearchProps) {
-  useEffect(installPositionSource, []);
+  // Installed while the first draw runs: the search decides on its "Current location" row in that draw.
+  useState(installPositionSource);
   const choose = (_data: GooglePlaceData, details: GooglePlaceDetail | null) => {
     const location = details?.geometry?.location;
     if (!location || !Number.isFinite(location.lat) || !Number.isFinite(location.lng)) return;

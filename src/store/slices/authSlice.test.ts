@@ -306,6 +306,7 @@ test('sign-out resets the survey records and unsubscribes every push topic befor
       loading: false,
       draft: { 6101: { 7001: 4 } },
       draftPage: 2,
+      draftSurveyId: 61,
       processing: false,
       processing_result: { success: true },
       show_notification: true,

@@ -119,7 +119,7 @@ describe('the survey submission', () => {
     });
     const answer = { 6101: { 7001: 5 } };
     const result = { 7001: { question: 'Rate', answer: 5, score: 5 } };
-    store.getState().saveSurveyDraft(answer, 2);
+    store.getState().saveSurveyDraft(answer, 2, 61);
     await expect(store.getState().saveSurveyDetail(answer, result)).resolves.toEqual({ success: true });
     await settle();
     const paths = sent.map((request) => request.path);
@@ -128,6 +128,7 @@ describe('the survey submission', () => {
     expect(store.getState().survey).toMatchObject({
       draft: answer,
       draftPage: 2,
+      draftSurveyId: 61,
       processing_result: { success: true },
     });
   });

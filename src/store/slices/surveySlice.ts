@@ -12,11 +12,18 @@ export interface SurveyRecord {
   draft: SurveyAnswers | null;
   /** The form's page at which `draft` was saved. */
   draftPage: number;
+  /**
+   * The id of the survey whose form saved `draft`. Page ids may come back in a later tour's survey, so only the
+   * form of this survey resumes the draft; a draft saved without one (by an earlier version) is resumed by none.
+   */
+  draftSurveyId: SurveyId | null;
   processing: boolean;
   processing_result: ApiResponse | null;
   /** Set once the user has followed the survey notice on this device. */
   show_notification: boolean;
 }
+
+export type SurveyId = SurveyPayload['survey']['id'];
 
 export interface SurveyPeriod {
   show_survey: boolean;
@@ -26,7 +33,7 @@ export interface SurveyPeriod {
 export interface SurveySlice {
   survey: SurveyRecord;
   fetchSurveyList: () => Promise<ApiResponse<SurveyPayload>>;
-  saveSurveyDraft: (draft: SurveyAnswers | null, draftPage: number) => void;
+  saveSurveyDraft: (draft: SurveyAnswers | null, draftPage: number, surveyId: SurveyId | null) => void;
   saveSurveyDetail: (answer: SurveyAnswers, result: SurveyResultMap) => Promise<ApiResponse | FailureRecord>;
   updateSurveyNotification: () => void;
   getSurveyPeriod: () => SurveyPeriod;
@@ -38,6 +45,7 @@ export const initialSurvey = (): SurveyRecord => ({
   loading: true,
   draft: null,
   draftPage: 0,
+  draftSurveyId: null,
   processing: true,
   processing_result: null,
   show_notification: false,
@@ -84,10 +92,11 @@ export const surveySlice: SliceFactory<SurveySlice> = (update, read) => {
       return processFetchList<SurveyPayload>(store, 'survey', 'survey');
     },
 
-    saveSurveyDraft(draft, draftPage) {
+    saveSurveyDraft(draft, draftPage, surveyId) {
       update((state) => {
         state.survey.draft = draft;
         state.survey.draftPage = draftPage;
+        state.survey.draftSurveyId = surveyId;
       });
     },
 

@@ -25,7 +25,10 @@ export function ParticipantsScreen() {
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
       <View style={tw`flex-1 px-2`}>
-        <Input testID="participants-search" placeholder="Search" onChange={(text) => setSearch(searchOf(text))} />
+        {/* A row, so that the field grows across and not down when few cards are shown. */}
+        <View style={tw`flex-row`}>
+          <Input testID="participants-search" placeholder="Search" onChange={(text) => setSearch(searchOf(text))} />
+        </View>
         <ScrollView testID="participants" style={tw`px-1`}>
           {cards.map((card, index) => (
             <ParticipantCard key={`${String(card.id)}-${index}`} data={card} onOpenDetail={onOpenDetail} />

@@ -94,10 +94,25 @@ describe('the search', () => {
     expect(searchParticipants(rows, null)).toHaveLength(PARTICIPANTS.length);
   });
 
-  test('an empty special request counts as none and matches nothing', () => {
+  test('an empty special request counts as none', () => {
     const ben = rows.find((row) => row.person_id === 2);
     expect(ben?.special_request).toBeNull();
-    expect(searchParticipants(rows, '')).toHaveLength(PARTICIPANTS.length);
+  });
+
+  // Every text holds the empty text, so only a card with no text at all shows an empty search that filters.
+  test('an emptied box filters nothing: a card without any text stays, in its place', () => {
+    const blank = {
+      ...rows[0],
+      person_id: 99,
+      name: null,
+      reference: null,
+      group: null,
+      special_request: null,
+      remark: null,
+    } as unknown as (typeof rows)[number];
+    const all = [rows[0], blank, ...rows.slice(1)];
+    expect(searchParticipants(all, searchOf(''))).toEqual(all);
+    expect(searchParticipants(all, searchOf('lim'))).not.toContain(blank);
   });
 });
 

@@ -87,9 +87,16 @@ const SURVEY: SurveyPayload = {
 
 const save = jest.fn();
 
-function setSurvey(survey: SurveyPayload | null, draft: unknown = null, draftPage = 0) {
+// A draft is saved by the form of this survey unless a test says otherwise.
+function setSurvey(survey: SurveyPayload | null, draft: unknown = null, draftPage = 0, draftSurveyId?: unknown) {
   signedInStore({ id: 301, given_name: 'Ana', surname: 'Lim' }, (state) => ({
-    survey: { ...state.survey, list: survey, draft, draftPage },
+    survey: {
+      ...state.survey,
+      list: survey,
+      draft,
+      draftPage,
+      draftSurveyId: (arguments.length > 3 ? draftSurveyId : (survey?.survey.id ?? null)) as never,
+    },
     saveSurveyDetail: save,
   }));
 }
@@ -242,16 +249,37 @@ describe('the draft', () => {
     expect(textOf(4)).toBe('Fine');
   });
 
-  test.each([
-    ['a kept page beyond the last', { p1: { 1: 3 } }, 3],
-    ['a page of another survey', { p1: { 1: 3 }, old: { 9: 'x' } }, 1],
-  ])('%s: the form starts on the first page with no answers', async (_name, stored, page) => {
-    setSurvey(SURVEY, stored, page);
+  // The same page ids as this survey's: only the survey id tells the drafts apart.
+  const samePages = { p1: { 1: 3 }, p2: { 3: ['11'], 4: 'Fine' } };
+  test.each<[string, unknown, number, unknown]>([
+    ['a kept page beyond the last', { p1: { 1: 3 } }, 3, 61],
+    ['a page of another survey', { p1: { 1: 3 }, old: { 9: 'x' } }, 1, 61],
+    ["another survey's draft with the same page ids", samePages, 1, 60],
+    ['a draft saved without a survey id (earlier version)', samePages, 1, undefined],
+    ['a draft saved without a survey id (null)', samePages, 1, null],
+  ])('%s: the form starts on the first page with no answers', async (_name, stored, page, savedBy) => {
+    setSurvey(SURVEY, stored, page, savedBy);
     await renderInApp(<SurveyDetailScreen />);
     expect(topic()).toBe('Leader');
     expect(filledStars()).toHaveLength(0);
     await press('Next');
     expect(screen.getByText('Please pick a rating')).toBeOnTheScreen();
+  });
+
+  test("a move over another survey's draft saves this survey's answers under this survey's id", async () => {
+    setSurvey(SURVEY, samePages, 1, 60);
+    await renderInApp(<SurveyDetailScreen />);
+    await answerFirstPage();
+    expect(useStore.getState().survey).toMatchObject({
+      draft: { p1: { 1: 4, 2: 'Great' } },
+      draftPage: 1,
+      draftSurveyId: 61,
+    });
+    // The survey id may come back as a text from a restored document; it is the same survey.
+    setSurvey(SURVEY, samePages, 1, '61');
+    await renderInApp(<SurveyDetailScreen />);
+    expect(topic()).toBe('Hotels');
+    expect(textOf(4)).toBe('Fine');
   });
 
   test('leaving without a move keeps the draft of the earlier moves only', async () => {

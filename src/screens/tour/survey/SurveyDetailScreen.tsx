@@ -20,6 +20,7 @@ import { getSurveyQuestions, getSurveyResult, type PageAnswers } from '../../../
 import {
   generateSchema,
   initialAnswer,
+  isSameSurvey,
   pageButtons,
   resumeFrom,
   surveyTopics,
@@ -125,18 +126,19 @@ function TopicHeader({ name, step, pageCount }: { name: string; step: number; pa
 
 /** The paged survey form: one page per topic, each checked before any move, the answers kept as a draft. */
 export function SurveyDetailScreen() {
-  const { data, draft, draftPage, action } = useSurvey();
+  const { data, draft, draftPage, draftSurveyId, action } = useSurvey();
   const { back, replace } = useScreenNavigation();
   const navigation = useNavigation();
   const { showSuccess, showError } = useApp();
   const topics = useMemo(() => surveyTopics(data), [data]);
   const pages = useMemo(() => topics.map((topic) => topic.questions), [topics]);
+  const surveyId = data?.survey?.id ?? null;
 
-  // Taken from the draft once, as soon as the survey's pages are known.
-  const [progress, setProgress] = useState<Progress | null>(() =>
-    pages.length > 0 ? resumeFrom(pages, draft, draftPage) : null,
-  );
-  if (!progress && pages.length > 0) setProgress(resumeFrom(pages, draft, draftPage));
+  // Taken from the draft once, as soon as the survey's pages are known; only a draft of this survey resumes.
+  const resume = () =>
+    isSameSurvey(draftSurveyId, surveyId) ? resumeFrom(pages, draft, draftPage) : resumeFrom(pages, null, 0);
+  const [progress, setProgress] = useState<Progress | null>(() => (pages.length > 0 ? resume() : null));
+  if (!progress && pages.length > 0) setProgress(resume());
 
   const [blink, setBlink] = useState(false);
   const submitting = useRef(false);
@@ -159,7 +161,7 @@ export function SurveyDetailScreen() {
   const onNavigate = (target: number, pageValues: PageAnswers) => {
     if (!page) return;
     const next = withPage(values, page.id, pageValues);
-    action.draft(next, target);
+    action.draft(next, target, surveyId);
     setProgress({ step: target, values: next });
     setBlink(true);
     if (blinkTimer.current) clearTimeout(blinkTimer.current);

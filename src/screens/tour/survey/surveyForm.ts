@@ -88,6 +88,16 @@ export function resumeFrom(pages: readonly QuestionPage[], draft: unknown, draft
 }
 
 /**
+ * Whether a draft saved by the survey `draftSurveyId` belongs to the survey `surveyId`. A draft saved without a
+ * survey id (by an earlier version of the app) belongs to none: its page ids may be another tour's.
+ */
+export function isSameSurvey(draftSurveyId: unknown, surveyId: unknown): boolean {
+  const known = (id: unknown) =>
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return known(draftSurveyId) && known(surveyId) && String(draftSurveyId) === String(surveyId);
+}
+
+/**
  * The starting value of a question's input from the answers stored for its page, in the form its input holds;
  * a value of another form (a draft saved by another version of the survey) starts the input empty.
  */
