@@ -20,6 +20,7 @@ async function signInWith(page: Page, account: { email: string; password: string
 /** A tab where the participant is signed in and the app has saved her account, tour, chat rooms and a survey draft. */
 async function participantTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  trackRequests(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await seedStorage(page, {
     signedIn: true,
@@ -36,9 +37,27 @@ async function participantTab(context: BrowserContext): Promise<Page> {
 
 async function newTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  trackRequests(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   return page;
+}
+
+const openRequests = new WeakMap<Page, () => number>();
+
+/** Counts the tab's requests under way, from now on. */
+function trackRequests(page: Page) {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  openRequests.set(page, () => open);
+}
+
+/** Waits until the tab has no request under way and has saved what the last ones brought. */
+async function settled(page: Page) {
+  await expect.poll(() => openRequests.get(page)!()).toBe(0);
+  await nextFrame(page);
 }
 
 /** What of the participant a saved document holds. */
@@ -99,6 +118,7 @@ test('two tabs: a sign-in in one is followed by the other, and after reloads eac
 }) => {
   const first = await participantTab(context);
   const second = await newTab(context);
+  await settled(first);
   await signInWith(second, LEADER);
   await expect(second.getByText('Hello, Marta Kowalska')).toBeVisible();
   await expect(first.getByTestId('sign-in-screen')).toBeVisible();
@@ -114,7 +134,9 @@ test('two tabs: a sign-in in one is followed by the other, and after reloads eac
   // (The leader's own data name the participant as one of the tour's: her survey answers are what is hers alone.)
   expect(JSON.stringify(await savedState(first))).not.toContain(SURVEY_ANSWER);
 
-  // The participant signs in again in her tab: now the leader's tab follows.
+  // The participant signs in again in her tab: now the leader's tab follows. Her tab signs in once the leader's tab
+  // has saved what its reload loaded (a sign-in at the very moment another tab writes leaves both signed out).
+  await settled(second);
   await signInWith(first, PARTICIPANT);
   await expect(first.getByText('Hello, Ana Lim')).toBeVisible();
   await expect(second.getByTestId('sign-in-screen')).toBeVisible();
