@@ -9,13 +9,14 @@
 // and 8140, as bench:startup, whose build it can share), BENCH_SERVER_PORT and BENCH_APP_PORT (other ports),
 // BENCH_DIST (the web export to serve; dist-bench/app), SKIP_BUILD=1 (serve BENCH_DIST as it is), BENCH_BUILT_FOR
 // (the stand-in port that build points at, when it is not the one used here: 8790 for an e2e build), CHROMIUM_PATH.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
+import { serverProcesses } from './benchProcesses.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
@@ -36,43 +37,7 @@ const MARTA = { email: 'marta.kowalska@velmora.example', password: 'velmora-lead
 const HOME = ['home-screen', 'pending-screen-HOME'];
 const PRESS_GUARD_MS = 300;
 
-const children = [];
-function start(command, args, env) {
-  // Each in its own process group, so that stopping it also stops what it started (npx starts tsx, tsx node).
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  child.stderr.on('data', (chunk) => process.stderr.write(chunk));
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const { start, waitFor, stopAll } = serverProcesses(root);
 
 function exportWeb(outputDir) {
   const result = spawnSync(

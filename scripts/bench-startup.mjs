@@ -8,7 +8,7 @@
 // with 1 when a goal is missed.
 // Settings: BENCH_RUNS (loads per case, at least 11; 15), BENCH_PORT_OFFSET (0: ports 8770, 8140, 8150),
 // SKIP_BUILD=1 (reuse dist-bench/ when no source changed), CHROMIUM_PATH.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
+import { serverProcesses } from './benchProcesses.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
@@ -27,43 +28,7 @@ const GOALS = { onboarding: 2.5, home: 3, scriptGzipKB: 350 };
 // The home screen once it is drawn (the stand-in page stands for it until the home screen is built).
 const HOME = ['home-screen', 'pending-screen-HOME'];
 
-const children = [];
-function start(command, args, env) {
-  // Each in its own process group, so that stopping it also stops what it started (npx starts tsx, tsx node).
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  child.stderr.on('data', (chunk) => process.stderr.write(chunk));
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const { start, waitFor, stopAll } = serverProcesses(root);
 
 function exportWeb(projectDir, outputDir, env) {
   const result = spawnSync(
