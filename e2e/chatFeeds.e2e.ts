@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, newContext, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { newUser as openUser, openRoom } from './chatUsers';
 import { DEVSERVER, receivedRequests, resetServer } from './control';
 import { appInformation, LEADER, PARTICIPANT, seedStorage, sendChatMessage } from './session';
 
@@ -29,22 +30,8 @@ async function joinedChannels(): Promise<number> {
   return ((await response.json()) as { data: { subscriptions: number } }).data.subscriptions;
 }
 
-async function openRoom(page: Page, account: typeof PARTICIPANT, roomId: number) {
-  await seedStorage(page, { account, app: await appInformation(), signedIn: true, tourData: true });
-  await page.goto('/');
-  await page.getByRole('tab', { name: /Chat/ }).click();
-  await page.getByTestId(`chat-room-${roomId}`).click();
-  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
-}
-
-async function newUser(browser: Browser, account: typeof PARTICIPANT, roomId: number) {
-  const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openRoom(page, account, roomId);
-  return { page, errors, close: () => context.close() };
-}
+const newUser = (browser: Browser, account: typeof PARTICIPANT, roomId: number) =>
+  openUser(browser, account, roomId, { viewport: { width: 390, height: 844 } });
 
 const bubble = (page: Page, text: string) => page.locator('[data-testid^="chat-bubble-"]').filter({ hasText: text });
 

@@ -3,9 +3,10 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, newContext, passPressGuard, test } from './fixtures';
+import { newUser as openUser, openRoom } from './chatUsers';
 import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
 import { photoOfSize, tapMap, confirmPoint } from './pickers';
-import { appInformation, LEADER, PARTICIPANT, seedStorage, sendChatMessage } from './session';
+import { LEADER, PARTICIPANT, sendChatMessage } from './session';
 
 // The chat room against the stand-in's chat API and realtime feed: the participant Ana and the tour leader Marta
 // in two browsers at once.
@@ -16,23 +17,11 @@ const MARTA_ID = 201;
 const BEN_ID = 302;
 const MEDIA = path.join(__dirname, '..', 'devserver', 'fixtures', 'media', 'storage');
 
-async function openRoom(page: Page, account: typeof PARTICIPANT, roomId: number) {
-  await seedStorage(page, { account, app: await appInformation(), signedIn: true, tourData: true });
-  await page.goto('/');
-  await page.getByRole('tab', { name: /Chat/ }).click();
-  await page.getByTestId(`chat-room-${roomId}`).click();
-  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
-}
-
-async function newUser(browser: Browser, account: typeof PARTICIPANT, roomId: number) {
-  const context = await newContext(browser, { geolocation: { latitude: 41.14, longitude: -8.61 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openRoom(page, account, roomId);
-  return { page, errors, close: () => context.close() };
-}
+const newUser = (browser: Browser, account: typeof PARTICIPANT, roomId: number) =>
+  openUser(browser, account, roomId, {
+    geolocation: { latitude: 41.14, longitude: -8.61 },
+    permissions: ['clipboard-read', 'clipboard-write', 'geolocation'],
+  });
 
 /** The bubble of the message with that text (a reply quoting it is another bubble). */
 const bubble = (page: Page, text: string) =>
