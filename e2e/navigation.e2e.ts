@@ -116,6 +116,10 @@ test.describe('typed web addresses', () => {
     ],
     ['/participants', 'PARTICIPANTS', { out: 'first', participant: 'first', leader: 'stays' }],
     ['/chat/1', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+    // Rooms the saved list lacks: the room screen reads the rooms again and shows what they list.
+    ['/chat/11', 'CHAT_ROOM', { out: 'first', participant: 'stays', leader: 'stays' }],
+    ['/chat/12', 'CHAT_ROOM', { out: 'first', participant: 'first', leader: 'stays' }],
+    ['/chat/999', 'CHAT_ROOM', { out: 'first', participant: 'first', leader: 'first' }],
   ];
 
   for (const role of ['out', 'participant', 'leader'] as const) {
@@ -147,6 +151,25 @@ test.describe('typed web addresses', () => {
       });
     }
   }
+});
+
+test.describe('a chat room the saved list lacks', () => {
+  const rooms = [{ id: 1, trip_id: 5001, name: 'Group' }];
+
+  test('a room that does not exist is said to be not available, and home shows with the tabs', async ({ page }) => {
+    await seedStorage(page, {
+      app: await appInformation(),
+      signedIn: true,
+      tourData: true,
+      chat: { rooms, unread: {}, messages: {}, read: {} },
+    });
+    await page.goto('/chat/999');
+    await expect(page.getByTestId('toast-info')).toContainText('This chat is not available');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
+  });
 });
 
 test.describe('a reload on a screen above the tabs', () => {

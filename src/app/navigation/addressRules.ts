@@ -30,6 +30,12 @@ export interface AddressRule {
 export const visibleChatRoom: ParamCheck = (value, state) =>
   (state.chat.rooms ?? []).some((room) => String(room.id) === value);
 
+/**
+ * A chat room an address may name: one of the user's list, or one the list does not hold yet (a room new to the
+ * tour). The room screen reads the rooms again for an unlisted room and refuses one the user still cannot see.
+ */
+export const chatRoomToOpen: ParamCheck = (value) => /^[A-Za-z0-9_-]+$/.test(value);
+
 /** A person among the current tour's participants. */
 export const listedParticipant: ParamCheck = (value, state) =>
   (state.participant.list?.participants ?? []).some((participant) => sameValue(participant.person_id, value));
@@ -93,7 +99,7 @@ export const ADDRESS_RULES: Readonly<Record<RouteName, AddressRule>> = {
   [SCREENS.ABOUT_US]: signedIn,
   [SCREENS.TERMS_AND_CONDITIONS]: signedIn,
   [SCREENS.PRIVACY_POLICY]: signedIn,
-  [SCREENS.CHAT_ROOM]: { access: 'signed-in', params: { room_id: visibleChatRoom } },
+  [SCREENS.CHAT_ROOM]: { access: 'signed-in', params: { room_id: chatRoomToOpen } },
   [SCREENS.CHAT_ROOM_PROPERTY]: { access: 'signed-in', params: { room_id: visibleChatRoom } },
   [SCREENS.CHAT_MESSAGE]: never,
   [SCREENS.CHAT_PARTICIPANT]: { access: 'signed-in', params: { room_id: visibleChatRoom } },

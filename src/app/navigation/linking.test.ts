@@ -73,7 +73,16 @@ const cases: [string, Record<Role, Leaf | null>][] = [
       leader: { name: SCREENS.CHAT_PARTICIPANT, params: { room_id: '43' } },
     },
   ],
-  ['/chat/999', { 'signed out': null, participant: null, leader: null }],
+  // A room the list does not hold yet opens its screen, which reads the rooms again and refuses what is not there.
+  [
+    '/chat/999',
+    {
+      'signed out': null,
+      participant: { name: SCREENS.CHAT_ROOM, params: { room_id: '999' } },
+      leader: { name: SCREENS.CHAT_ROOM, params: { room_id: '999' } },
+    },
+  ],
+  ['/chat/1%20OR%201', { 'signed out': null, participant: null, leader: null }],
   [
     '/chat/42',
     {
@@ -224,17 +233,18 @@ test('the deep-link table of the phone holds the same checks', () => {
   signIn('participant');
   const phone = { screens: { SET_PASSWORD: 'set-password/:id/:code', CHAT_ROOM: 'chat/:room_id' } };
   expect(leafOf(getStateFromPath('chat/42', phone))).toEqual({ name: SCREENS.CHAT_ROOM, params: { room_id: '42' } });
-  expect(getStateFromPath('chat/999', phone)).toBeUndefined();
+  expect(leafOf(getStateFromPath('chat/999', phone))).toEqual({ name: SCREENS.CHAT_ROOM, params: { room_id: '999' } });
+  expect(getStateFromPath('chat/1%20OR%201', phone)).toBeUndefined();
   expect(getStateFromPath('set-password/7/Ab12', phone)).toBeUndefined();
 });
 
 test('a room the user loses is no longer opened by its address', () => {
   signIn('participant');
-  expect(open('/chat/43')).not.toBeNull();
+  expect(open('/chat-participant?room_id=43')).not.toBeNull();
   useStore.setState((draft) => {
     draft.chat.rooms = [{ id: 42 }] as never;
   });
-  expect(open('/chat/43')).toBeNull();
+  expect(open('/chat-participant?room_id=43')).toBeNull();
 });
 
 describe('the address bar', () => {

@@ -1,5 +1,6 @@
 import { useStore } from '../../store/store';
 import { ToastUtility } from '../context/toasts';
+import { visibleChatRoom } from '../navigation/addressRules';
 import { getActionFromState, getStateFromPath, LINK_PREFIX, linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/TrackingNavigationContainer';
 
@@ -33,7 +34,7 @@ function openPath(path: string): boolean {
 
 /**
  * Follows a pressed chat notification's link through the app's deep-link table, as if the app had been opened
- * by it; the table opens only a room the signed-in user may see. Returns whether a screen was opened at once.
+ * by it, and only for a room of the signed-in user's list. Returns whether a screen was opened at once.
  *
  * A room the app does not list yet may be new (a private room whose first message is the one pressed): the rooms
  * are read again, and the room opens once listed, or the user is told that it is not available.
@@ -41,18 +42,18 @@ function openPath(path: string): boolean {
 export function openChatLink(link: string): boolean {
   const path = chatLinkPath(link);
   if (!path || !navigationRef.isReady()) return false;
-  if (openPath(path)) return true;
-  const store = useStore.getState();
   const roomId = path.slice('chat/'.length);
-  const listed = (store.chat.rooms ?? []).some((room) => String(room.id) === roomId);
-  if (store.auths.valid !== true || listed) return false;
+  const listed = () => visibleChatRoom(roomId, useStore.getState());
+  if (listed()) return openPath(path);
+  const store = useStore.getState();
+  if (store.auths.valid !== true) return false;
   void store
     .fetchChatRooms()
     .catch(() => undefined)
     .then(() => {
       // Signed out meanwhile: nothing to open and nobody to tell.
       if (useStore.getState().auths.valid !== true) return;
-      if (!openPath(path)) ToastUtility.showInfo(CHAT_NOT_AVAILABLE);
+      if (!listed() || !openPath(path)) ToastUtility.showInfo(CHAT_NOT_AVAILABLE);
     });
   return false;
 }

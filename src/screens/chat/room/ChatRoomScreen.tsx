@@ -5,15 +5,18 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
+import { ToastUtility } from '../../../app/context/toasts';
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { CHAT_NOT_AVAILABLE } from '../../../app/notifications/openChatLink';
 import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
 import { PrimaryHeader } from '../../../components/headers/PrimaryHeader';
 import { Text } from '../../../components/Text/Text';
 import { TouchableOpacity } from '../../../components/Buttons/Buttons';
 import { tw } from '../../../components/theme/tw';
 import type { PickedFile } from '../../../components/pickers/pickedFile';
-import { lastWithId, roomKey } from '../../../store/chat/records';
-import type { ChatMessage } from '../../../store/chat/types';
+import { isSuccessfulRead } from '../../../store/chat/backend';
+import { isVisibleRoom, lastWithId, roomKey } from '../../../store/chat/records';
+import type { ChatMessage, ChatRoom } from '../../../store/chat/types';
 import type { Id } from '../../../store/records';
 import type { OutgoingMessage } from '../../../store/slices/chatsSlice';
 import { useChat, useCurrentTour } from '../../../store/tourSelectors';
@@ -81,7 +84,7 @@ export function ChatRoomScreen() {
   const tour = useCurrentTour();
   const { sendMessage, deleteMessage } = useChatMessageActions();
   const earlier = useEarlierMessages(roomId);
-  const { showError } = useApp();
+  const { showError, settled } = useApp();
   const focused = useIsFocused();
 
   const [ready, setReady] = useState(false);
@@ -123,6 +126,37 @@ export function ChatRoomScreen() {
       };
     }, [action, roomId, listedNow, setReady]),
   );
+
+  // A room the list does not hold may be new to the tour (its link came before the list knew it): the rooms are
+  // read again. A room that read does not offer the user is refused, back to the screen below; one it offers shows
+  // once the chat lists it (the chat's own reads at the start may overtake this one).
+  const [offer, setOffer] = useState<{ id: Id; row: ChatRoom | null } | null>(null);
+  useEffect(() => {
+    if (listedNow || !hasId(roomId)) return undefined;
+    let shown = true;
+    void action
+      .fetchChatRooms()
+      .catch(() => null)
+      .then((reply) => {
+        const row = isSuccessfulRead(reply) ? (lastWithId(reply.data, roomId) ?? null) : null;
+        if (shown) setOffer({ id: roomId, row });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [action, roomId, listedNow]);
+  const unlisted = !listedNow && hasId(roomId);
+  const offered = offer && hasId(roomId) && sameValue(offer.id, roomId) ? offer : null;
+  const refused =
+    unlisted && !!offered && (!offered.row || (!!currentUser && !isVisibleRoom(offered.row, currentUser)));
+  const refusedOnce = useRef(false);
+  useEffect(() => {
+    // At the app's start the toast host comes once the start has settled: the refusal waits for it.
+    if (!refused || !settled || refusedOnce.current) return;
+    refusedOnce.current = true;
+    back();
+    ToastUtility.showInfo(CHAT_NOT_AVAILABLE);
+  }, [refused, settled, back]);
 
   // A room that joins the list (or is selected away) while the screen is shown is selected again.
   useEffect(() => {
@@ -195,7 +229,7 @@ export function ChatRoomScreen() {
     setEntry({ data: message, size, props });
   };
 
-  if (!ready) return <Loading />;
+  if (!ready || unlisted) return <Loading />;
 
   return (
     <View testID="chat-room-screen" style={tw`flex-1 bg-white`}>

@@ -2,7 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { renderInApp } from '../../../components/testing/renderInApp';
+import { ToastUtility } from '../../../app/context/toasts';
+import { CHAT_NOT_AVAILABLE } from '../../../app/notifications/openChatLink';
+import { appMocks, renderInApp } from '../../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../../components/testing/renderWithKit';
 import type { ChatMessage, ChatRoom, ChatUser } from '../../../store/chat/types';
 import { useStore } from '../../../store/store';
@@ -321,5 +323,87 @@ describe('a bubble is drawn again only when its own message changes, and each me
     expect(reported().sort()).toEqual(['m1', 'm2']);
     await act(async () => navigation.goBack());
     await waitFor(() => expect(reported().sort()).toEqual(['m1', 'm2', 'm3']));
+  });
+});
+
+describe('a room the list does not hold', () => {
+  const navigation = jest.requireMock('../../../app/navigation/useScreenNavigation').useScreenNavigation();
+
+  /** Opens room 1 as Ana with a list lacking it; the rooms read again are these, kept from read `keptFrom` on. */
+  async function openUnlisted(reread: ChatRoom[], keptFrom = 1) {
+    useStore.setState(initialState, true);
+    setSlices({
+      tour: { current: { id: 5001, trip_name: 'Douro', leader_id: '201' } },
+      chat: { rooms: [{ ...ROOM, id: 7 }], messages: {}, users: USERS, current_user: USERS[ANA] },
+    });
+    let reads = 0;
+    const fetchChatRooms = jest.fn(async () => {
+      reads += 1;
+      if (reads >= keptFrom) {
+        useStore.setState((draft) => {
+          draft.chat.rooms = reread as never;
+        });
+      }
+      return { data: reread, status: 200 };
+    });
+    const setChatRoom = jest.fn(async () => null);
+    useStore.setState({ fetchChatRooms, setChatRoom, readMessage: jest.fn(async () => undefined) } as never);
+    await renderInApp(<ChatRoomScreen />, { app: { ...appMocks(), settled: true } as never });
+    return { fetchChatRooms, setChatRoom };
+  }
+
+  let info: jest.SpyInstance;
+  beforeEach(() => {
+    navigation.back.mockClear();
+    info = jest.spyOn(ToastUtility, 'showInfo').mockImplementation(() => undefined);
+  });
+  afterEach(() => info.mockRestore());
+
+  test('is shown once the rooms read again list it', async () => {
+    const { fetchChatRooms, setChatRoom } = await openUnlisted([{ ...ROOM, id: 7 }, ROOM]);
+    expect(await screen.findByTestId('chat-room-screen')).toBeOnTheScreen();
+    expect(fetchChatRooms).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(setChatRoom).toHaveBeenCalledWith(1));
+    expect(info).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a read that offers the room but is not kept (the chat restarting) waits for the chat to list it', async () => {
+    const { fetchChatRooms, setChatRoom } = await openUnlisted([{ ...ROOM, id: 7 }, ROOM], 2);
+    await waitFor(() => expect(fetchChatRooms).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('chat-room-screen')).toBeNull();
+    act(() =>
+      useStore.setState((draft) => {
+        draft.chat.rooms = [{ ...ROOM, id: 7 }, ROOM] as never;
+      }),
+    );
+    expect(await screen.findByTestId('chat-room-screen')).toBeOnTheScreen();
+    await waitFor(() => expect(setChatRoom).toHaveBeenCalledWith(1));
+    expect(info).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
+
+  test("another participant's private room, though the read holds it, is refused", async () => {
+    const bens = {
+      ...ROOM,
+      is_private: true,
+      leader_id: MARTA,
+      participant_id: BEN,
+      users: { leader: MARTA, participant: BEN },
+    };
+    const { setChatRoom } = await openUnlisted([{ ...ROOM, id: 7 }, bens as never], 2);
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledTimes(1));
+    expect(info).toHaveBeenCalledWith(CHAT_NOT_AVAILABLE);
+    expect(setChatRoom).not.toHaveBeenCalled();
+  });
+
+  test('is said to be not available, and left, when they do not list it', async () => {
+    const { fetchChatRooms, setChatRoom } = await openUnlisted([{ ...ROOM, id: 7 }]);
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledTimes(1));
+    expect(fetchChatRooms).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith(CHAT_NOT_AVAILABLE);
+    expect(screen.queryByTestId('chat-room-screen')).toBeNull();
+    expect(setChatRoom).not.toHaveBeenCalled();
   });
 });
