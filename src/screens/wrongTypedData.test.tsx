@@ -413,6 +413,8 @@ interface ScreenCase {
   params?: unknown;
   /** What the screen draws in every case: its title, or the test id of its frame. */
   frame: Matcher | { testID: string };
+  /** What it draws instead when the lists themselves are unreadable, where that leaves it nothing to show. */
+  withoutLists?: { testID: string };
   /** What it draws from the records when nothing but null entries was added to them. */
   data: Matcher;
 }
@@ -462,6 +464,8 @@ const screens: ScreenCase[] = [
     ui: <ChatRoomScreen />,
     params: { room_id: 1 },
     frame: { testID: 'chat-room-screen' },
+    // Without a readable room list the room is not one the user is known to hold: it waits for the rooms read again.
+    withoutLists: { testID: 'chat-room-loading' },
     data: 'Douro group',
   },
   {
@@ -500,14 +504,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each(damages)('server records with %s', (variant, damage) => {
-  test.each(screens)('the $name screen draws', async ({ ui, params, frame, data }) => {
+  test.each(screens)('the $name screen draws', async ({ ui, params, frame, withoutLists, data }) => {
     mockParams = params;
     seed(damage);
     const errors = jest.spyOn(console, 'error');
     const { toJSON } = await renderInApp(ui);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-    if (typeof frame === 'object' && 'testID' in frame) expect(screen.getByTestId(frame.testID)).toBeOnTheScreen();
+    const listsUnreadable = variant === 'a text for every list' || variant === 'a record for every list';
+    if (withoutLists && listsUnreadable) expect(screen.getByTestId(withoutLists.testID)).toBeOnTheScreen();
+    else if (typeof frame === 'object' && 'testID' in frame) expect(screen.getByTestId(frame.testID)).toBeOnTheScreen();
     else expect(screen.getAllByText(frame).length).toBeGreaterThan(0);
     // Null entries take nothing away: the screen draws its records as it would without them.
     if (variant === damages[0][0]) expect(screen.getAllByText(data).length).toBeGreaterThan(0);
