@@ -19,16 +19,17 @@ test('the chat link does nothing while signed out', async ({ page }) => {
   await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
 });
 
-test.describe('signed in', () => {
-  const rooms = [{ id: 42, trip_id: 1, name: 'Group' }];
+// The stand-in's group room as a saved room list holds it.
+const GROUP_ONLY = [{ id: 1, trip_id: 5001, name: 'Group' }];
 
+test.describe('signed in', () => {
   test('a start with a stored sign-in shows the four tabs and the unread badge', async ({ page }) => {
     await seedStorage(page, {
       app: await appInformation(),
       signedIn: true,
       // Room 43 left the list: its unread messages no longer count.
       chat: {
-        rooms: [{ id: 1, trip_id: 5001, name: 'Group' }],
+        rooms: GROUP_ONLY,
         unread: { 1: [1, 2, 3], 43: [4, 5] },
         messages: {},
         read: {},
@@ -63,15 +64,16 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('hotel-list')).toHaveCount(0);
   });
 
+  // The saved list holds the stand-in's group room, which the chat reads again at start; room 99 is nobody's.
   for (const [what, room, shown] of [
-    ['a room of the user', 42, 'chat-room-screen'],
+    ['a room of the user', 1, 'chat-room-screen'],
     ['a room the user may not see', 99, 'home-screen'],
   ] as const) {
     test(`the chat link to ${what}`, async ({ page }) => {
       await seedStorage(page, {
         app: await appInformation(),
         signedIn: true,
-        chat: { rooms, unread: {}, messages: {}, read: {} },
+        chat: { rooms: GROUP_ONLY, unread: {}, messages: {}, read: {} },
       });
       await page.goto(`/chat/${room}`);
       await expect(page.getByTestId(shown)).toBeVisible();
