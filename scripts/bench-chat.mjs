@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
 import { serverProcesses } from './benchProcesses.mjs';
+import { seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
@@ -34,7 +35,6 @@ const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench', 'app');
 const GROUP = 1;
 const ANA = { email: 'ana.lim@example.com', password: 'velmora-demo' };
 const MARTA = { email: 'marta.kowalska@velmora.example', password: 'velmora-leader' };
-const HOME = ['home-screen', 'pending-screen-HOME'];
 const PRESS_GUARD_MS = 300;
 
 const { start, waitFor, stopAll } = serverProcesses(root);
@@ -112,50 +112,6 @@ async function seedRoom() {
     last = String(reply.data.id);
   }
   return last;
-}
-
-function seed({ stored, token }) {
-  window.localStorage.setItem('cvtour-storage', stored);
-  if (token) window.sessionStorage.setItem('cvtour-access-token', token);
-}
-
-/** Signs in at the stand-in server, lets the app load the tour and the chat once, and keeps what it saved. */
-async function signedInStorage(browser, account) {
-  const reply = await (
-    await fetch(`${server}/api/mobile/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ ...account, ip_address: null }),
-    })
-  ).json();
-  if (!reply.success) throw new Error(`${account.email} could not sign in`);
-  const app = (await (await fetch(`${server}/api/mobile/app`)).json()).data.app;
-  const { access_token: token, ...current } = reply.data;
-  const document = {
-    state: {
-      app: { data: app, firstTime: false, offline: false, ipAddress: null, loading: false },
-      auths: { valid: true, current, processing: false, processing_result: null },
-    },
-    version: 0,
-  };
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(seed, { stored: JSON.stringify(document), token });
-    await page.goto(appUrl);
-    await page
-      .locator(HOME.map((id) => `[data-testid="${id}"]`).join(','))
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000); // the store saves after its last change
-    return await page.evaluate(() => ({
-      stored: window.localStorage.getItem('cvtour-storage'),
-      token: window.sessionStorage.getItem('cvtour-access-token'),
-    }));
-  } finally {
-    await context.close();
-  }
 }
 
 // Runs in the page: notes the time of the frame in which the element with the test id (or a bubble with the text)
@@ -276,7 +232,8 @@ async function main() {
   });
   try {
     const newestId = await seedRoom();
-    const [ana, marta] = [await signedInStorage(browser, ANA), await signedInStorage(browser, MARTA)];
+    const signIn = (account) => signedInStorage(browser, { server, appUrl, account });
+    const [ana, marta] = [await signIn(ANA), await signIn(MARTA)];
 
     const opening = [];
     await openRoom(browser, ana, newestId); // warm-up: servers, disk cache

@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
 import { serverProcesses } from './benchProcesses.mjs';
+import { HOME, seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
@@ -25,8 +26,6 @@ const ports = { server: 8770 + offset, app: 8140 + offset, bare: 8150 + offset }
 const server = `http://127.0.0.1:${ports.server}`;
 const out = join(root, 'dist-bench');
 const GOALS = { onboarding: 2.5, home: 3, scriptGzipKB: 350 };
-// The home screen once it is drawn (the stand-in page stands for it until the home screen is built).
-const HOME = ['home-screen', 'pending-screen-HOME'];
 
 const { start, waitFor, stopAll } = serverProcesses(root);
 
@@ -81,11 +80,6 @@ function watchFor({ testIds, text }) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-function seed({ stored, token }) {
-  window.localStorage.setItem('cvtour-storage', stored);
-  if (token) window.sessionStorage.setItem('cvtour-access-token', token);
-}
-
 async function coldLoad(browser, url, marker, storage) {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   try {
@@ -95,44 +89,6 @@ async function coldLoad(browser, url, marker, storage) {
     await page.goto(url);
     await page.waitForFunction(() => window.__benchDrawn !== undefined, null, { timeout: 30_000 });
     return await page.evaluate(() => window.__benchDrawn);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Signs in at the stand-in server, opens the home screen once, and keeps the store and token the app saved. */
-async function signedInStorage(browser) {
-  const reply = await (
-    await fetch(`${server}/api/mobile/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ email: 'ana.lim@example.com', password: 'velmora-demo', ip_address: null }),
-    })
-  ).json();
-  const app = (await (await fetch(`${server}/api/mobile/app`)).json()).data.app;
-  const { access_token: token, ...current } = reply.data;
-  const document = {
-    state: {
-      app: { data: app, firstTime: false, offline: false, ipAddress: null, loading: false },
-      auths: { valid: true, current, processing: false, processing_result: null },
-    },
-    version: 0,
-  };
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(seed, { stored: JSON.stringify(document), token });
-    await page.goto(`http://127.0.0.1:${ports.app}/`);
-    await page
-      .locator(HOME.map((id) => `[data-testid="${id}"]`).join(','))
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000); // the store saves after its last change
-    return await page.evaluate(() => ({
-      stored: window.localStorage.getItem('cvtour-storage'),
-      token: window.sessionStorage.getItem('cvtour-access-token'),
-    }));
   } finally {
     await context.close();
   }
@@ -180,7 +136,11 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const storage = await signedInStorage(browser);
+    const storage = await signedInStorage(browser, {
+      server,
+      appUrl: `http://127.0.0.1:${ports.app}/`,
+      account: { email: 'ana.lim@example.com', password: 'velmora-demo' },
+    });
     const cases = {
       bare: () =>
         coldLoad(browser, `http://127.0.0.1:${ports.bare}/`, { text: 'Open up App.js to start working on your app!' }),
