@@ -44,6 +44,9 @@ import { isRoomOpen, leaderIdsOf, needsReadReport, ROOM_CLOSED_MESSAGE, trustedM
 
 const NO_MESSAGES: ChatMessage[] = [];
 
+/** How long a room the rooms read offers may wait for the chat to list it before it is said to be not available. */
+export const ROOM_LIST_WAIT_MS = 10_000;
+
 /** The chat's own record of a message the list drew, with the text as the list drew it (cut, or emptied). */
 export function chatRecordOf(message: ListMessage): ChatMessage {
   return { ...message.source, text: message.text };
@@ -147,8 +150,18 @@ export function ChatRoomScreen() {
   }, [action, roomId, listedNow]);
   const unlisted = !listedNow && hasId(roomId);
   const offered = offer && hasId(roomId) && sameValue(offer.id, roomId) ? offer : null;
+  // A room the read offers but the chat never lists (its own reads keep failing) must not keep the loading view up.
+  const awaitingList = unlisted && !!offered?.row;
+  const [listWaitOver, setListWaitOver] = useState(false);
+  useEffect(() => {
+    if (!awaitingList) return undefined;
+    const timer = setTimeout(() => setListWaitOver(true), ROOM_LIST_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [awaitingList]);
   const refused =
-    unlisted && !!offered && (!offered.row || (!!currentUser && !isVisibleRoom(offered.row, currentUser)));
+    unlisted &&
+    !!offered &&
+    (!offered.row || (!!currentUser && !isVisibleRoom(offered.row, currentUser)) || listWaitOver);
   const refusedOnce = useRef(false);
   useEffect(() => {
     // At the app's start the toast host comes once the start has settled: the refusal waits for it.

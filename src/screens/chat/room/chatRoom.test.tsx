@@ -10,7 +10,7 @@ import type { ChatMessage, ChatRoom, ChatUser } from '../../../store/chat/types'
 import { useStore } from '../../../store/store';
 import { setSlices } from '../../tour/testStore';
 import { MESSAGE_NOT_SENT } from '../useChatMessageActions';
-import { ChatRoomScreen } from './ChatRoomScreen';
+import { ChatRoomScreen, ROOM_LIST_WAIT_MS } from './ChatRoomScreen';
 import { ANNOUNCEMENT_TITLE, MEETING_POINT_TITLE } from './customViews';
 
 // The room screen over the real message list and chat slice; the network (fetch), the opener and the swipe row
@@ -381,6 +381,23 @@ describe('a room the list does not hold', () => {
     await waitFor(() => expect(setChatRoom).toHaveBeenCalledWith(1));
     expect(info).not.toHaveBeenCalled();
     expect(navigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a room the read offers but the chat never lists ends its wait with the notice', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { fetchChatRooms, setChatRoom } = await openUnlisted([{ ...ROOM, id: 7 }, ROOM], 2);
+      await waitFor(() => expect(fetchChatRooms).toHaveBeenCalledTimes(1));
+      await act(() => jest.advanceTimersByTimeAsync(ROOM_LIST_WAIT_MS - 1));
+      expect(navigation.back).not.toHaveBeenCalled();
+      expect(screen.getByTestId('chat-room-loading')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(navigation.back).toHaveBeenCalledTimes(1);
+      expect(info).toHaveBeenCalledWith(CHAT_NOT_AVAILABLE);
+      expect(setChatRoom).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test("another participant's private room, though the read holds it, is refused", async () => {
