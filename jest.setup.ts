@@ -10,11 +10,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
-// jest-expo's ExponentConstants mock has an empty manifest; expo-linking needs app.json's `scheme`.
+// jest-expo's ExponentConstants mock has an empty manifest; expo-linking needs the app configuration's `scheme`.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = Object.create(actual.default);
-  Object.defineProperty(constants, 'expoConfig', { value: jest.requireActual('./app.json').expo });
+  Object.defineProperty(constants, 'expoConfig', { value: jest.requireActual('./app.config').appConfig() });
   Object.defineProperty(constants, 'executionEnvironment', { value: actual.ExecutionEnvironment.Bare });
   return { ...actual, __esModule: true, default: constants };
 });

@@ -1,7 +1,7 @@
 // Keeps everything the app stores out of Android's backups and device-to-device transfers: the saved state (the
 // key-value storage), the downloaded passport and vaccine scans, the secure storage of the access token and the push
-// registration. `android.allowBackup` false in app.json turns off cloud and adb backups; on Android 12 and later it
-// no longer governs transfers to a new device, so explicit rules exclude every storage domain there too (and for a
+// registration. `android.allowBackup` false in app.config.ts turns off cloud and adb backups; on Android 12 and later
+// it no longer governs transfers to a new device, so explicit rules exclude every storage domain there too (and for a
 // cloud backup, should backups ever be turned on again). With the app's own rules, what is kept out no longer
 // depends on any library's default rules.
 const fs = require('fs');

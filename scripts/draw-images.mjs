@@ -1,11 +1,12 @@
 // Draws the app's own pictures (src/assets/images) from the SVG artwork below, through headless Chromium.
 // Run: node scripts/draw-images.mjs   (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH)
+// `node scripts/draw-images.mjs app-assets` draws only the phone projects' app icon and launch picture (assets/).
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const C = {
   p: '#008171',
@@ -212,12 +213,39 @@ const pictures = {
   'Velmora2.png': logo(C.p8, C.a8, { text: 'Velmora Travel', w: 900 }),
 };
 
+/** The mark alone, `size` wide, centred on a square of `canvas` pixels, over `background` (none: transparent). */
+function squareMark(canvas, size, color, accent, background) {
+  const inner = logo(color, accent, { word: false, h: size }).replace(/^<svg[^>]*>|<\/svg>$/g, '');
+  const offset = (canvas - size) / 2;
+  return svg(
+    canvas,
+    canvas,
+    `${background ? `<rect width="${canvas}" height="${canvas}" fill="${background}"/>` : ''}<g transform="translate(${offset} ${offset})">${inner}</g>`,
+  );
+}
+
+// The phone projects' icon and launch picture (app.config.ts): the white mark with its gold V, as on the app's own
+// splash. The store icon is opaque (iOS refuses transparency); Android's adaptive icon keeps the mark inside the
+// middle 66 % that every launcher mask shows, over the theme's primary colour (the config's background colour); the
+// launch picture is drawn 200 points wide over that colour, its mark inside the middle two thirds that Android 12
+// and later show of it.
+const appAssets = {
+  'app-icon.png': squareMark(1024, 720, C.white, C.a, C.p),
+  'adaptive-icon-foreground.png': squareMark(1024, 640, C.white, C.a),
+  'splash-icon.png': squareMark(1024, 680, C.white, C.a),
+};
+
+const [root, drawn] =
+  process.argv[2] === 'app-assets'
+    ? [join(projectRoot, 'assets'), appAssets]
+    : [join(projectRoot, 'src', 'assets', 'images'), pictures];
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--no-sandbox'],
 });
 const page = await browser.newPage();
-for (const [file, content] of Object.entries(pictures)) {
+for (const [file, content] of Object.entries(drawn)) {
   const jpeg = file.endsWith('.jpg');
   await page.setContent(
     `<html><body style="margin:0;background:${jpeg ? '#fff' : 'transparent'}">${content}</body></html>`,
@@ -234,4 +262,4 @@ for (const [file, content] of Object.entries(pictures)) {
     });
 }
 await browser.close();
-console.log(`Drew ${Object.keys(pictures).length} pictures into ${root}`);
+console.log(`Drew ${Object.keys(drawn).length} pictures into ${root}`);

@@ -39,6 +39,9 @@ function Guarded() {
   return <Text>guarded screen</Text>;
 }
 
+// The first screen's button; Android draws a button's title in capitals.
+const DEEPER = /^deeper$/i;
+
 function renderTabs(badge?: number) {
   return render(
     <NavigationContainer>
@@ -57,7 +60,7 @@ function renderTabs(badge?: number) {
 
 test('each tab shows its title (or its route name) and the selected one is marked', async () => {
   renderTabs();
-  await screen.findByText('deeper');
+  await screen.findByText(DEEPER);
   expect(screen.getByText('Home')).toBeOnTheScreen();
   expect(screen.getByText('Chat')).toBeOnTheScreen();
   expect(screen.getByText('Three')).toBeOnTheScreen();
@@ -68,11 +71,11 @@ test('each tab shows its title (or its route name) and the selected one is marke
 
 test('pressing another tab opens it; pressing the selected tab again returns its stack to the first screen', async () => {
   renderTabs();
-  fireEvent.press(await screen.findByText('deeper'));
+  fireEvent.press(await screen.findByText(DEEPER));
   expect(await screen.findByText('second screen')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('tab-one'));
-  expect(await screen.findByText('deeper')).toBeOnTheScreen();
+  expect(await screen.findByText(DEEPER)).toBeOnTheScreen();
   expect(screen.queryByText('second screen')).toBeNull();
 
   fireEvent.press(screen.getByTestId('tab-two'));
@@ -85,7 +88,7 @@ test('a tab press that its screen prevents leaves the tabs as they are', async (
   fireEvent.press(screen.getByTestId('tab-three'));
   expect(await screen.findByText('guarded screen')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('tab-one'));
-  expect(await screen.findByText('deeper')).toBeOnTheScreen();
+  expect(await screen.findByText(DEEPER)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('tab-three'));
   await act(async () => undefined);

@@ -10,6 +10,7 @@ import {
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { UserAccount, TourDetail } from '../../store/records';
 import type { ChatRoom } from '../../store/slices/chatsSlice';
@@ -118,6 +119,8 @@ describe('the chain starts only with an account and a tour, and stops at a refus
   });
 
   test('a provisional permission on iOS registers the device before the token is asked for', async () => {
+    // Only iOS registers for remote messages; the Android project pins the platform here.
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
     askPush.mockResolvedValue(2);
     jest.mocked(isDeviceRegisteredForRemoteMessages).mockReturnValueOnce(false);
     let registered = false;
@@ -126,7 +129,11 @@ describe('the chain starts only with an account and a tour, and stops at a refus
     });
     deviceToken.mockImplementation(async () => (registered ? 'device-token' : 'not registered'));
     seed(account(null));
-    await mount();
+    try {
+      await mount();
+    } finally {
+      os.restore();
+    }
     expect(sent.filter((request) => request.path === 'fcm').map((request) => request.body)).toEqual([
       { id: 11, token: 'device-token' },
     ]);

@@ -8,6 +8,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
+import { answerTimeDialog } from '../testing/answerTimeDialog';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
 import { tw } from '../theme/tw';
 import { CheckBox } from './CheckBox';
@@ -148,9 +149,7 @@ describe('TimePicker', () => {
     expect(onChange).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('time'));
-    const picker = screen.UNSAFE_getByType(DateTimePicker);
-    act(() => picker.props.onValueChange({}, new Date(2024, 0, 1, 14, 30)));
-    fireEvent.press(screen.getByText('Confirm'));
+    answerTimeDialog(new Date(2024, 0, 1, 14, 30));
     expect(onChange.mock.calls).toEqual([['14:30']]);
     expect(screen.getByText('14:30')).toBeOnTheScreen();
 
@@ -160,8 +159,13 @@ describe('TimePicker', () => {
     // The dialog opens at the chosen time.
     const reopened = screen.UNSAFE_getByType(DateTimePicker);
     expect([reopened.props.value.getHours(), reopened.props.value.getMinutes()]).toEqual([14, 30]);
-    act(() => reopened.props.onValueChange({}, new Date(2024, 0, 1, 6, 0)));
-    fireEvent.press(screen.getByText('Cancel'));
+    // Android's dialog is dismissed; on iOS the wheels move, then "Cancel".
+    if (Platform.OS === 'android') {
+      act(() => reopened.props.onDismiss());
+    } else {
+      act(() => reopened.props.onValueChange({}, new Date(2024, 0, 1, 6, 0)));
+      fireEvent.press(screen.getByText('Cancel'));
+    }
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(screen.getByText('14:30')).toBeOnTheScreen();
   });

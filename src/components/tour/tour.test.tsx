@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
-import { Linking, StyleSheet, Text as NativeText } from 'react-native';
+import { Linking, Platform, StyleSheet, Text as NativeText } from 'react-native';
 
 import { setSlices } from '../../screens/tour/testStore';
 import { configuration } from '../../store/configuration';
@@ -243,8 +243,9 @@ describe('the tour PDF buttons', () => {
     setSlices({ multimedia: { current: { pictures: [information(2, 2006)] }, cache: {} } });
     const { rerender } = await renderInApp(<ItineraryPdfButton />);
     fireEvent.press(screen.getByText('PDF Version'));
-    // Under test the platform is iOS, whose web view shows PDFs.
-    expect(mockNav.openBrowser).toHaveBeenCalledWith(onServer('storage/tour/2.pdf'));
+    // iOS's web view shows PDFs; Android's has no PDF viewer, so the app's own opens the server file.
+    if (Platform.OS === 'ios') expect(mockNav.openBrowser).toHaveBeenCalledWith(onServer('storage/tour/2.pdf'));
+    else expect(mockNav.openPDF).toHaveBeenCalledWith(onServer('storage/tour/2.pdf'));
     act(() => setSlices({ multimedia: { cache: { informations: { 2006: cached } } } }));
     rerender(<ItineraryPdfButton />);
     act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));

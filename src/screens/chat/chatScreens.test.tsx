@@ -383,15 +383,17 @@ describe('sending and deleting from a screen', () => {
 describe('the permission prompt', () => {
   test('asks once for the camera, the pictures and the position when it mounts, and draws nothing', async () => {
     const camera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+    const pictures = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
     const location = jest.mocked(Location.requestForegroundPermissionsAsync);
-    camera.mockClear();
-    location.mockClear();
+    const android = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    for (const request of [camera, pictures, location]) request.mockClear();
     const view = render(<ChatPermission />);
     await act(async () => {});
     view.rerender(<ChatPermission />);
-    expect(camera).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync)).toHaveBeenCalled();
-    expect(location).toHaveBeenCalledTimes(1);
+    const requests = [camera, pictures, location, android].map((request) => request.mock.calls.length);
+    android.mockRestore();
+    // iOS asks through each library; Android in one request of the system's (the next test).
+    expect(requests).toEqual(Platform.OS === 'android' ? [0, 0, 0, 1] : [1, 1, 1, 0]);
     expect(view.toJSON()).toBeNull();
   });
 

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
+import { answerTimeDialog } from '../../components/testing/answerTimeDialog';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { ActivityDraft } from '../../store/slices/activitySlice';
@@ -90,9 +90,7 @@ async function openForm(draft: ActivityDraft) {
 
 async function pickTime(testID: string, hours: number, minutes: number) {
   fireEvent.press(screen.getByTestId(testID));
-  const picker = screen.UNSAFE_getByType(DateTimePicker);
-  act(() => picker.props.onValueChange({}, new Date(2026, 2, 8, hours, minutes)));
-  fireEvent.press(screen.getByText('Confirm'));
+  answerTimeDialog(new Date(2026, 2, 8, hours, minutes));
   await afterGuard();
 }
 

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
+import { answerTimeDialog } from '../../components/testing/answerTimeDialog';
 import { renderInApp } from '../../components/testing/renderInApp';
 import { finishAnimationsAtOnce } from '../../components/testing/renderWithKit';
 import type { MeetingPoint } from '../../store/records';
@@ -159,8 +159,7 @@ async function pickerReturns(params: Record<string, unknown>, rerender: (ui: Rea
 async function fillEverything(rerender: (ui: React.ReactElement) => void) {
   fireEvent.press(screen.getByTestId('radio-tomorrow'));
   fireEvent.press(screen.getByTestId('meeting-point-tomorrow-time'));
-  act(() => screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({}, new Date(2026, 2, 8, 7, 30)));
-  fireEvent.press(screen.getByText('Confirm'));
+  answerTimeDialog(new Date(2026, 2, 8, 7, 30));
   fireEvent.changeText(screen.getByTestId('meeting-point-location'), 'Station hall');
   fireEvent.changeText(screen.getByTestId('meeting-point-description'), 'Under the tiles');
   await pickerReturns({ url: PHOTO.url, name: PHOTO.name, source: 'DOCUMENT_UPLOAD' }, rerender);
