@@ -10,7 +10,9 @@ test.beforeEach(async () => {
 });
 
 test('the web build carries neither push library', () => {
-  const scripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  // The build the run serves (E2E_DIST), not always the project's own dist/.
+  const build = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+  const scripts = path.join(build, '_expo', 'static', 'js', 'web');
   const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
   expect(files.length).toBeGreaterThan(0);
   for (const name of files) {
