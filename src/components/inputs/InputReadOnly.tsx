@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { theme } from '../theme/theme';
+import { tw } from '../theme/tw';
+import { colourOf } from './heldValue';
+import { inputLook } from './Input';
+
+const ONE_LINE = 32;
+
+export type InputReadOnlyProps = {
+  value: string;
+  placeholder?: string;
+  testID?: string;
+};
+
+/**
+ * A text shown in the grey face of a read-only field, on as many lines as it needs: a single-line field would cut
+ * a long text off at its end.
+ */
+export function InputReadOnly({ value, placeholder, testID }: InputReadOnlyProps) {
+  const [height, setHeight] = useState(ONE_LINE);
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={colourOf('slate-500')}
+      editable={false}
+      multiline
+      scrollEnabled={false}
+      allowFontScaling={false}
+      onContentSizeChange={(event) => setHeight(Math.max(ONE_LINE, Math.ceil(event.nativeEvent.contentSize.height)))}
+      style={[
+        inputLook({}, false),
+        tw`px-4 py-1.5 rounded-2xl`,
+        {
+          height,
+          flexGrow: 0,
+          fontFamily: theme.fonts.primary_regular,
+          color: colourOf('slate-700'),
+          textAlignVertical: 'top',
+          lineHeight: 20,
+        },
+      ]}
+    />
+  );
+}
+
+export default InputReadOnly;
