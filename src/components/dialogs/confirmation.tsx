@@ -91,7 +91,12 @@ export function FancyConfirmDialog({
 }: ConfirmDialogProps & { showTitle?: boolean }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={tw`w-64 self-center rounded-lg`}>
+      <Dialog
+        visible={visible}
+        onDismiss={onCancel}
+        style={tw`w-64 self-center rounded-lg`}
+        testID="confirmation-dialog"
+      >
         <Dialog.Content style={tw`items-center`}>
           {showTitle && request.title ? (
             <Text lg bold style={tw`text-center mb-2`}>

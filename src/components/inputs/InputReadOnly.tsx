@@ -7,6 +7,7 @@ import { colourOf } from './heldValue';
 import { inputLook } from './Input';
 
 const ONE_LINE = 32;
+const BORDER = theme.input.bordered ? 1 : 0;
 
 export type InputReadOnlyProps = {
   value: string;
@@ -30,7 +31,10 @@ export function InputReadOnly({ value, placeholder, testID }: InputReadOnlyProps
       multiline
       scrollEnabled={false}
       allowFontScaling={false}
-      onContentSizeChange={(event) => setHeight(Math.max(ONE_LINE, Math.ceil(event.nativeEvent.contentSize.height)))}
+      // The reported size is the text's alone: the field's border comes on top of it.
+      onContentSizeChange={(event) =>
+        setHeight(Math.max(ONE_LINE, Math.ceil(event.nativeEvent.contentSize.height) + 2 * BORDER))
+      }
       style={[
         inputLook({}, false),
         tw`px-4 py-1.5 rounded-2xl`,
