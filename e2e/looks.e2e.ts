@@ -235,6 +235,15 @@ test.describe('the chat room on a phone', () => {
         expect(box.height).toBeGreaterThan(60);
       }
       expect(await textsOffScreen(page)).toEqual([]);
+      // A small map's credit line: one short line inside the map.
+      const map = page.getByTestId('chat-mini-map').first();
+      const credit = map.locator('.leaflet-control-attribution');
+      await expect(credit).toBeVisible();
+      const [mapBox, creditBox] = [await boxOf(map), await boxOf(credit)];
+      expect(creditBox.height).toBeLessThanOrEqual(14);
+      expect(creditBox.left).toBeGreaterThanOrEqual(mapBox.left);
+      await map.scrollIntoViewIfNeeded();
+      await map.screenshot({ path: test.info().outputPath('mini-map.png') });
     });
   }
 

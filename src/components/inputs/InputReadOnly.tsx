@@ -9,6 +9,14 @@ import { inputLook } from './Input';
 const ONE_LINE = 32;
 const BORDER = theme.input.bordered ? 1 : 0;
 
+// Every corner by name: the field look names its top corners apart, and those would outrank a plain radius.
+const corners = (radius: number) => ({
+  borderTopLeftRadius: radius,
+  borderTopRightRadius: radius,
+  borderBottomLeftRadius: radius,
+  borderBottomRightRadius: radius,
+});
+
 export type InputReadOnlyProps = {
   value: string;
   placeholder?: string;
@@ -37,10 +45,13 @@ export function InputReadOnly({ value, placeholder, testID }: InputReadOnlyProps
       }
       style={[
         inputLook({}, false),
-        tw`px-4 py-1.5 rounded-2xl`,
+        tw`px-4 py-1.5`,
         {
           height,
           flexGrow: 0,
+          // Round ends on one line, as every field; a box of several lines keeps its first and last words clear
+          // of its corners.
+          ...corners(height > ONE_LINE ? 12 : ONE_LINE / 2),
           fontFamily: theme.fonts.primary_regular,
           color: colourOf('slate-700'),
           textAlignVertical: 'top',
