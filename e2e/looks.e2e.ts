@@ -304,6 +304,7 @@ test("the account's fields: pill-shaped, the first name without its stored blank
   for (const label of ['First Name', 'Email', 'Additional Phone'])
     await expectPillShaped(page.getByLabel(label, { exact: true }));
   expectSameHeights(await buttonHeights(page.getByTestId('account-form'), ['Cancel', 'Save']));
+  await shot(page, 'account');
   await page.getByRole('tab', { name: /Home/ }).click();
   // The greeting joins the cleaned names with one blank.
   expect(
@@ -312,7 +313,6 @@ test("the account's fields: pill-shaped, the first name without its stored blank
       .first()
       .textContent(),
   ).toBe('Hello, Ana Lim');
-  await shot(page, 'account');
 });
 
 test('the activity form: times clear of their icon, a 24-hour time sheet, one height for each pair of buttons', async ({
