@@ -10,7 +10,8 @@ test.beforeEach(async () => {
 });
 
 test('the web build carries neither push library', () => {
-  const scripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  // The build the tests serve (E2E_DIST), else the project's own.
+  const scripts = path.join(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'), '_expo', 'static', 'js', 'web');
   const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
   expect(files.length).toBeGreaterThan(0);
   for (const name of files) {
