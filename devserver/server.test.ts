@@ -433,6 +433,28 @@ describe('devserver outside test mode', () => {
     expect((await send(server, 'GET', '/api/mobile/app')).json().data.app.version).toBe('1.0.2');
     expect(server.state.requests).toEqual([]);
   });
+
+  test("the demo's rooming list holds only full, typed rooms of the tour's own participants", async () => {
+    const rooms = (await load(server, 'rooming-list', await signIn(server, LEADER))).json().data;
+    const list = JSON.stringify(rooms);
+    expect(list).toContain('"id":701');
+    expect(list).not.toContain('"id":705');
+    expect(list).not.toContain('"id":706');
+  });
+
+  test('the survey demo account takes part in a tour that ends tomorrow, with a survey to fill in', async () => {
+    const token = await signIn(server, { email: 'leo.martins@example.com', password: 'velmora-survey' });
+    const tour = (await load(server, 'tour', token)).json().data;
+    expect(tour).toMatchObject({ id: 5002, end: `${localDay(1)}T00:00:00` });
+    const participants = (await load(server, 'participants', token)).json().data;
+    const leo = participants.participants.find((entry: { person_id: number }) => entry.person_id === 401);
+    expect(leo).toMatchObject({ has_survey: true, person: { given_name: 'Leo', surname: 'Martins' } });
+    const account = (await load(server, 'user-account', token)).json().data;
+    expect(JSON.stringify(account)).toContain('"given_name":"Leo"');
+    // Ana's tour is untouched by it.
+    const ana = (await load(server, 'tour', await signIn(server))).json().data;
+    expect(ana.id).toBe(5001);
+  });
 });
 
 describe('relative fixture dates', () => {

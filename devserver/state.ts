@@ -82,11 +82,94 @@ export function loadChatFixture(now: Date): ChatFixture {
   return readFixture<ChatFixture>('demo-chat.json', dayBefore);
 }
 
-export function loadFixtures(today = new Date()): DevData {
+/**
+ * The demo tour. Its rooms marked `$testOnly` (a room without a type whose guest is not on the tour, an empty
+ * room) are there for the browser tests' odd cases; a demo run leaves them out, so its rooming list reads plainly.
+ */
+function demoTour(today: Date, testMode: boolean): TourFixture {
+  const tour = readFixture<TourFixture>('demo-tour.json', today);
+  tour.rooms = tour.rooms
+    .filter((room) => testMode || room.$testOnly !== true)
+    .map(({ $testOnly: _testOnly, ...room }) => room as TourFixture['rooms'][number]);
+  return tour;
+}
+
+const SURVEY_TOUR_ID = 5002;
+const LEO = 401;
+
+/**
+ * A second tour for the account leo.martins@example.com: the demo tour as it stands a week later, so that it
+ * ends tomorrow and its one participant, Leo Martins, sees the survey tile (the survey opens two days before a
+ * tour's end). It has no chat rooms of its own.
+ */
+function surveyTour(today: Date): TourFixture {
+  const weekEarlier = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - 7,
+    today.getHours(),
+    today.getMinutes(),
+  );
+  const tour = readFixture<TourFixture>('demo-tour.json', weekEarlier);
+  const sofia = tour.people.find((person) => person.id === 307)!;
+  const sofiaTrip = tour.participants.find((participant) => participant.person_id === 307)!;
+  const leader = tour.participants.filter((participant) => sameId(participant.person_id, tour.tour.leader_id));
+  const leo = {
+    ...sofia,
+    id: LEO,
+    name_prefix: { id: 2, name_prefix_name: 'Mr.' },
+    given_name: 'Leo',
+    surname: 'Martins',
+    chat_name: 'Leo',
+    business_entity: {
+      id: 1401,
+      business_entity_phone: [
+        {
+          id: 40,
+          status: 1,
+          phone_number: '+351912000401',
+          is_primary: true,
+          phone_technology_type: { id: 5, status: 1, phone_technology_type_code: 5 },
+        },
+      ],
+      business_entity_email: { email: 'leo.martins@example.com' },
+      business_entity_document: [],
+    },
+  };
+  return {
+    ...tour,
+    tour: { ...tour.tour, id: SURVEY_TOUR_ID, trip_name: 'Porto & Douro Short Break' },
+    people: [...tour.people.filter((person) => sameId(person.id, tour.tour.leader_id)), leo],
+    participants: [
+      {
+        ...sofiaTrip,
+        id: 611,
+        person_id: LEO,
+        ref_number: 'VM-D1',
+        user_account: { ...(sofiaTrip.user_account as Json), user_asset: null },
+        has_survey: true,
+      },
+      ...leader,
+    ],
+    uploads: {},
+    hotel_room_lists: {},
+    rooms: [
+      {
+        id: 711,
+        room_list_type: { id: 1, room_list_type_name: 'Single Room', occupancy: 1 },
+        trip_room_list_guest: [{ id: 31, person_id: LEO, special_request: null, remark: null }],
+      },
+    ],
+    announcements: [],
+    survey_submissions: {},
+  };
+}
+
+export function loadFixtures(today = new Date(), { testMode = true }: { testMode?: boolean } = {}): DevData {
   return {
     app: readFixture<Json>('app.json', today),
     accounts: readFixture<AccountFixture[]>('accounts.json', today),
-    tours: [readFixture<TourFixture>('demo-tour.json', today)],
+    tours: [demoTour(today, testMode), surveyTour(today)],
     chat: loadChatFixture(today),
   };
 }
@@ -123,7 +206,7 @@ export class DevState {
 
   constructor(testMode: boolean) {
     this.testMode = testMode;
-    this.data = loadFixtures();
+    this.data = loadFixtures(new Date(), { testMode });
     this.supabase = defaultSupabaseSettings(testMode);
   }
 
@@ -132,7 +215,7 @@ export class DevState {
    * Issued tokens stay valid, so an app that is signed in keeps working across a test's reset.
    */
   reset(): void {
-    this.data = loadFixtures();
+    this.data = loadFixtures(new Date(), { testMode: this.testMode });
     this.overrides.clear();
     this.requests.length = 0;
     this.passwordResets.clear();

@@ -104,8 +104,8 @@ test('the account form edits the chat name and the picture, and shows them after
   await closeReminder(page);
   await openAccount(page);
   const chatName = page.getByLabel('Chat name');
-  // No chat name of her own yet: the given name stands in, as the server wrote it.
-  await expect(chatName).toHaveValue('  Ana ');
+  // No chat name of her own yet: the given name stands in, without the blanks the server keeps around it.
+  await expect(chatName).toHaveValue('Ana');
   await expect(page.getByLabel('Email')).toHaveValue('ana.lim@example.com');
   await expect(page.getByLabel('Email')).not.toBeEditable();
   await expect(page.getByLabel('Mobile Phone')).not.toBeEditable();

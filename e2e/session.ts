@@ -86,6 +86,8 @@ export async function seedStorage(
   };
   await page.addInitScript(
     ({ text, token }) => {
+      // The page's own frames (a document shown in a sandboxed frame) have no storage of their own to seed.
+      if (window !== window.top) return;
       // Only on the first load of the test: a reload must find what the app itself saved.
       if (window.sessionStorage.getItem('e2e-seeded')) return;
       window.sessionStorage.setItem('e2e-seeded', '1');

@@ -41,10 +41,16 @@ export function png(width: number, height: number, pixel: (x: number, y: number)
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (width * 3 + 1);
-    raw[row] = 0; // no filter
+    // The "Sub" filter: each byte as its difference from the pixel on its left, which packs a gradient small.
+    raw[row] = 1;
+    let previous: Rgb = [0, 0, 0];
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      raw.set([r, g, b], row + 1 + x * 3);
+      const colour = pixel(x, y);
+      raw.set(
+        colour.map((value, i) => (value - previous[i] + 256) & 0xff),
+        row + 1 + x * 3,
+      );
+      previous = colour;
     }
   }
   return Buffer.concat([
@@ -57,14 +63,18 @@ export function png(width: number, height: number, pixel: (x: number, y: number)
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
 
-/** A diagonal gradient with a pale disc: enough to tell the pictures apart on screen. */
-function scene(width: number, height: number, from: Rgb, to: Rgb): Buffer {
-  const cx = width * 0.7;
-  const cy = height * 0.35;
+/**
+ * A diagonal gradient with a pale disc (its edge smoothed over a pixel and a half): enough to tell the pictures
+ * apart on screen. Each is made at twice the size the screens draw it, in its shape, so it stays sharp on a phone.
+ */
+function scene(width: number, height: number, from: Rgb, to: Rgb, disc = { x: 0.7, y: 0.35 }): Buffer {
+  const cx = width * disc.x;
+  const cy = height * disc.y;
   const radius = Math.min(width, height) * 0.18;
   return png(width, height, (x, y) => {
     const base = mix(from, to, (x / width + y / height) / 2);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 ? mix(base, [255, 255, 255], 0.6) : base;
+    const inside = Math.min(1, Math.max(0, (radius - Math.hypot(x - cx, y - cy)) / 1.5 + 0.5));
+    return mix(base, mix(base, [255, 255, 255], 0.6), inside);
   });
 }
 
@@ -80,8 +90,11 @@ function avatar(colour: Rgb): Buffer {
 
 /** A card with a photo box and text lines, standing in for a scanned document. */
 function documentScan(colour: Rgb): Buffer {
+  // Drawn at three times the card's 300 by 200 units, to stay sharp when the viewer fits it to a phone's screen.
+  const scale = 3;
   const [w, h] = [300, 200];
-  return png(w, h, (x, y) => {
+  return png(w * scale, h * scale, (px, py) => {
+    const [x, y] = [px / scale, py / scale];
     if (x < 6 || y < 6 || x >= w - 6 || y >= h - 6) return colour;
     if (x >= 20 && x < 100 && y >= 30 && y < 130) return mix(colour, [255, 255, 255], 0.4);
     const line = (y - 40) % 24;
@@ -118,27 +131,29 @@ export function pdf(title: string, lines: string[]): Buffer {
 }
 
 const files: Record<string, () => Buffer> = {
-  'storage/tour/home-background.png': () => scene(640, 400, [18, 63, 109], [64, 166, 186]),
-  'storage/tour/header.png': () => scene(640, 240, [140, 64, 30], [230, 160, 80]),
-  'storage/tour/old-background.png': () => scene(320, 200, [90, 90, 90], [160, 160, 160]),
+  // The home screen: the whole of a phone's screen, upright.
+  'storage/tour/home-background.png': () => scene(780, 1688, [18, 63, 109], [64, 166, 186], { x: 0.72, y: 0.2 }),
+  // The page headers: the screen's width, 160 high.
+  'storage/tour/header.png': () => scene(780, 320, [140, 64, 30], [230, 160, 80], { x: 0.85, y: 0.45 }),
+  'storage/tour/old-background.png': () => scene(780, 1688, [90, 90, 90], [160, 160, 160], { x: 0.72, y: 0.2 }),
   'storage/tour/important-information.pdf': () =>
     pdf('Important information', ['Passports must be valid for six months after return.', 'Tipping is optional.']),
   'storage/tour/itinerary.pdf': () =>
     pdf('Itinerary', ['Day 1: Arrival and welcome dinner.', 'Day 2: Old town walk and river cruise.']),
   'storage/tour/hotel-list.pdf': () =>
     pdf('Hotel list', ['Harbour View Hotel, 3 nights.', 'Quinta das Vinhas, 1 night.', 'Serra Lodge, 4 nights.']),
-  'storage/hotels/harbour-view.png': () => scene(480, 300, [20, 80, 140], [120, 190, 230]),
-  'storage/hotels/quinta-das-vinhas.png': () => scene(480, 300, [80, 40, 90], [200, 120, 150]),
-  'storage/hotels/serra-lodge.png': () => scene(480, 300, [30, 90, 40], [150, 200, 120]),
-  'storage/activities/old-town-walk.png': () => scene(480, 300, [150, 80, 40], [240, 200, 120]),
-  'storage/activities/river-cruise.png': () => scene(480, 300, [10, 60, 120], [90, 170, 220]),
-  'storage/activities/port-cellar.png': () => scene(480, 300, [90, 20, 40], [190, 90, 100]),
-  'storage/activities/vineyard-tour.png': () => scene(480, 300, [60, 100, 20], [190, 210, 90]),
-  'storage/activities/national-park-hike.png': () => scene(480, 300, [20, 70, 50], [110, 170, 120]),
-  'storage/activities/cooking-class.png': () => scene(480, 300, [170, 110, 20], [250, 220, 130]),
-  'storage/meeting-point/hotel-lobby.png': () => scene(480, 320, [110, 70, 40], [220, 180, 130]),
-  'storage/information/money.png': () => scene(320, 200, [40, 110, 60], [170, 220, 150]),
-  'storage/information/weather.png': () => scene(320, 200, [60, 120, 200], [250, 230, 120]),
+  'storage/hotels/harbour-view.png': () => scene(780, 480, [20, 80, 140], [120, 190, 230]),
+  'storage/hotels/quinta-das-vinhas.png': () => scene(780, 480, [80, 40, 90], [200, 120, 150]),
+  'storage/hotels/serra-lodge.png': () => scene(780, 480, [30, 90, 40], [150, 200, 120]),
+  'storage/activities/old-town-walk.png': () => scene(780, 480, [150, 80, 40], [240, 200, 120]),
+  'storage/activities/river-cruise.png': () => scene(780, 480, [10, 60, 120], [90, 170, 220]),
+  'storage/activities/port-cellar.png': () => scene(780, 480, [90, 20, 40], [190, 90, 100]),
+  'storage/activities/vineyard-tour.png': () => scene(780, 480, [60, 100, 20], [190, 210, 90]),
+  'storage/activities/national-park-hike.png': () => scene(780, 480, [20, 70, 50], [110, 170, 120]),
+  'storage/activities/cooking-class.png': () => scene(780, 480, [170, 110, 20], [250, 220, 130]),
+  'storage/meeting-point/hotel-lobby.png': () => scene(780, 468, [110, 70, 40], [220, 180, 130]),
+  'storage/information/money.png': () => scene(640, 400, [40, 110, 60], [170, 220, 150]),
+  'storage/information/weather.png': () => scene(640, 400, [60, 120, 200], [250, 230, 120]),
   'storage/people/ana-lim.png': () => avatar([214, 96, 110]),
   'storage/people/ben-lim.png': () => avatar([70, 120, 190]),
   'storage/people/chloe-lim.png': () => avatar([240, 170, 60]),
@@ -146,6 +161,7 @@ const files: Record<string, () => Buffer> = {
   'storage/people/ngozi-okafor.png': () => avatar([150, 90, 180]),
   'storage/people/sofia-rossi.png': () => avatar([200, 120, 60]),
   'storage/people/marta-kowalska.png': () => avatar([40, 90, 120]),
+  'storage/people/leo-martins.png': () => avatar([90, 140, 70]),
   'storage/staff/marta-kowalska.png': () => avatar([20, 60, 90]),
   'storage/documents/passport-ana-lim.png': () => documentScan([120, 30, 40]),
   'storage/documents/passport-ben-lim.png': () => documentScan([120, 30, 40]),

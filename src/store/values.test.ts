@@ -7,6 +7,7 @@ import {
   isAbsent,
   isActive,
   isPresent,
+  joinNames,
   PICTURE_CATEGORY_HOME_BACKGROUND,
   sameValue,
 } from './values';
@@ -55,6 +56,21 @@ describe('absent texts', () => {
     [undefined, false],
   ])('id %p is set: %p', (id, set) => {
     expect(hasId(id)).toBe(set);
+  });
+});
+
+describe('names joined for display', () => {
+  test.each([
+    [['Ana', 'Lim'], 'Ana Lim'],
+    [['  Ana ', 'Lim'], 'Ana Lim'],
+    [['Ana  Maria', ' Lim\t Tan '], 'Ana Maria Lim Tan'],
+    [['Ms.', 'Ana', null, 'Lim'], 'Ms. Ana Lim'],
+    [['Ana', '   ', 'Lim'], 'Ana Lim'],
+    [[undefined, 'Lim'], 'Lim'],
+    [['Ana', 42], 'Ana'],
+    [[null, undefined], ''],
+  ])('%j reads %j', (parts, shown) => {
+    expect(joinNames(...parts)).toBe(shown);
   });
 });
 

@@ -48,6 +48,19 @@ export function isAbsent(text: string | null | undefined): text is '' | null | u
   return typeof text !== 'string' || text === '';
 }
 
+/** A name as it is shown: blanks at either end trimmed and every inner run of blanks made one; '' for none. */
+export function displayText(text: unknown): string {
+  return typeof text === 'string' ? text.trim().replace(/\s+/g, ' ') : '';
+}
+
+/** The parts of a person's name joined for display by one blank, each cleaned as `displayText`, empty ones left out. */
+export function joinNames(...parts: unknown[]): string {
+  return parts
+    .map(displayText)
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
 /** The opposite of `isAbsent`: a text that is there and not empty. */
 export function isPresent(text: string | null | undefined): text is string {
   return !isAbsent(text);

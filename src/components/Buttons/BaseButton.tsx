@@ -61,6 +61,9 @@ export function buttonRowStyle(props: BaseButtonProps): StyleProp<ViewStyle> {
     roundness,
     'mx-1 flex-row items-center justify-center',
     small ? 'px-3 pt-2 pb-1' : 'px-6 py-2',
+    // The border takes its width from the spacing above and below, so that an outlined button stands as tall as
+    // a filled one beside it.
+    showBorder && borderClasses(textColor) && (small ? 'pt-1.5 pb-0.5' : 'py-1.5'),
     // Without `shadow` the shadow colour alone must not bring a shadow in.
     shadow && BUTTON_SHADOW_CLASSES,
     showBorder && borderClasses(textColor),

@@ -63,7 +63,7 @@ describe('variant precedence', () => {
     expect(rowStyle()).toMatchObject({ borderWidth: 2, borderColor: color });
   });
 
-  test('OutlinePrimary with small has the compact spacing and keeps its border', () => {
+  test('OutlinePrimary with small has the compact spacing, less its border above and below, and keeps its border', () => {
     render(
       <Buttons.OutlinePrimary testID="row" small>
         Done
@@ -72,13 +72,39 @@ describe('variant precedence', () => {
     expect(rowStyle()).toMatchObject({
       paddingLeft: 12,
       paddingRight: 12,
-      paddingTop: 8,
-      paddingBottom: 4,
+      paddingTop: 6,
+      paddingBottom: 2,
       borderWidth: 2,
       borderColor: primary.DEFAULT,
       marginLeft: 4,
       marginRight: 4,
     });
+  });
+
+  test.each([
+    ['small', true],
+    ['regular', false],
+  ])('a %s outlined button takes as much height around its label as a filled one', (_size, small) => {
+    const around = () => {
+      const style = rowStyle();
+      const border =
+        Number(style.borderTopWidth ?? style.borderWidth ?? 0) +
+        Number(style.borderBottomWidth ?? style.borderWidth ?? 0);
+      return Number(style.paddingTop) + Number(style.paddingBottom) + border;
+    };
+    render(
+      <Buttons.Primary testID="row" small={small}>
+        Save
+      </Buttons.Primary>,
+    );
+    const filled = around();
+    screen.unmount();
+    render(
+      <Buttons.OutlinePrimary testID="row" small={small}>
+        Cancel
+      </Buttons.OutlinePrimary>,
+    );
+    expect(around()).toBe(filled);
   });
 
   test('a regular button has 6 units across and 2 above and below, icon or not', () => {

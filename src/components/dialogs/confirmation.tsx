@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { Dialog, Portal, Text as PaperText } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { OutlinePrimaryButton, PrimaryButton } from '../Buttons/Buttons';
 import { runContained } from '../Buttons/useDebounceFunction';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
-import { KitButton, KitDialogTitle } from './KitText';
 
 export type ConfirmationMode = 'warning' | 'info';
 
@@ -75,7 +74,10 @@ export function useConfirmation() {
   return { request, visible, ask, yes, cancel };
 }
 
-/** The centred, title-less box of `withFancyDialog`. */
+/**
+ * The confirmation box both wrappers draw: centred, the question, then "Cancel" and "Yes" as a pair of the same
+ * height. `withDialog`'s box also shows the request's title above the question.
+ */
 export function FancyConfirmDialog({
   request,
   visible,
@@ -85,11 +87,22 @@ export function FancyConfirmDialog({
   useCancel = true,
   okButtonTitle = 'Yes',
   cancelButtonTitle = 'Cancel',
-}: ConfirmDialogProps) {
+  showTitle = false,
+}: ConfirmDialogProps & { showTitle?: boolean }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={tw`w-64 self-center rounded-lg`}>
+      <Dialog
+        visible={visible}
+        onDismiss={onCancel}
+        style={tw`w-64 self-center rounded-lg`}
+        testID="confirmation-dialog"
+      >
         <Dialog.Content style={tw`items-center`}>
+          {showTitle && request.title ? (
+            <Text lg bold style={tw`text-center mb-2`}>
+              {request.title}
+            </Text>
+          ) : null}
           <Text base style={tw`text-center mb-4`}>
             {request.description}
           </Text>
@@ -99,7 +112,11 @@ export function FancyConfirmDialog({
                 {cancelButtonTitle}
               </OutlinePrimaryButton>
             ) : null}
-            {useOk ? <PrimaryButton onPress={onYes}>{okButtonTitle}</PrimaryButton> : null}
+            {useOk ? (
+              <PrimaryButton small onPress={onYes}>
+                {okButtonTitle}
+              </PrimaryButton>
+            ) : null}
           </View>
         </Dialog.Content>
       </Dialog>
@@ -107,31 +124,9 @@ export function FancyConfirmDialog({
   );
 }
 
-/** The kit's plain dialog of `withDialog`: title, paragraph and two text buttons. */
-export function PlainConfirmDialog({
-  request,
-  visible,
-  onYes,
-  onCancel,
-  useOk = true,
-  useCancel = true,
-  okButtonTitle = 'Yes',
-  cancelButtonTitle = 'Cancel',
-}: ConfirmDialogProps) {
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        {request.title ? <KitDialogTitle>{request.title}</KitDialogTitle> : null}
-        <Dialog.Content>
-          <PaperText allowFontScaling={false}>{request.description}</PaperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {useCancel ? <KitButton onPress={onCancel}>{cancelButtonTitle}</KitButton> : null}
-          {useOk ? <KitButton onPress={onYes}>{okButtonTitle}</KitButton> : null}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
+/** `withDialog`'s box: the same box as `withFancyDialog`'s, with the request's title. */
+export function PlainConfirmDialog(props: ConfirmDialogProps) {
+  return <FancyConfirmDialog {...props} showTitle />;
 }
 
 function withConfirmation<P extends WithConfirmationProps>(
@@ -160,7 +155,7 @@ export function withFancyDialog<P extends WithConfirmationProps>(Screen: Compone
   return withConfirmation(Screen, FancyConfirmDialog, 'withFancyDialog');
 }
 
-/** The screen, given `onAskForConfirmation`, with the kit's plain dialog: title, description, "Cancel" and "Yes". */
+/** The screen, given `onAskForConfirmation`, with the confirmation box and the request's title in it. */
 export function withDialog<P extends WithConfirmationProps>(Screen: ComponentType<P>) {
   return withConfirmation(Screen, PlainConfirmDialog, 'withDialog');
 }

@@ -92,6 +92,7 @@ export function Input(props: InputProps) {
     editable,
     style,
     value,
+    defaultValue,
     ...rest
   } = props;
   const bound = Object.prototype.hasOwnProperty.call(props, 'value');
@@ -103,7 +104,9 @@ export function Input(props: InputProps) {
       {...rest}
       mode="flat"
       editable={editable}
+      // A field bound to a form shows the form's value; React refuses a field given a default as well.
       value={bound ? textOf(value) : undefined}
+      defaultValue={bound ? undefined : defaultValue}
       onChangeText={(text) => onChange?.(text)}
       autoCorrect={false}
       textColor={textColour}

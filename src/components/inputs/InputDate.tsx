@@ -23,7 +23,7 @@ export function InputDate({
   const shown = text ? text : placeholder;
   return (
     <View pointerEvents="none" style={[inputLook(look), tw`flex-row items-center px-4`]}>
-      <Text sm style={[tw`flex-1`, { color: colourOf(text ? color : placeholderColor) }]}>
+      <Text sm numberOfLines={1} style={[tw`flex-1 mr-2`, { color: colourOf(text ? color : placeholderColor) }]}>
         {shown}
       </Text>
       <FontAwesome name="calendar" size={16} color={colourOf(color)} />

@@ -60,7 +60,13 @@ export function InputMultiline(props: InputMultilineProps) {
           bordered && 'border-1 border-slate-200',
           rounded && 'rounded-t-3xl rounded-b-3xl',
         ),
-        { color: textColour, backgroundColor: colourOf(background), textAlign: 'left' },
+        // The platform's text box draws in the system font unless told otherwise.
+        {
+          fontFamily: theme.fonts.primary_regular,
+          color: textColour,
+          backgroundColor: colourOf(background),
+          textAlign: 'left',
+        },
         style,
       ]}
     />

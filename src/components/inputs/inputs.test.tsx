@@ -190,17 +190,40 @@ describe('TimePicker', () => {
     os.restore();
   });
 
-  test('the web dialog reads the browser time field and confirms the picked time', async () => {
+  test('the web dialog shows and confirms a typed time in 24-hour form', async () => {
     const onConfirm = jest.fn();
     await renderWithKit(
-      <WebTimePickerDialog visible value={new Date(2024, 0, 1, 9, 5)} onConfirm={onConfirm} onCancel={jest.fn()} />,
+      <WebTimePickerDialog visible value={new Date(2024, 0, 1, 21, 5)} onConfirm={onConfirm} onCancel={jest.fn()} />,
     );
-    const field = screen.UNSAFE_getByType('input' as never);
-    expect(field.props.value).toBe('09:05');
-    act(() => field.props.onChange({ currentTarget: { value: '18:45' } }));
+    const field = screen.getByLabelText('Time');
+    expect(field.props.value).toBe('21:05');
+    fireEvent.changeText(field, '18:45');
     fireEvent.press(screen.getByText('Confirm'));
     const picked: Date = onConfirm.mock.calls[0][0];
     expect([picked.getHours(), picked.getMinutes()]).toEqual([18, 45]);
+  });
+
+  test('the web dialog steps by the hour and by five minutes round the day, and keeps a text that is no time', async () => {
+    const onConfirm = jest.fn();
+    await renderWithKit(
+      <WebTimePickerDialog visible value={new Date(2024, 0, 1, 23, 57)} onConfirm={onConfirm} onCancel={jest.fn()} />,
+    );
+    const field = () => screen.getByLabelText('Time');
+    fireEvent.press(screen.getByLabelText('Later hour'));
+    expect(field().props.value).toBe('00:57');
+    fireEvent.press(screen.getByLabelText('Later minutes'));
+    expect(field().props.value).toBe('01:00');
+    fireEvent.press(screen.getByLabelText('Earlier minutes'));
+    fireEvent.press(screen.getByLabelText('Earlier hour'));
+    expect(field().props.value).toBe('23:55');
+    fireEvent.changeText(field(), '24:10');
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), '7:30');
+    afterPressGuard();
+    fireEvent.press(screen.getByText('Confirm'));
+    const picked: Date = onConfirm.mock.calls[0][0];
+    expect([picked.getHours(), picked.getMinutes()]).toEqual([7, 30]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+
+import './smallMap.css';
 
 import { tw } from '../theme/tw';
 import { MAX_ZOOM, markerIcon, TILE_ATTRIBUTION, TILE_URL, toLatLng } from './leaflet.web';
@@ -38,8 +40,12 @@ export function SmallMap({
         maxZoom={MAX_ZOOM}
         zoomControl
         scrollWheelZoom
+        attributionControl={false}
+        className="velmora-small-map"
         style={{ width: '100%', height: '100%', background: '#e2e8f0' }}
       >
+        {/* The tiles' credit alone, without the map library's own. */}
+        <AttributionControl prefix={false} />
         <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
         {place ? <Marker position={toLatLng(place)} icon={markerIcon} /> : null}
         <FitToMarker place={place} />

@@ -97,6 +97,7 @@ export const materialCommunityGlyphs = {
   note: 983962,
   'note-text-outline': 987607,
   null: 985058,
+  numeric: 983968,
   opacity: 984524,
   'page-first': 984576,
   'page-last': 984577,

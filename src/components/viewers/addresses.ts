@@ -55,6 +55,8 @@ export function imagePage(dataUri: string): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src data:; style-src \'unsafe-inline\'">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    `<body style="margin:0"><img src="${source}" style="max-width: 100%; height: auto;" alt=""></body></html>`
+    // Fitted to the frame, whole and centred, however large or small the picture is.
+    '<body style="margin:0; height:100vh; display:flex; align-items:center; justify-content:center">' +
+    `<img src="${source}" style="width:100%; height:100%; object-fit:contain" alt=""></body></html>`
   );
 }

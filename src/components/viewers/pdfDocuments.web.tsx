@@ -15,6 +15,8 @@ import type { PdfViewProps } from './PdfView.types';
 
 // pdf.js runs its parser in the page rather than in a worker file of its own, which the bundle cannot ship.
 (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = pdfWorker;
+// pdf.js warns of that in-page parser ("fake worker") at every document; only its errors reach the console.
+const PDF_OPTIONS = { verbosity: 0 } as const;
 
 /** Every page of the document at the window's width. */
 export function PdfPages({ uri }: PdfViewProps) {
@@ -28,6 +30,7 @@ export function PdfPages({ uri }: PdfViewProps) {
       ) : (
         <Document
           file={uri}
+          options={PDF_OPTIONS}
           onLoadSuccess={(document) => setPages(document.numPages)}
           onLoadError={(error) => {
             console.warn('The PDF could not be shown', error);
@@ -69,6 +72,7 @@ export function PdfFirstPage({ uri, width }: PdfFirstPageProps) {
   return (
     <Document
       file={uri}
+      options={PDF_OPTIONS}
       loading=""
       onLoadError={(error) => {
         console.warn('The PDF preview could not be shown', error);

@@ -59,9 +59,9 @@ describe('addresses of downloaded files', () => {
     expect(mimeTypeOf(address)).toBe(type);
   });
 
-  test('the picture page shows one image at most the screen wide and allows no script', () => {
+  test('the picture page shows one image fitted whole to the screen and allows no script', () => {
     const page = imagePage('data:image/png;base64,AAAA');
-    expect(page).toContain('<img src="data:image/png;base64,AAAA" style="max-width: 100%; height: auto;"');
+    expect(page).toMatch(/<img src="data:image\/png;base64,AAAA" style="[^"]*object-fit:contain/);
     expect(page).toContain("default-src 'none'; img-src data:");
     expect(page).not.toMatch(/<script/i);
   });

@@ -10,6 +10,7 @@ import { tw } from '../../components/theme/tw';
 import { PickerField } from '../../components/pickers/PickerField';
 import type { ImageFieldValue } from '../../components/pickers/pickedFile';
 import type { Id, MediaRef } from '../../store/records';
+import { displayText } from '../../store/values';
 import type { AccountView } from '../../store/views';
 
 /** The form's fields in the order the request lists them; the e-mail address and mobile number are only shown. */
@@ -41,6 +42,8 @@ export function accountRequestBody(
 
 // A missing server text leaves its field without a value, so the request leaves it out.
 const startOf = (value: string | null | undefined) => value ?? undefined;
+// A name starts as it is shown elsewhere, without blanks at its ends or runs of them inside; saved, it goes back so.
+const nameStartOf = (value: string | null | undefined) => (typeof value === 'string' ? displayText(value) : undefined);
 
 function pictureOf(image: MediaRef | null | undefined): ImageFieldValue | null {
   return image ? { name: image.name ?? null, url: image.url } : null;
@@ -53,9 +56,11 @@ type TextFieldProps = {
   /** "Please enter " and the label when absent. */
   placeholder?: string;
   readOnly?: boolean;
+  /** A name: its default is cleaned of stray blanks. */
+  isName?: boolean;
 };
 
-function LabelledField({ name, label, defaultValue, placeholder, readOnly = false }: TextFieldProps) {
+function LabelledField({ name, label, defaultValue, placeholder, readOnly = false, isName = false }: TextFieldProps) {
   return (
     <View style={tw`mb-2`}>
       <Text sm bold style={tw`mx-2 mb-1`}>
@@ -63,7 +68,7 @@ function LabelledField({ name, label, defaultValue, placeholder, readOnly = fals
       </Text>
       <Field.Text
         name={name}
-        defaultValue={startOf(defaultValue)}
+        defaultValue={isName ? nameStartOf(defaultValue) : startOf(defaultValue)}
         placeholder={placeholder ?? `Please enter ${label}`}
         accessibilityLabel={label}
         {...(readOnly ? { editable: false, selectTextOnFocus: false, contextMenuHidden: true } : {})}
@@ -88,13 +93,14 @@ export function AccountForm({ data, onSubmit }: AccountFormProps) {
           <View style={tw`items-center mb-3`}>
             <PickerField.ImageActionSheetButton name="image" defaultValue={pictureOf(data.image)} />
           </View>
-          <LabelledField name="given_name" label="First Name" defaultValue={data.given_name} />
-          <LabelledField name="surname" label="Last Name" defaultValue={data.surname} />
+          <LabelledField name="given_name" label="First Name" defaultValue={data.given_name} isName />
+          <LabelledField name="surname" label="Last Name" defaultValue={data.surname} isName />
           <LabelledField
             name="chat_name"
             label="Chat name"
             placeholder="Please enter Chat Name"
             defaultValue={data.chat_name}
+            isName
           />
           <LabelledField name="email" label="Email" defaultValue={data.email} readOnly />
           <LabelledField name="mobile_number" label="Mobile Phone" defaultValue={data.mobile_number} readOnly />

@@ -63,7 +63,7 @@ describe('NoTourScreen', () => {
     mockApp = null;
     mockAccount = null;
     await renderWithKit(<NoTourScreen />);
-    expect(screen.getByText('Hai,  ')).toBeTruthy();
+    expect(screen.getByText('Hai,')).toBeTruthy();
     expect(screen.getByText('Visit :')).toBeTruthy();
     expect(screen.queryByText(/https?:/)).toBeNull();
     fireEvent.press(screen.getByText('OK'));
@@ -73,9 +73,10 @@ describe('NoTourScreen', () => {
 
 test.each([
   [{ given_name: 'Ana', surname: 'Lim' }, 'Hai, Ana Lim'],
-  [{ given_name: 'Ana' }, 'Hai, Ana '],
-  [{ given_name: null, surname: 'Lim' }, 'Hai,  Lim'],
-  [undefined, 'Hai,  '],
+  [{ given_name: '  Ana ', surname: ' Lim  Tan' }, 'Hai, Ana Lim Tan'],
+  [{ given_name: 'Ana' }, 'Hai, Ana'],
+  [{ given_name: null, surname: 'Lim' }, 'Hai, Lim'],
+  [undefined, 'Hai, '],
 ])('greeting for %p', (person, expected) => {
   expect(greetingFor(person)).toBe(expected);
 });

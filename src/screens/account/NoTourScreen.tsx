@@ -14,7 +14,7 @@ import { tw } from '../../components/theme/tw';
 import { AppLoader } from '../../app/startup/AppLoader';
 import { AccountLoader } from '../../store/loaders';
 import { useAccount, useAppSystem, useHome } from '../../store/selectors';
-import { decodeRichText } from '../../store/values';
+import { decodeRichText, joinNames } from '../../store/values';
 import { SIGNED_OUT_TITLE } from './SignedOutPage';
 import { UrlText } from './UrlText';
 
@@ -22,7 +22,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The greeting; a name not yet loaded counts as empty text. */
 export function greetingFor(person: { given_name?: unknown; surname?: unknown } | null | undefined): string {
-  return `Hai, ${textOf(person?.given_name)} ${textOf(person?.surname)}`;
+  return `Hai, ${joinNames(person?.given_name, person?.surname)}`;
 }
 
 /** The page of a signed-in user without a current tour: the company's thank-you message, its link and "OK". */

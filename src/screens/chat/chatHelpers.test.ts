@@ -86,13 +86,20 @@ describe('the preview of a room', () => {
     person_id: personId,
     person: { id: personId, chat_name, given_name },
   });
-  const people = [participant(301, 'Ana'), participant(302, '', 'Ben')];
+  const people = [
+    participant(301, 'Ana'),
+    participant(302, '', 'Ben'),
+    participant(303, null, '  Chloe  Mei '),
+    participant(304, '   ', 'Dara'),
+  ];
   const find = (id: unknown) => people.find((entry) => String(entry.person_id) === String(id)) ?? null;
   const group = (last: ChatRoom['last_message']) => room(1, { is_private: false, name: 'Group', last_message: last });
 
   test.each([
     ['a participant of a group room by chat name', group({ text: 'Hello', user_id: 301 }), 'Ana : Hello'],
     ['by the given name when the chat name is empty', group({ text: 'Hi', user_id: '302' }), 'Ben : Hi'],
+    ['the given name without its stray blanks', group({ text: 'Yes', user_id: 303 }), 'Chloe Mei : Yes'],
+    ['by the given name when the chat name is blanks only', group({ text: 'Ok', user_id: 304 }), 'Dara : Ok'],
     ['an author who is no participant: the text alone', group({ text: 'Old', user_id: 399 }), 'Old'],
     ['a message without an author', group({ text: 'System' }), 'System'],
     ['a message without a text', group({ user_id: 301 }), 'Ana : '],

@@ -72,7 +72,7 @@ export function ActivityForm({ data, onSave, onCancel, onPick }: ActivityFormPro
                 Schedule
               </Text>
               <Row center>
-                <View style={tw`w-22`}>
+                <View style={tw`w-28`}>
                   <Field.Time
                     name="time_from"
                     placeholder="From"
@@ -83,7 +83,7 @@ export function ActivityForm({ data, onSave, onCancel, onPick }: ActivityFormPro
                 <Text sm style={tw`mx-1`}>
                   To
                 </Text>
-                <View style={tw`w-22`}>
+                <View style={tw`w-28`}>
                   <Field.Time
                     name="time_to"
                     placeholder="To"

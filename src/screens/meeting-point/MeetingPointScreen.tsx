@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
-import { Input } from '../../components/inputs/Input';
+import { InputReadOnly } from '../../components/inputs/InputReadOnly';
 import { MapLocationButton } from '../../components/tour/MapLocationButton';
 import { ScrollView } from '../../components/primitives/ScrollView';
 import { Text } from '../../components/Text/Text';
@@ -44,18 +44,16 @@ function MeetingPointPage({ meetingPoint }: { meetingPoint: MeetingPoint }) {
           </Text>
         </View>
         <Label>Location</Label>
-        <Input
+        <InputReadOnly
           value={meetingPoint.meeting_point_name ?? ''}
-          editable={false}
           placeholder="Please enter location"
           testID="meeting-point-location"
         />
         {meetingPoint.description ? (
           <>
             <Label>Description</Label>
-            <Input
+            <InputReadOnly
               value={meetingPoint.description}
-              editable={false}
               placeholder="Please enter description"
               testID="meeting-point-description"
             />

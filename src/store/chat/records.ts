@@ -1,6 +1,6 @@
 import { parseInstant, parseSqlInstant } from '../plainDates';
 import type { Id, Person, TourLeader, TripParticipant } from '../records';
-import { hasId, isPresent, sameValue } from '../values';
+import { displayText, hasId, isPresent, sameValue } from '../values';
 import { getMedia } from '../views/media';
 import { PLACEHOLDER_USER, type ChatMessage, type ChatRoom, type ChatUser } from './types';
 
@@ -87,9 +87,10 @@ export function lastWithId<T extends { id?: Id }>(
   return null;
 }
 
-/** The name a person goes by in the chat: the chat name, else the given name. */
+/** The name a person goes by in the chat, as shown: the chat name, else the given name. */
 export function chatNameOf(person: Pick<Person, 'chat_name' | 'given_name'> | null | undefined): string {
-  return (isPresent(person?.chat_name) ? person?.chat_name : person?.given_name) ?? '';
+  const chatName = displayText(person?.chat_name);
+  return chatName !== '' ? chatName : displayText(person?.given_name);
 }
 
 /**

@@ -10,7 +10,7 @@ import type {
   UserAccount,
 } from '../records';
 import { completedYears, parseInstant } from '../plainDates';
-import { entriesOf, getFullMediaUrl, hasId, isAbsent, PHONE_TECHNOLOGY_MOBILE, sameValue } from '../values';
+import { entriesOf, getFullMediaUrl, hasId, isAbsent, joinNames, PHONE_TECHNOLOGY_MOBILE, sameValue } from '../values';
 import { getPassportDocument, getPhoneType, getVaccineDocument } from './entries';
 import { getMedia, getNullableStringValue, type MediaRef } from './media';
 
@@ -79,10 +79,7 @@ export interface ParticipantRoomList {
 }
 
 function fullName(person: Person): string {
-  return [person.name_prefix?.name_prefix_name, person.given_name, person.middle_name, person.surname]
-    .map((part) => (typeof part === 'string' ? part.trim() : ''))
-    .filter((part) => part !== '')
-    .join(' ');
+  return joinNames(person.name_prefix?.name_prefix_name, person.given_name, person.middle_name, person.surname);
 }
 
 /** Completed years from the local day of the birth date to now. */

@@ -274,7 +274,8 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
   const placeholder = textInputProps?.placeholder ?? 'Type a message...';
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
-    const measured = text === '' ? 0 : event.nativeEvent.contentSize.height;
+    // Measured from the event, not from `text`: a paste reports its size before the new text comes back here.
+    const measured = event.nativeEvent.contentSize.height;
     if (measured === lastHeight.current) return;
     lastHeight.current = measured;
     animateComposer();
@@ -299,7 +300,14 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
       }}
       style={[
         tw`rounded-2xl bg-slate-100 px-3 py-2 text-slate-800`,
-        { fontFamily: theme.fonts.primary, height, minHeight: COMPOSER_MIN, maxHeight: COMPOSER_MAX },
+        // Emptied (a send clears it), one line: a browser's text box reports no less than its current height, so an
+        // emptied box would keep the height of what it held.
+        {
+          fontFamily: theme.fonts.primary,
+          height: text === '' ? COMPOSER_MIN : height,
+          minHeight: COMPOSER_MIN,
+          maxHeight: COMPOSER_MAX,
+        },
       ]}
     />
   );

@@ -15,7 +15,7 @@ export function TextUser({ id, name }: TextUserProps) {
   const { openParticipantDetail } = useScreenNavigation();
   if (!hasId(id)) {
     return (
-      <Text sm bold testID="text-user-unknown">
+      <Text sm bold testID="text-user-unknown" style={tw`flex-shrink`}>
         {name ?? ''}
       </Text>
     );
@@ -25,6 +25,8 @@ export function TextUser({ id, name }: TextUserProps) {
       testID={`text-user-${String(id)}`}
       accessibilityRole="link"
       onPress={() => openParticipantDetail({ person_id: id })}
+      // In a row, a long name wraps within the screen instead of running past its edge.
+      style={tw`flex-shrink`}
     >
       <Text sm bold style={tw`text-secondary`}>
         {name ?? ''}

@@ -1,4 +1,6 @@
-import { tw } from '../../../components/theme/tw';
+import resolveConfig from 'tailwindcss/resolveConfig';
+
+import { tw, twConfig } from '../../../components/theme/tw';
 
 export type RibbonColours = { ribbon: string; fold: string };
 
@@ -14,8 +16,24 @@ export function groupColour(value: string | null | undefined): string | null {
   if (HEX_COLOUR.test(text)) return text;
   const name = text.toLowerCase();
   if (!PALETTE_NAME.test(name)) return null;
+  return paletteColour(name);
+}
+
+type Palette = Record<string, string | Record<string, string>>;
+let palette: Palette | null = null;
+
+/**
+ * A palette name's colour, read from the palette itself: the style function warns in the console of every name it
+ * cannot read, and a bare scale name ("teal") is one of those.
+ */
+function paletteColour(name: string): string | null {
+  palette ??= (resolveConfig(twConfig as never) as unknown as { theme: { colors: Palette } }).theme.colors;
+  const [, scale, step] = /^(.*?)(?:-(\d{2,3}))?$/.exec(name) ?? [];
+  const entry = palette[scale];
+  if (typeof entry === 'string') return step ? null : entry;
+  if (!entry) return null;
   // A bare scale name without a colour of its own ("teal") means the middle of its scale.
-  return tw.color(name) ?? tw.color(`${name}-500`) ?? null;
+  return (step ? entry[step] : (entry.DEFAULT ?? entry['500'])) ?? null;
 }
 
 /** The ribbon and its fold: the group's own colour for both, or the secondary colour's steps 500 and 600. */

@@ -1,14 +1,14 @@
 import type { ChatRoom } from '../../../store/slices/chatsSlice';
 import type { SurveyParticipant } from '../../../store/records';
-import { sameValue } from '../../../store/values';
+import { joinNames, sameValue } from '../../../store/values';
 
 type Named = { given_name?: string | null; surname?: string | null };
 
 /** A participant's name as the list shows it: given name and surname joined by one blank. */
-export const fullName = (person: Named) => `${person.given_name ?? ''} ${person.surname ?? ''}`;
+export const fullName = (person: Named) => joinNames(person.given_name, person.surname);
 
-/** What the search looks in: the name, in lower case. */
-export const getName = (person: Named) => fullName(person).toLowerCase();
+/** What the search looks in: given name, one blank and surname as they are stored, in lower case. */
+export const getName = (person: Named) => `${person.given_name ?? ''} ${person.surname ?? ''}`.toLowerCase();
 
 /** The search that a text of the search box sets: the text in lower case, none for an empty text. */
 export const searchOf = (text: string): string | null => (text ? text.toLowerCase() : null);
