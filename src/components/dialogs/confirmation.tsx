@@ -7,6 +7,7 @@ import { runContained } from '../Buttons/useDebounceFunction';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
 import { KitButton, KitDialogTitle } from './KitText';
+import { ModalLayer } from './ModalLayer';
 
 export type ConfirmationMode = 'warning' | 'info';
 
@@ -89,19 +90,26 @@ export function FancyConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={tw`w-64 self-center rounded-lg`}>
-        <Dialog.Content style={tw`items-center`}>
-          <Text base style={tw`text-center mb-4`}>
-            {request.description}
-          </Text>
-          <View style={tw`flex-row justify-center`}>
-            {useCancel ? (
-              <OutlinePrimaryButton small onPress={onCancel}>
-                {cancelButtonTitle}
-              </OutlinePrimaryButton>
-            ) : null}
-            {useOk ? <PrimaryButton onPress={onYes}>{okButtonTitle}</PrimaryButton> : null}
-          </View>
-        </Dialog.Content>
+        <ModalLayer
+          role="alertdialog"
+          label={request.description ?? request.title ?? ''}
+          active={visible}
+          onEscape={onCancel}
+        >
+          <Dialog.Content style={tw`items-center`}>
+            <Text base style={tw`text-center mb-4`}>
+              {request.description}
+            </Text>
+            <View style={tw`flex-row justify-center`}>
+              {useCancel ? (
+                <OutlinePrimaryButton small onPress={onCancel}>
+                  {cancelButtonTitle}
+                </OutlinePrimaryButton>
+              ) : null}
+              {useOk ? <PrimaryButton onPress={onYes}>{okButtonTitle}</PrimaryButton> : null}
+            </View>
+          </Dialog.Content>
+        </ModalLayer>
       </Dialog>
     </Portal>
   );
@@ -121,14 +129,21 @@ export function PlainConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
-        {request.title ? <KitDialogTitle>{request.title}</KitDialogTitle> : null}
-        <Dialog.Content>
-          <PaperText allowFontScaling={false}>{request.description}</PaperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {useCancel ? <KitButton onPress={onCancel}>{cancelButtonTitle}</KitButton> : null}
-          {useOk ? <KitButton onPress={onYes}>{okButtonTitle}</KitButton> : null}
-        </Dialog.Actions>
+        <ModalLayer
+          role="alertdialog"
+          label={request.title || request.description || ''}
+          active={visible}
+          onEscape={onCancel}
+        >
+          {request.title ? <KitDialogTitle>{request.title}</KitDialogTitle> : null}
+          <Dialog.Content>
+            <PaperText allowFontScaling={false}>{request.description}</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {useCancel ? <KitButton onPress={onCancel}>{cancelButtonTitle}</KitButton> : null}
+            {useOk ? <KitButton onPress={onYes}>{okButtonTitle}</KitButton> : null}
+          </Dialog.Actions>
+        </ModalLayer>
       </Dialog>
     </Portal>
   );

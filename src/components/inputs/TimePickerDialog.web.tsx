@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { Buttons } from '../Buttons/Buttons';
+import { ModalLayer } from '../dialogs/ModalLayer';
 import { Row } from '../primitives/Row';
 import { tw } from '../theme/tw';
 import { formatTime } from './timeOfDay';
@@ -24,24 +25,27 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePi
   };
   return (
     <Modal visible={visible} transparent onRequestClose={close}>
-      <Pressable style={tw`absolute inset-0 bg-black/30`} onPress={close} />
-      <View style={tw`m-auto bg-white rounded-lg p-4 w-64`}>
-        <input
-          type="time"
-          aria-label="Time"
-          value={text}
-          onChange={(event) => setDraft(event.currentTarget.value)}
-          style={{ fontSize: 18, padding: 8, marginBottom: 12 }}
-        />
-        <Row hcenter>
-          <Buttons.OutlinePrimary small onPress={close}>
-            Cancel
-          </Buttons.OutlinePrimary>
-          <Buttons.Primary small onPress={confirm}>
-            Confirm
-          </Buttons.Primary>
-        </Row>
-      </View>
+      <ModalLayer label="Hour and minute" style={tw`flex-1`}>
+        {/* A click beside the sheet cancels it; the keyboard has Cancel and Escape. */}
+        <Pressable style={tw`absolute inset-0 bg-black/30`} onPress={close} tabIndex={-1} aria-hidden />
+        <View style={tw`m-auto bg-white rounded-lg p-4 w-64`}>
+          <input
+            type="time"
+            aria-label="Time"
+            value={text}
+            onChange={(event) => setDraft(event.currentTarget.value)}
+            style={{ fontSize: 18, padding: 8, marginBottom: 12 }}
+          />
+          <Row hcenter>
+            <Buttons.OutlinePrimary small onPress={close}>
+              Cancel
+            </Buttons.OutlinePrimary>
+            <Buttons.Primary small onPress={confirm}>
+              Confirm
+            </Buttons.Primary>
+          </Row>
+        </View>
+      </ModalLayer>
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Badge, Divider, Menu } from 'react-native-paper';
 
 import { TouchableOpacity } from '../Buttons/Buttons';
+import { ModalLayer } from '../dialogs/ModalLayer';
 import { EmptyAction, HeaderAction } from '../headers/HeaderAction';
 import type { Id } from '../../store/records';
 import { Text } from '../Text/Text';
@@ -76,7 +77,7 @@ export function NotificationPopupMenu({
       style={{ marginTop: 48 }}
       contentStyle={tw`bg-white w-64 py-2`}
     >
-      <View testID="announcement-menu" style={tw`w-64`}>
+      <ModalLayer label="Notification" active={open} onEscape={close} testID="announcement-menu" style={tw`w-64`}>
         <Text secondary base style={tw`px-3 pb-2`}>
           Notification
         </Text>
@@ -127,7 +128,7 @@ export function NotificationPopupMenu({
             See More
           </Text>
         </TouchableOpacity>
-      </View>
+      </ModalLayer>
     </Menu>
   );
 }
