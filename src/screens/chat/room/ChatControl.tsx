@@ -225,11 +225,14 @@ export function ChatTime(props: TimeProps<ListMessage>) {
 export function ChatAvatar(props: AvatarProps<ListMessage>) {
   const ground = { backgroundColor: tw.color('secondary') };
   return (
-    <Avatar
-      {...props}
-      imageStyle={{ left: ground, right: ground }}
-      textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
-    />
+    // The sender is named over the bubble: read out, the initials would only repeat it.
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Avatar
+        {...props}
+        imageStyle={{ left: ground, right: ground }}
+        textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
+      />
+    </View>
   );
 }
 
@@ -241,6 +244,7 @@ export function ChatImage({ currentMessage }: { currentMessage?: ListMessage }) 
       <ImageWithLightbox
         allowSave
         source={{ uri: currentMessage.image }}
+        alt="Picture sent in the chat"
         resizeMode="cover"
         style={{ width: 160, height: 112 }}
       />

@@ -13,6 +13,9 @@ export type { MarkedNight };
 const accentText = { color: tw.color('accent-800') };
 
 /** The night's day down a narrow column: weekday, day of the month, month. */
+/** Marks tonight's stay for the web's screen readers (the phone's read the selected state). */
+const currentDate = (current: boolean) => (current ? ({ 'aria-current': 'date' } as Record<string, string>) : {});
+
 export function VerticalDate({ date, selected = false }: { date: string; selected?: boolean }) {
   const day = Dates.toDate(date);
   const faint = selected ? accentText : tw`text-gray-400`;
@@ -77,7 +80,9 @@ export function HotelList({ itineraries, open }: HotelListProps) {
               <TouchableOpacity
                 testID={`hotel-night-${item.date}`}
                 accessibilityRole="button"
-                aria-selected={!!item.current}
+                // Tonight's stay: a button is not something selected, it is the current one of the dates.
+                accessibilityState={{ selected: !!item.current }}
+                {...currentDate(!!item.current)}
                 onPress={() => open(item)}
               >
                 <HotelCard {...item} />

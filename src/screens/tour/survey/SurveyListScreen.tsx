@@ -47,7 +47,12 @@ export function SurveyParticipantCard({
           <Text xs style={tw`text-accent-800 mr-2`}>
             Not completed
           </Text>
-          <Buttons.TouchableOpacity testID="survey-participant-chat" accessibilityRole="button" onPress={onChat}>
+          <Buttons.TouchableOpacity
+            testID="survey-participant-chat"
+            accessibilityRole="button"
+            accessibilityLabel="Chat"
+            onPress={onChat}
+          >
             <MaterialIcon name="chat-processing-outline" size={24} color={tw.color('primary')} />
           </Buttons.TouchableOpacity>
         </View>
