@@ -37,11 +37,6 @@ async function openSideMenu(page: Page) {
   await expect(page.getByTestId('home-side-menu')).toBeVisible();
 }
 
-async function closeSideMenu(page: Page) {
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home-side-menu')).toHaveCount(0);
-}
-
 function expectClean(walk: AxeWalk) {
   const lines = walk.summary();
   expect(lines, `serious or critical findings:\n${lines.join('\n')}`).toEqual([]);
@@ -109,6 +104,7 @@ test.describe('every screen passes the WCAG 2.1 A/AA rules', () => {
     await walk.check('announcement bell');
     await page.getByText('See More', { exact: true }).click();
     await expect(page.getByTestId('announcement-list')).toBeVisible();
+    await expect(page.getByTestId('announcement-menu')).toBeHidden();
     await walk.check('announcements');
     await page.getByTestId('announcement-row-82').click();
     await expect(page.getByTestId('notification-modal')).toBeVisible();

@@ -39,7 +39,10 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     return (result.violations as any[]).map((violation) => ({
       rule: violation.id as string,
       impact: violation.impact as string,
-      targets: (violation.nodes as any[]).map((node) => String(node.target.join(' '))),
+      // The element's selector, then the start of its markup, which says more than generated class names.
+      targets: (violation.nodes as any[]).map(
+        (node) => `${String(node.target.join(' '))} | ${String(node.html).slice(0, 200)}`,
+      ),
     }));
   });
   return violations
