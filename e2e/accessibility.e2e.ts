@@ -101,6 +101,9 @@ test.describe('every screen passes the WCAG 2.1 A/AA rules', () => {
 
     await press(page, 'announcement-bell');
     await expect(page.getByTestId('announcement-menu')).toBeVisible();
+    // The menu fades in on the page's clock: measured half-faded, its texts would be paler than they are.
+    await page.clock.fastForward(1000);
+    await nextFrame(page);
     await walk.check('announcement bell');
     await page.getByText('See More', { exact: true }).click();
     await expect(page.getByTestId('announcement-list')).toBeVisible();
@@ -275,5 +278,95 @@ test.describe('every screen passes the WCAG 2.1 A/AA rules', () => {
     await expect(page.getByText('Your Chats')).toBeVisible();
     await walk.check('leader chat list');
     expectClean(walk);
+  });
+});
+
+test.describe('the keyboard', () => {
+  test('Space ticks and unticks the sign-in agreement; Enter still ticks it', async ({ page }) => {
+    await seedStorage(page, { app: await appInformation() });
+    await page.goto('/');
+    const agree = page.getByRole('checkbox', { name: 'I have read and agree to the Terms & Conditions' });
+    await expect(agree).not.toBeChecked();
+    await agree.focus();
+    await page.keyboard.press('Space');
+    await expect(agree).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(agree).not.toBeChecked();
+    // Enter still ticks it, as it did.
+    await page.keyboard.press('Enter');
+    await expect(agree).toBeChecked();
+  });
+
+  test('Space chooses a radio button and ticks a box of a survey question', async ({ page }) => {
+    await seedStorage(page, { account: PARTICIPANT, app: await openSurveyWindow(), signedIn: true });
+    await page.goto('/');
+    await press(page, 'home-tile-SURVEY');
+    await page.getByText('Start', { exact: true }).click();
+    const often = page.getByTestId('survey-question-7003');
+    const [first, second] = await often.getByRole('radio').all();
+    await first.focus();
+    await page.keyboard.press('Space');
+    await expect(first).toBeChecked();
+    await second.focus();
+    await page.keyboard.press('Space');
+    await expect(second).toBeChecked();
+    await expect(first).not.toBeChecked();
+
+    await page.getByTestId('survey-question-7001').getByRole('radio', { name: '4 stars' }).click();
+    await passPressGuard(page);
+    await page.getByText('Next', { exact: true }).click();
+    const box = page.getByTestId('survey-question-7004').getByRole('checkbox').first();
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+  });
+
+  test('a confirmation takes focus, keeps Tab inside, closes with Escape and gives focus back', async ({ page }) => {
+    await seedStorage(page, { app: await appInformation(), signedIn: true, tourData: true });
+    await page.goto('/');
+    await closeReminder(page);
+    await openSideMenu(page);
+    await page.getByText('Sign Out', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Do you want to sign out?' });
+    await expect(dialog).toBeVisible();
+    // Focus went in, and any number of Tabs (either way) keeps it there.
+    await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    // The home screen behind is out of reach of screen readers and the keyboard meanwhile.
+    expect(await page.getByTestId('home-screen').evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await page.getByTestId('home-screen').evaluate((node) => node.closest('[inert]') !== null)).toBe(false);
+    // Back on the control that opened the side menu, which opened the question.
+    await expect(page.getByTestId('header-action-menu')).toBeFocused();
+  });
+
+  test('the delete confirmation of an activity: Escape keeps the card and focus returns to its bin', async ({
+    page,
+  }) => {
+    await seedStorage(page, { account: LEADER, app: await appInformation(), signedIn: true, tourData: true });
+    await page.goto('/');
+    await page.getByRole('tab', { name: /Itinerary/ }).click();
+    const card = page.getByTestId('itinerary-card').filter({ hasText: 'Free lunch' });
+    const bin = card.getByRole('button', { name: 'Delete' });
+    await expect(bin).toBeVisible();
+    await bin.focus();
+    await expect(bin).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Do you want to delete this activity ?' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(card).toBeVisible();
+    await expect(bin).toBeFocused();
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useModalFocus } from './modalFocus';
 
@@ -12,6 +12,8 @@ export type ModalLayerProps = {
   role?: 'dialog' | 'alertdialog' | 'menu';
   /** While false the layer holds no focus (a dialog that stays drawn while it closes). */
   active?: boolean;
+  /** False inside a kit frame that marks itself modal already (the kit's menus). */
+  modal?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -26,6 +28,7 @@ export function ModalLayer({
   onEscape,
   role = 'dialog',
   active = true,
+  modal = true,
   style,
   testID,
   children,
@@ -37,9 +40,11 @@ export function ModalLayer({
       ref={layer}
       testID={testID}
       style={style}
-      accessibilityViewIsModal
-      aria-modal={role !== 'menu'}
-      role={role}
+      // Only while open: a layer that closes with an animation no longer holds the screen reader.
+      accessibilityViewIsModal={modal && active}
+      aria-modal={role === 'menu' || !modal || !active ? undefined : true}
+      // A phone has no dialog role (its screen readers take the modal flag); menus it knows.
+      role={Platform.OS === 'web' || role === 'menu' ? role : undefined}
       accessibilityLabel={label}
     >
       {children}

@@ -27,7 +27,7 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePi
     <Modal visible={visible} transparent onRequestClose={close}>
       <ModalLayer label="Hour and minute" style={tw`flex-1`}>
         {/* A click beside the sheet cancels it; the keyboard has Cancel and Escape. */}
-        <Pressable style={tw`absolute inset-0 bg-black/30`} onPress={close} tabIndex={-1} aria-hidden />
+        <Pressable style={tw`absolute inset-0 bg-black/30`} onPress={close} tabIndex={-1} accessible={false} importantForAccessibility="no" />
         <View style={tw`m-auto bg-white rounded-lg p-4 w-64`}>
           <input
             type="time"

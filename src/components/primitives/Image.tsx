@@ -34,7 +34,8 @@ export function imageAccessibility(alt: string | undefined): AccessibilityProps 
         accessible: true,
         ...(Platform.OS === 'web' ? {} : { accessibilityRole: 'image' as const }),
       }
-    : { accessibilityLabel: '', accessible: false, importantForAccessibility: 'no-hide-descendants' };
+    : // An empty text alternative on the web; on a phone the picture is no element of its own.
+      { accessibilityLabel: '', accessible: false, importantForAccessibility: 'no' };
 }
 
 /**

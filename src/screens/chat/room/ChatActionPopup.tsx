@@ -105,7 +105,8 @@ export function ChatActionPopup({ visible, close, onProcessFile, onProcessDocume
           style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]}
           onPress={close}
           tabIndex={-1}
-          aria-hidden
+          accessible={false}
+          importantForAccessibility="no"
         />
         <View style={[tw`absolute left-4 right-4`, { bottom: 20 }]}>
           <View style={tw`bg-white rounded-t-lg flex-row justify-evenly py-4`}>

@@ -90,7 +90,8 @@ export function ChatBubblePopup({
           style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]}
           onPress={close}
           tabIndex={-1}
-          aria-hidden
+          accessible={false}
+          importantForAccessibility="no"
         />
         {/* A picture of the bubble pressed, over the backdrop: the list below holds the message itself. */}
         <View
