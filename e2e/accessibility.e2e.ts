@@ -355,8 +355,11 @@ test.describe('the keyboard', () => {
     const card = page.getByTestId('itinerary-card').filter({ hasText: 'Free lunch' });
     const bin = card.getByRole('button', { name: 'Delete' });
     await expect(bin).toBeVisible();
-    await bin.focus();
-    await expect(bin).toBeFocused();
+    // The tab's screen may still be settling (its first draw moves focus to the page): focus the bin once it stays.
+    await expect(async () => {
+      await bin.focus();
+      await expect(bin).toBeFocused({ timeout: 500 });
+    }).toPass();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog').filter({ hasText: 'Do you want to delete this activity ?' });
     await expect(dialog).toBeVisible();
