@@ -44,6 +44,8 @@ function expectClean(walk: AxeWalk) {
 
 test.describe('every screen passes the WCAG 2.1 A/AA rules', () => {
   test.setTimeout(240_000);
+  // A phone's window.
+  test.use({ viewport: { width: 390, height: 844 } });
 
   test('a visitor', async ({ page }, info) => {
     const walk = new AxeWalk(page, info);

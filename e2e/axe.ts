@@ -64,6 +64,9 @@ export class AxeWalk {
   async check(screen: string) {
     if (this.found.has(screen)) throw new Error(`Screen "${screen}" checked twice`);
     this.found.set(screen, await axeFindings(this.page));
+    // A picture of each screen checked, to look at what the findings were about.
+    const file = `${String(this.found.size).padStart(2, '0')}-${screen.replace(/[^a-z0-9]+/gi, '-')}.png`;
+    await this.page.screenshot({ path: this.info.outputPath(file) });
   }
 
   /** The screens with findings, as lines, after writing every screen's findings to the test's output. */
