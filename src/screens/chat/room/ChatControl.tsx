@@ -219,7 +219,7 @@ export function bubbleLook(accent: boolean, tickColor: string | undefined) {
 }
 
 export function ChatTime(props: TimeProps<ListMessage>) {
-  const style = { color: tw.color('gray-400'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
+  const style = { color: tw.color('gray-500'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
   return <Time {...props} timeTextStyle={{ left: style, right: style }} />;
 }
 
