@@ -15,14 +15,10 @@ export interface Finding {
 }
 
 /**
- * Findings that are not faults of the app, each with why. A finding is left out only when its rule and every one
- * of its elements match an entry.
+ * Findings shown to be no faults of the app, each with why. A finding is left out only when its rule and every one
+ * of its elements match an entry. None so far: every finding of the walk was a fault and is fixed.
  */
-const FALSE_POSITIVES: { rule: string; target: RegExp; why: string }[] = [
-  // Leaflet's own attribution and zoom links sit on its map tiles, which cannot load here (no internet): axe
-  // measures them against the empty grey tile pane, which the real map covers.
-  { rule: 'color-contrast', target: /leaflet-/, why: 'map controls over map tiles that do not load offline' },
-];
+const FALSE_POSITIVES: { rule: string; target: RegExp; why: string }[] = [];
 
 const allowed = (rule: string, target: string) =>
   FALSE_POSITIVES.some((entry) => entry.rule === rule && entry.target.test(target));
