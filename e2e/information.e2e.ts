@@ -64,8 +64,8 @@ test("hotel list: tonight marked; a hotel's detail with its description and dire
 
   const tonight = page.getByTestId(`hotel-night-${day(0)}`);
   await expect(tonight).toBeVisible();
-  await expect(tonight).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId(`hotel-night-${day(-1)}`)).not.toHaveAttribute('aria-selected', 'true');
+  await expect(tonight).toHaveAttribute('aria-current', 'date');
+  await expect(page.getByTestId(`hotel-night-${day(-1)}`)).not.toHaveAttribute('aria-current');
   // The last stay ends on the seventh day: that night has no hotel, and the dates jump.
   await expect(page.getByTestId(`hotel-night-${day(6)}`)).toBeVisible();
   await expect(page.getByTestId(`hotel-night-${day(7)}`)).toHaveCount(0);

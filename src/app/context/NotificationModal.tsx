@@ -1,8 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import { Checkbox, Modal, Portal, TouchableRipple } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 
 import { Buttons } from '../../components/Buttons/Buttons';
+import { ModalLayer } from '../../components/dialogs/ModalLayer';
+import { ChoiceMark, ChoicePressable } from '../../components/inputs/ChoicePressable';
 import { Image } from '../../components/primitives/Image';
 import { Images } from '../../components/images/Images';
 import { Spacer } from '../../components/primitives/Spacer';
@@ -75,35 +77,37 @@ function NotificationCard({
   onClose: () => void;
   onToggle: () => void;
 }) {
-  const checked = notice.checked ? 'checked' : 'unchecked';
   return (
     <Portal>
       <Modal visible={notice.visible} onDismiss={onClose} contentContainerStyle={tw`mx-6 rounded-lg bg-white p-5`}>
-        <View testID="notification-modal" style={tw`items-center`}>
-          <Text lg bold style={tw`text-center`}>
-            {notice.data?.title ?? ''}
-          </Text>
-          <Image source={Images.NotificationImage} style={tw`my-3 h-40 w-full`} resizeMode="contain" />
-          <Text style={tw`text-center`}>{notice.data?.description ?? ''}</Text>
-          {notice.showCheck && (
-            <TouchableRipple
-              onPress={onToggle}
-              testID="notification-mark-as-read"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: notice.checked }}
-              style={tw`self-stretch px-2 py-1`}
-            >
-              <View style={tw`flex-row items-center`} pointerEvents="none">
-                <Checkbox.Android status={checked} color={theme.primary} />
-                <Text style={tw`ml-2`}>Mark as Read</Text>
-              </View>
-            </TouchableRipple>
-          )}
-          <Spacer md />
-          <Buttons.OutlinePrimary onPress={onClose} style="w-full">
-            Close
-          </Buttons.OutlinePrimary>
-        </View>
+        <ModalLayer label={notice.data?.title || 'Announcement'} active={notice.visible} onEscape={onClose}>
+          <View testID="notification-modal" style={tw`items-center`}>
+            <Text lg bold style={tw`text-center`}>
+              {notice.data?.title ?? ''}
+            </Text>
+            <Image source={Images.NotificationImage} style={tw`my-3 h-40 w-full`} resizeMode="contain" />
+            <Text style={tw`text-center`}>{notice.data?.description ?? ''}</Text>
+            {notice.showCheck && (
+              <ChoicePressable
+                role="checkbox"
+                checked={notice.checked}
+                label="Mark as Read"
+                onToggle={onToggle}
+                testID="notification-mark-as-read"
+                style={tw`self-stretch px-2 py-1`}
+              >
+                <View style={tw`flex-row items-center`}>
+                  <ChoiceMark role="checkbox" checked={notice.checked} color={theme.primary} />
+                  <Text style={tw`ml-2`}>Mark as Read</Text>
+                </View>
+              </ChoicePressable>
+            )}
+            <Spacer md />
+            <Buttons.OutlinePrimary onPress={onClose} style="w-full">
+              Close
+            </Buttons.OutlinePrimary>
+          </View>
+        </ModalLayer>
       </Modal>
     </Portal>
   );

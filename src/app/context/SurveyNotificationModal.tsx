@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { Buttons } from '../../components/Buttons/Buttons';
+import { ModalLayer } from '../../components/dialogs/ModalLayer';
 import { Image } from '../../components/primitives/Image';
 import { Images } from '../../components/images/Images';
 import { Spacer } from '../../components/primitives/Spacer';
@@ -74,20 +75,22 @@ function SurveyCard({
   return (
     <Portal>
       <Modal visible={notice.visible} onDismiss={onDismiss} contentContainerStyle={tw`mx-6 rounded-lg bg-white p-5`}>
-        <View testID="survey-notification-modal" style={tw`items-center`}>
-          <Text lg bold style={tw`text-center`}>
-            {"It's Survey Time!"}
-          </Text>
-          <Image source={Images.NotificationSurveyImage} style={tw`my-3 h-40 w-full`} resizeMode="contain" />
-          <Text style={tw`text-center`}>{`Hi ${notice.request.name},`}</Text>
-          <Text style={tw`text-center`}>
-            Your feedback is very important to us. Please take our survey. Your opinion helps make us better.
-          </Text>
-          <Spacer md />
-          <Buttons.OutlinePrimary onPress={onSeeSurvey} style="w-full">
-            SEE SURVEY
-          </Buttons.OutlinePrimary>
-        </View>
+        <ModalLayer label="It's Survey Time!" active={notice.visible} onEscape={onDismiss}>
+          <View testID="survey-notification-modal" style={tw`items-center`}>
+            <Text lg bold style={tw`text-center`}>
+              {"It's Survey Time!"}
+            </Text>
+            <Image source={Images.NotificationSurveyImage} style={tw`my-3 h-40 w-full`} resizeMode="contain" />
+            <Text style={tw`text-center`}>{`Hi ${notice.request.name},`}</Text>
+            <Text style={tw`text-center`}>
+              Your feedback is very important to us. Please take our survey. Your opinion helps make us better.
+            </Text>
+            <Spacer md />
+            <Buttons.OutlinePrimary onPress={onSeeSurvey} style="w-full">
+              SEE SURVEY
+            </Buttons.OutlinePrimary>
+          </View>
+        </ModalLayer>
       </Modal>
     </Portal>
   );

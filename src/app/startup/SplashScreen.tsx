@@ -95,7 +95,7 @@ export function SplashScreen() {
   if (!drawsOwnSplash) return null;
   return (
     <View testID="splash-screen" style={tw`flex-1 bg-primary`}>
-      <Image source={Images.SplashImage} style={tw`absolute inset-0`} resizeMode="cover" accessibilityLabel="Velmora" />
+      <Image source={Images.SplashImage} style={tw`absolute inset-0`} resizeMode="cover" alt="Velmora" />
       <View style={tw`absolute bottom-12 left-0 right-0 items-center`}>
         <Image source={Images.LogoWhite} style={tw`h-16 w-40`} resizeMode="contain" />
       </View>

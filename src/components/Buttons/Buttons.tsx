@@ -74,8 +74,11 @@ export type TouchableProps = Omit<NativeTouchableOpacityProps, 'onPress' | 'styl
 const rippleColor = tw.color('gray-50');
 
 /** A bare pressable area around the caller's content: ripple on Android, opacity feedback elsewhere. */
-export function TouchableOpacity({ onPress, children, ...rest }: TouchableProps) {
+export function TouchableOpacity({ onPress, children, ...props }: TouchableProps) {
   const { debounce } = useDebounceFunction();
+  // Something to press is a button unless the caller says what else it is (a link, a tab, a menu entry).
+  const rest =
+    onPress && !props.accessibilityRole && !props.role ? { accessibilityRole: 'button' as const, ...props } : props;
   const press = () => debounce(onPress);
   if (Platform.OS === 'android') {
     // Everything the caller gives but the opacity-only setting reaches the ripple (long presses, layout, a11y).

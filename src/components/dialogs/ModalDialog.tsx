@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { tw } from '../theme/tw';
 import { KitButton, KitDialogTitle } from './KitText';
+import { ModalLayer } from './ModalLayer';
 
 export type ModalDialogProps = {
   title?: string;
@@ -37,14 +38,21 @@ export function ModalDialog({
         onDismiss={() => setVisible?.(false)}
         style={[tw`rounded-lg`, fullscreen ? tw`flex-1` : null]}
       >
-        {title ? <KitDialogTitle>{title}</KitDialogTitle> : null}
-        <Dialog.Content style={fullscreen ? tw`flex-1` : undefined}>{children}</Dialog.Content>
-        {useOk || useCancel ? (
-          <Dialog.Actions>
-            {useCancel ? <KitButton onPress={() => onCancel?.()}>Cancel</KitButton> : null}
-            {useOk ? <KitButton onPress={() => onOk?.()}>Ok</KitButton> : null}
-          </Dialog.Actions>
-        ) : null}
+        <ModalLayer
+          label={title ?? ''}
+          active={visible}
+          onEscape={() => setVisible?.(false)}
+          style={fullscreen ? tw`flex-1` : undefined}
+        >
+          {title ? <KitDialogTitle>{title}</KitDialogTitle> : null}
+          <Dialog.Content style={fullscreen ? tw`flex-1` : undefined}>{children}</Dialog.Content>
+          {useOk || useCancel ? (
+            <Dialog.Actions>
+              {useCancel ? <KitButton onPress={() => onCancel?.()}>Cancel</KitButton> : null}
+              {useOk ? <KitButton onPress={() => onOk?.()}>Ok</KitButton> : null}
+            </Dialog.Actions>
+          ) : null}
+        </ModalLayer>
       </Dialog>
     </Portal>
   );

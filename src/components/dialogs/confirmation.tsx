@@ -6,6 +6,7 @@ import { OutlinePrimaryButton, PrimaryButton } from '../Buttons/Buttons';
 import { runContained } from '../Buttons/useDebounceFunction';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
+import { ModalLayer } from './ModalLayer';
 
 export type ConfirmationMode = 'warning' | 'info';
 
@@ -97,28 +98,35 @@ export function FancyConfirmDialog({
         style={tw`w-64 self-center rounded-lg`}
         testID="confirmation-dialog"
       >
-        <Dialog.Content style={tw`items-center`}>
-          {showTitle && request.title ? (
-            <Text lg bold style={tw`text-center mb-2`}>
-              {request.title}
+        <ModalLayer
+          role="alertdialog"
+          label={(showTitle && request.title) || request.description || request.title || ''}
+          active={visible}
+          onEscape={onCancel}
+        >
+          <Dialog.Content style={tw`items-center`}>
+            {showTitle && request.title ? (
+              <Text lg bold style={tw`text-center mb-2`}>
+                {request.title}
+              </Text>
+            ) : null}
+            <Text base style={tw`text-center mb-4`}>
+              {request.description}
             </Text>
-          ) : null}
-          <Text base style={tw`text-center mb-4`}>
-            {request.description}
-          </Text>
-          <View style={tw`flex-row justify-center`}>
-            {useCancel ? (
-              <OutlinePrimaryButton small onPress={onCancel}>
-                {cancelButtonTitle}
-              </OutlinePrimaryButton>
-            ) : null}
-            {useOk ? (
-              <PrimaryButton small onPress={onYes}>
-                {okButtonTitle}
-              </PrimaryButton>
-            ) : null}
-          </View>
-        </Dialog.Content>
+            <View style={tw`flex-row justify-center`}>
+              {useCancel ? (
+                <OutlinePrimaryButton small onPress={onCancel}>
+                  {cancelButtonTitle}
+                </OutlinePrimaryButton>
+              ) : null}
+              {useOk ? (
+                <PrimaryButton small onPress={onYes}>
+                  {okButtonTitle}
+                </PrimaryButton>
+              ) : null}
+            </View>
+          </Dialog.Content>
+        </ModalLayer>
       </Dialog>
     </Portal>
   );

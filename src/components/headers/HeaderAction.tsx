@@ -1,5 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
+import { iconButtonName } from '../primitives/iconNames';
 import { MaterialIcon, type MaterialIconName } from '../primitives/MaterialIcon';
 
 export type HeaderActionProps = {
@@ -8,13 +9,15 @@ export type HeaderActionProps = {
   size: number;
   onPress?: () => void;
   testID?: string;
+  /** What the action does, when the icon's usual name (see iconNames.ts) does not say it. */
+  label?: string;
 };
 
 // The kit's icon button stands on a surface that the web build paints white under the MD2 theme.
 const CLEAR = { backgroundColor: 'transparent' } as const;
 
 /** An icon action of the app bar. */
-export function HeaderAction({ icon, color, size, onPress, testID }: HeaderActionProps) {
+export function HeaderAction({ icon, color, size, onPress, testID, label }: HeaderActionProps) {
   return (
     <Appbar.Action
       icon={({ size: drawn, color: tint }) => <MaterialIcon name={icon} size={drawn} color={tint} />}
@@ -23,7 +26,7 @@ export function HeaderAction({ icon, color, size, onPress, testID }: HeaderActio
       style={CLEAR}
       onPress={onPress ?? (() => {})}
       testID={testID ?? `header-action-${icon}`}
-      accessibilityLabel={icon}
+      accessibilityLabel={iconButtonName(icon, label)}
     />
   );
 }
@@ -40,6 +43,8 @@ export function EmptyAction({ size, testID = 'header-empty-action' }: { size: nu
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
     />
   );
 }

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
+import { iconButtonName } from '../primitives/iconNames';
+import { MaterialIcon } from '../primitives/MaterialIcon';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
 import { CenterLayout } from './CenterLayout';
 import { PrimaryHeader } from './PrimaryHeader';
@@ -134,4 +136,45 @@ test('CenterLayout centres by default; with center false it keeps only its backg
   expect(root()).toMatchObject({ backgroundColor: '#fff', justifyContent: 'center', width: '100%', padding: 3 });
   rerender(<CenterLayout backgroundColor="bg-white" center={false} style={{ padding: 3 }} testID="layout" />);
   expect(root()).toEqual({ backgroundColor: '#fff', padding: 3 });
+});
+
+describe('icon buttons say what they do', () => {
+  // The names a screen reader gives the app bar's icon actions, in place of the glyphs' names.
+  test.each([
+    ['chevron-left', 'Back'],
+    ['menu', 'Menu'],
+    ['bell-outline', 'Announcements'],
+    ['export-variant', 'Share'],
+    ['phone', 'Call'],
+  ] as const)('the "%s" action is a button named "%s"', async (icon, name) => {
+    const onPress = jest.fn();
+    await renderWithKit(<PrimaryHeader rightIcon={icon} onRightIconPress={onPress} />);
+    // The right action is the last button of the bar (the left one is the back arrow).
+    const buttons = screen.getAllByRole('button', { name });
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: icon })).toBeNull();
+  });
+
+  test('a caller’s own name wins over the table, and a glyph with no entry gets no made-up name', () => {
+    expect(iconButtonName('plus', 'Attach')).toBe('Attach');
+    expect(iconButtonName('chevron-left', 'Close the page')).toBe('Close the page');
+    // "plus" means attach in the chat and zoom in on the map: each caller names it.
+    expect(iconButtonName('plus')).toBeUndefined();
+    expect(iconButtonName(undefined)).toBeUndefined();
+  });
+
+  test('a pressable glyph is a button with the table’s name; a bare one is hidden from screen readers', async () => {
+    const onPress = jest.fn();
+    await renderWithKit(
+      <>
+        <MaterialIcon name="trash-can-outline" onPress={onPress} testID="bin" />
+        <MaterialIcon name="account" testID="picture" />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('picture')).toBeNull();
+    expect(screen.getByTestId('picture', { includeHiddenElements: true })).toBeTruthy();
+  });
 });

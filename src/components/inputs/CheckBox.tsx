@@ -1,5 +1,4 @@
-import { Checkbox } from 'react-native-paper';
-
+import { ChoiceMark, ChoicePressable } from './ChoicePressable';
 import { useHeldValue } from './heldValue';
 
 export type CheckBoxProps = {
@@ -9,6 +8,8 @@ export type CheckBoxProps = {
   onChange?: (checked: boolean) => void;
   /** Not shown: the screen draws the label beside the box. */
   placeholder?: string;
+  /** The box's name for screen readers: the text the screen draws beside it. */
+  label?: string;
   name?: string;
   onBlur?: () => void;
   color?: string;
@@ -19,21 +20,23 @@ export type CheckBoxProps = {
 
 /** One yes-or-no box in the Android look on every platform; a tap reports the opposite of what it shows. */
 export function CheckBox(props: CheckBoxProps) {
-  const { onChange, color, uncheckedColor, disabled, testID } = props;
+  const { onChange, color, uncheckedColor, disabled, testID, label, placeholder } = props;
   const { shown, hold } = useHeldValue<boolean>(props, false);
   const checked = shown === true;
   return (
-    <Checkbox.Android
-      status={checked ? 'checked' : 'unchecked'}
-      color={color}
-      uncheckedColor={uncheckedColor}
+    <ChoicePressable
+      role="checkbox"
+      checked={checked}
+      label={label ?? placeholder}
       disabled={disabled}
       testID={testID}
-      onPress={() => {
+      onToggle={() => {
         onChange?.(!checked);
         hold(!checked);
       }}
-    />
+    >
+      <ChoiceMark role="checkbox" checked={checked} color={color} uncheckedColor={uncheckedColor} disabled={disabled} />
+    </ChoicePressable>
   );
 }
 

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
-import { TouchableOpacity } from '../Buttons/Buttons';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
+import { ChoiceMark, ChoicePressable } from './ChoicePressable';
 import { useHeldValue } from './heldValue';
 import type { ChoiceKey, ChoiceOption } from './RadioButton';
 
@@ -59,15 +58,22 @@ export function CheckBoxGroup(props: CheckBoxGroupProps) {
     <View>
       {options.map((option) => {
         const key = String(option[valueField]);
+        const text = String(option[displayField] ?? '');
         return (
-          <TouchableOpacity key={key} testID={`checkbox-${key}`} onPress={() => flip(key)}>
+          <ChoicePressable
+            key={key}
+            role="checkbox"
+            checked={checked.has(key)}
+            label={text}
+            guarded
+            testID={`checkbox-${key}`}
+            onToggle={() => flip(key)}
+          >
             <View style={tw`flex-row items-center`}>
-              <View pointerEvents="none">
-                <Checkbox.Android status={checked.has(key) ? 'checked' : 'unchecked'} />
-              </View>
-              <Text>{String(option[displayField] ?? '')}</Text>
+              <ChoiceMark role="checkbox" checked={checked.has(key)} />
+              <Text>{text}</Text>
             </View>
-          </TouchableOpacity>
+          </ChoicePressable>
         );
       })}
     </View>

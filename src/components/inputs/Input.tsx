@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { Style } from 'twrnc';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { iconButtonName } from '../primitives/iconNames';
 import { MaterialIcon, type MaterialIconName } from '../primitives/MaterialIcon';
 import { theme } from '../theme/theme';
 import { tw } from '../theme/tw';
@@ -31,6 +32,8 @@ export type InputProps = Omit<
     rightIcon?: MaterialIconName;
     onLeftIconClick?: () => void;
     onRightIconClick?: () => void;
+    /** What pressing the right icon does, for screen readers, when the icon's usual name does not say it. */
+    rightIconLabel?: string;
     /** Called with the whole new text at every change. */
     onChange?: (text: string) => void;
     style?: StyleProp<TextStyle>;
@@ -54,7 +57,7 @@ export function inputLook(
   };
 }
 
-function adornment(name: MaterialIconName | undefined, color: string, onPress?: () => void): ReactNode {
+function adornment(name: MaterialIconName | undefined, color: string, onPress?: () => void, label?: string): ReactNode {
   if (!name) return undefined;
   return (
     <PaperTextInput.Icon
@@ -63,6 +66,15 @@ function adornment(name: MaterialIconName | undefined, color: string, onPress?: 
       color={color}
       onPress={onPress}
       testID={`input-icon-${name}`}
+      // Without a press it only decorates the field; with one it is a button that says what it does.
+      {...(onPress
+        ? { accessibilityLabel: iconButtonName(name, label) }
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+            'aria-hidden': true,
+            tabIndex: -1,
+          })}
     />
   );
 }
@@ -88,6 +100,7 @@ export function Input(props: InputProps) {
     rightIcon,
     onLeftIconClick,
     onRightIconClick,
+    rightIconLabel,
     onChange,
     editable,
     style,
@@ -116,7 +129,7 @@ export function Input(props: InputProps) {
       activeUnderlineColor={underline === 'transparent' ? 'transparent' : undefined}
       style={[inputLook({ rounded, bordered, background }, editable), style]}
       left={adornment(leftIcon, textColour, onLeftIconClick)}
-      right={adornment(rightIcon, textColour, onRightIconClick)}
+      right={adornment(rightIcon, textColour, onRightIconClick, rightIconLabel)}
       // The phone's font-size setting does not enlarge the app's text, whatever the caller passes.
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -17,6 +17,8 @@ export type InputMultilineProps = {
   onChange?: (text: string) => void;
   onBlur?: () => void;
   testID?: string;
+  /** The box's name for screen readers, when no placeholder or text beside it names it. */
+  accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
 };
 
@@ -32,6 +34,7 @@ export function InputMultiline(props: InputMultilineProps) {
     onChange,
     onBlur,
     testID,
+    accessibilityLabel,
     style,
   } = props;
   const { shown, hold } = useHeldValue<string>(props, '');
@@ -40,6 +43,7 @@ export function InputMultiline(props: InputMultilineProps) {
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
       multiline
       numberOfLines={5}
       textAlignVertical="top"

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import { RadioButton as PaperRadioButton, Text as PaperText } from 'react-native-paper';
+import { Text as PaperText } from 'react-native-paper';
 
 import { tw } from '../theme/tw';
+import { ChoiceMark, ChoicePressable } from './ChoicePressable';
 import { useHeldValue } from './heldValue';
 
 export type ChoiceKey = string | number;
@@ -23,29 +24,33 @@ export type RadioButtonProps = {
   onBlur?: () => void;
 };
 
-/** One choice among a few options; only the round buttons take presses. */
+/** One choice among a few options; each option's row (circle and text) is one radio button. */
 export function RadioButton(props: RadioButtonProps) {
   const { options, valueKey = 'id', displayKey = 'name', separator, onChange } = props;
   const { shown, hold } = useHeldValue<ChoiceKey | undefined>(props, undefined);
   if (!options) return null;
   return (
-    <View>
+    <View accessibilityRole="radiogroup">
       {options.map((option, index) => {
         const key = option[valueKey] as ChoiceKey;
+        const checked = shown !== undefined && key === shown;
+        const text = String(option[displayKey] ?? '');
         return (
           <Fragment key={String(key)}>
-            <View style={tw`flex-row items-center`}>
-              <PaperRadioButton.Android
-                value={String(key)}
-                status={shown !== undefined && key === shown ? 'checked' : 'unchecked'}
-                testID={`radio-${String(key)}`}
-                onPress={() => {
-                  hold(key);
-                  onChange?.(key);
-                }}
-              />
-              <PaperText allowFontScaling={false}>{String(option[displayKey] ?? '')}</PaperText>
-            </View>
+            <ChoicePressable
+              role="radio"
+              checked={checked}
+              label={text}
+              testID={`radio-${String(key)}`}
+              style={tw`flex-row items-center`}
+              onToggle={() => {
+                hold(key);
+                onChange?.(key);
+              }}
+            >
+              <ChoiceMark role="radio" checked={checked} />
+              <PaperText allowFontScaling={false}>{text}</PaperText>
+            </ChoicePressable>
             {separator !== undefined && options.length > 1 && index < options.length - 1 ? (
               <PaperText allowFontScaling={false} style={tw`text-center`}>
                 {separator}

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { TouchableOpacity } from '../Buttons/Buttons';
 import { MaterialIcon } from '../primitives/MaterialIcon';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
+import { ChoicePressable } from './ChoicePressable';
 import { useHeldValue } from './heldValue';
 
 export type StarRatingProps = {
@@ -40,18 +40,23 @@ export function StarRating(props: StarRatingProps) {
 
   return (
     <View style={tw.style(center && 'self-center items-center')}>
-      <View style={tw`flex-row`}>
+      <View style={tw`flex-row`} accessibilityRole="radiogroup">
         {options.map((star, index) => (
           <View key={star} style={tw.style((index === 0 || index === 4) && 'border-b border-primary')}>
-            <TouchableOpacity
+            {/* One rating of five to choose: a radio button named by its count of stars. */}
+            <ChoicePressable
+              role="radio"
+              checked={star === chosen}
+              label={star === 1 ? '1 star' : `${star} stars`}
+              guarded
               testID={`star-${star}`}
-              onPress={() => {
+              onToggle={() => {
                 hold(star);
                 onChange?.(star);
               }}
             >
               <MaterialIcon name={star <= chosen ? 'star' : 'star-outline'} size={25} color={starColour} />
-            </TouchableOpacity>
+            </ChoicePressable>
           </View>
         ))}
       </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, TextInput, View } from 'react-native';
 
 import { Buttons } from '../Buttons/Buttons';
+import { ModalLayer } from '../dialogs/ModalLayer';
 import { MaterialIcon } from '../primitives/MaterialIcon';
 import { Row } from '../primitives/Row';
 import { theme } from '../theme/theme';
@@ -68,38 +69,47 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePi
   const step = (unit: 'hours' | 'minutes', direction: 1 | -1) => setDraft(stepTime(text, unit, direction));
   return (
     <Modal visible={visible} transparent onRequestClose={close}>
-      <Pressable style={tw`absolute inset-0 bg-black/30`} onPress={close} />
-      <View style={tw`m-auto bg-white rounded-lg p-4 w-64`} testID="time-picker-sheet">
-        <Row center hcenter style={tw`mb-3`}>
-          <Stepper label="hour" onUp={() => step('hours', 1)} onDown={() => step('hours', -1)} />
-          <TextInput
-            accessibilityLabel="Time"
-            testID="time-picker-text"
-            value={text}
-            onChangeText={setDraft}
-            onSubmitEditing={confirm}
-            maxLength={5}
-            inputMode="numeric"
-            autoCorrect={false}
-            style={[
-              tw.style(
-                'mx-2 w-28 h-12 rounded-full border-1 bg-slate-100 text-center text-2xl',
-                time ? 'border-slate-200 text-slate-700' : 'border-red-500 text-red-500',
-              ),
-              { fontFamily: theme.fonts.primary_regular },
-            ]}
-          />
-          <Stepper label="minutes" onUp={() => step('minutes', 1)} onDown={() => step('minutes', -1)} />
-        </Row>
-        <Row hcenter>
-          <Buttons.OutlinePrimary small onPress={close}>
-            Cancel
-          </Buttons.OutlinePrimary>
-          <Buttons.Primary small onPress={confirm}>
-            Confirm
-          </Buttons.Primary>
-        </Row>
-      </View>
+      <ModalLayer label="Hour and minute" style={tw`flex-1`}>
+        {/* A click beside the sheet cancels it; the keyboard has Cancel and Escape. */}
+        <Pressable
+          style={tw`absolute inset-0 bg-black/30`}
+          onPress={close}
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={tw`m-auto bg-white rounded-lg p-4 w-64`} testID="time-picker-sheet">
+          <Row center hcenter style={tw`mb-3`}>
+            <Stepper label="hour" onUp={() => step('hours', 1)} onDown={() => step('hours', -1)} />
+            <TextInput
+              accessibilityLabel="Time"
+              testID="time-picker-text"
+              value={text}
+              onChangeText={setDraft}
+              onSubmitEditing={confirm}
+              maxLength={5}
+              inputMode="numeric"
+              autoCorrect={false}
+              style={[
+                tw.style(
+                  'mx-2 w-28 h-12 rounded-full border-1 bg-slate-100 text-center text-2xl',
+                  time ? 'border-slate-200 text-slate-700' : 'border-red-500 text-red-500',
+                ),
+                { fontFamily: theme.fonts.primary_regular },
+              ]}
+            />
+            <Stepper label="minutes" onUp={() => step('minutes', 1)} onDown={() => step('minutes', -1)} />
+          </Row>
+          <Row hcenter>
+            <Buttons.OutlinePrimary small onPress={close}>
+              Cancel
+            </Buttons.OutlinePrimary>
+            <Buttons.Primary small onPress={confirm}>
+              Confirm
+            </Buttons.Primary>
+          </Row>
+        </View>
+      </ModalLayer>
     </Modal>
   );
 }

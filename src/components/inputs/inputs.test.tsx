@@ -13,6 +13,7 @@ import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit'
 import { tw } from '../theme/tw';
 import { CheckBox } from './CheckBox';
 import { CheckBoxGroup, orderCheckedKeys } from './CheckBoxGroup';
+import { choiceAccessibility } from './ChoicePressable';
 import { Input } from './Input';
 import { InputMultiline } from './InputMultiline';
 import { InputPassword } from './InputPassword';
@@ -317,5 +318,76 @@ describe('choice controls', () => {
     await afterPressGuard();
     fireEvent.press(screen.getByTestId('star-3'));
     expect(onChange.mock.calls).toEqual([[3], [3]]);
+  });
+});
+
+describe('choice controls for screen readers', () => {
+  // Each control's name and checked state as the screen reader gets them, before and after a press.
+  const controls: { what: string; element: ReactElement; role: 'checkbox' | 'radio'; name: string }[] = [
+    { what: 'a CheckBox', element: <CheckBox label="Agree" />, role: 'checkbox', name: 'Agree' },
+    {
+      what: 'a RadioButton option',
+      element: <RadioButton options={[{ id: 1, name: 'Always' }]} />,
+      role: 'radio',
+      name: 'Always',
+    },
+    {
+      what: 'a CheckBoxGroup option',
+      element: <CheckBoxGroup options={[{ id: 1, name: 'Hike' }]} onChange={jest.fn()} />,
+      role: 'checkbox',
+      name: 'Hike',
+    },
+    { what: 'a star of StarRating', element: <StarRating />, role: 'radio', name: '1 star' },
+  ];
+  test.each(controls)(
+    '$what is a $role named "$name", unticked, then ticked after a press',
+    async ({ element, role, name }) => {
+      await renderWithKit(element);
+      const control = () => screen.getByRole(role, { name });
+      expect(control()).not.toBeChecked();
+      fireEvent.press(control());
+      expect(control()).toBeChecked();
+    },
+  );
+
+  // The web build reads the ARIA attribute, the phone the accessibility state: both carry the same value.
+  test.each([
+    ['checkbox', true, false],
+    ['radio', false, false],
+    ['switch', true, true],
+  ] as const)('choiceAccessibility of a %s, checked %s, disabled %s', (role, checked, disabled) => {
+    expect(choiceAccessibility(role, checked, 'Name', disabled)).toEqual({
+      accessibilityRole: role,
+      accessibilityLabel: 'Name',
+      accessibilityState: { checked, disabled },
+      'aria-checked': checked,
+      'aria-disabled': disabled || undefined,
+    });
+  });
+
+  test('a CheckBox bound to a form shows the form’s value, not its own presses', async () => {
+    await renderWithKit(<CheckBox label="Agree" value onChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Agree' }));
+    expect(screen.getByRole('checkbox', { name: 'Agree' })).toBeChecked();
+  });
+
+  test('the drawn box inside the control is hidden from screen readers and is no second control', async () => {
+    await renderWithKit(<CheckBox label="Agree" defaultValue />);
+    expect(screen.getAllByRole('checkbox', { includeHiddenElements: true })).toHaveLength(1);
+    const [glyph] = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+    expect(glyph.props.name).toBe('checkbox-marked');
+    let hiddenBy: ReactTestInstance | null = glyph.parent;
+    while (hiddenBy && hiddenBy.props['aria-hidden'] !== true) hiddenBy = hiddenBy.parent;
+    expect(hiddenBy?.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByRole('checkbox')).toContainElement(hiddenBy);
+  });
+
+  test('a disabled CheckBox says so and ignores presses', async () => {
+    const onChange = jest.fn();
+    await renderWithKit(<CheckBox label="Agree" disabled onChange={onChange} />);
+    const box = screen.getByRole('checkbox', { name: 'Agree' });
+    expect(box).toBeDisabled();
+    fireEvent.press(box);
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,13 @@ import { TouchableHighlight } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
 import { Image } from '../primitives/Image';
-import { LIGHTBOX_BACKGROUND, LightboxHeader, NO_UNDERLAY, type ImageWithLightboxProps } from './lightboxParts';
+import {
+  enlargeLabel,
+  LIGHTBOX_BACKGROUND,
+  LightboxHeader,
+  NO_UNDERLAY,
+  type ImageWithLightboxProps,
+} from './lightboxParts';
 import { savePicture } from './savePicture';
 
 /** A picture that opens full screen when tapped; with `allowSave` the full-screen view can save it. */
@@ -12,7 +18,13 @@ export function ImageWithLightbox({ allowSave = false, source, ...picture }: Ima
   const close = () => setOpen(false);
   return (
     <>
-      <TouchableHighlight underlayColor={NO_UNDERLAY} onPress={() => setOpen(true)} testID="lightbox-thumbnail">
+      <TouchableHighlight
+        underlayColor={NO_UNDERLAY}
+        onPress={() => setOpen(true)}
+        testID="lightbox-thumbnail"
+        accessibilityRole="button"
+        accessibilityLabel={enlargeLabel(picture.alt)}
+      >
         <Image {...picture} source={source} />
       </TouchableHighlight>
       <ImageView

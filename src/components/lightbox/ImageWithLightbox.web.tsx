@@ -3,7 +3,14 @@ import { Modal, Pressable, TouchableHighlight, useWindowDimensions, View } from 
 
 import { Image } from '../primitives/Image';
 import { tw } from '../theme/tw';
-import { LIGHTBOX_BACKGROUND, LightboxHeader, NO_UNDERLAY, type ImageWithLightboxProps } from './lightboxParts';
+import { ModalLayer } from '../dialogs/ModalLayer';
+import {
+  enlargeLabel,
+  LIGHTBOX_BACKGROUND,
+  LightboxHeader,
+  NO_UNDERLAY,
+  type ImageWithLightboxProps,
+} from './lightboxParts';
 
 /**
  * A picture that opens full screen when clicked. A browser has no photo gallery to save into, so the full-screen
@@ -15,21 +22,31 @@ export function ImageWithLightbox({ allowSave: _allowSave, source, ...picture }:
   const close = () => setOpen(false);
   return (
     <>
-      <TouchableHighlight underlayColor={NO_UNDERLAY} onPress={() => setOpen(true)} testID="lightbox-thumbnail">
+      <TouchableHighlight
+        underlayColor={NO_UNDERLAY}
+        onPress={() => setOpen(true)}
+        testID="lightbox-thumbnail"
+        accessibilityRole="button"
+        accessibilityLabel={enlargeLabel(picture.alt)}
+      >
         <Image {...picture} source={source} />
       </TouchableHighlight>
       <Modal transparent visible={open} onRequestClose={close} animationType="fade">
-        <View style={[tw`flex-1`, { backgroundColor: LIGHTBOX_BACKGROUND }]} testID="lightbox">
-          <LightboxHeader onClose={close} />
-          <Pressable style={tw`flex-1 items-center justify-center`} onPress={close}>
-            <Image
-              source={source}
-              resizeMode="contain"
-              style={{ width, height: height * 0.8 }}
-              testID="lightbox-image"
-            />
-          </Pressable>
-        </View>
+        <ModalLayer label={picture.alt || 'Picture'} active={open} style={tw`flex-1`}>
+          <View style={[tw`flex-1`, { backgroundColor: LIGHTBOX_BACKGROUND }]} testID="lightbox">
+            <LightboxHeader onClose={close} />
+            {/* A click beside the picture closes it; the keyboard has the close button and Escape. */}
+            <Pressable style={tw`flex-1 items-center justify-center`} onPress={close} focusable={false} tabIndex={-1}>
+              <Image
+                source={source}
+                alt={picture.alt}
+                resizeMode="contain"
+                style={{ width, height: height * 0.8 }}
+                testID="lightbox-image"
+              />
+            </Pressable>
+          </View>
+        </ModalLayer>
       </Modal>
     </>
   );

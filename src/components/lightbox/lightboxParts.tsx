@@ -11,6 +11,11 @@ export type ImageWithLightboxProps = ImageProps & {
   allowSave?: boolean;
 };
 
+/** The name of a picture's thumbnail, a button that shows the picture full screen. */
+export function enlargeLabel(alt: string | undefined): string {
+  return alt ? `Enlarge picture: ${alt}` : 'Enlarge picture';
+}
+
 export const LIGHTBOX_BACKGROUND = '#94a3b895';
 export const NO_UNDERLAY = '#FFFFFF00';
 

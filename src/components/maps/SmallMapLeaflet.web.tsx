@@ -47,7 +47,8 @@ export function SmallMap({
         {/* The tiles' credit alone, without the map library's own. */}
         <AttributionControl prefix={false} />
         <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
-        {place ? <Marker position={toLatLng(place)} icon={markerIcon} /> : null}
+        {/* The marker shows the place and does nothing when pressed: no Tab stop, no nameless button. */}
+        {place ? <Marker position={toLatLng(place)} icon={markerIcon} keyboard={false} /> : null}
         <FitToMarker place={place} />
       </MapContainer>
     </View>

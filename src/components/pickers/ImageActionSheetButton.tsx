@@ -38,6 +38,7 @@ export function ImageActionSheetButton(props: ImageActionSheetButtonProps) {
   return (
     <Buttons.TouchableOpacity
       testID="image-action-sheet-button"
+      accessibilityLabel="Change Picture"
       onPress={() => onSelectImage(handle, 'Change Picture', 'Use Camera', 'Pick from library', 'Cancel')}
       style={tw`w-20 h-20`}
     >

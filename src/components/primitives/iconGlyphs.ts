@@ -123,6 +123,7 @@ export const materialCommunityGlyphs = {
   solid: 984717,
   star: 984270,
   'star-outline': 984274,
+  switch: 984292,
   tab: 984297,
   text: 985512,
   train: 984364,

@@ -1,8 +1,9 @@
-import { Fragment, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { Fragment, useMemo, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { Badge, Divider, Menu } from 'react-native-paper';
 
 import { TouchableOpacity } from '../Buttons/Buttons';
+import { useModalFocus } from '../dialogs/modalFocus';
 import { EmptyAction, HeaderAction } from '../headers/HeaderAction';
 import type { Id } from '../../store/records';
 import { Text } from '../Text/Text';
@@ -46,6 +47,9 @@ export function NotificationPopupMenu({
   // Asked for once the menu is first opened, and kept, so that the menu keeps its entries while it closes.
   const opened = openings > 0;
   const data = useMemo(() => (opened ? sections() : []), [opened, sections]);
+  // Keyboard and screen readers stay in the open menu; Escape closes it (on the web).
+  const layer = useRef<View>(null);
+  useModalFocus(layer, open, () => setOpen(false));
   if (hide) return <EmptyAction size={ICON_SIZE} testID="bell-placeholder" />;
 
   const close = () => setOpen(false);
@@ -76,7 +80,13 @@ export function NotificationPopupMenu({
       style={{ marginTop: 48 }}
       contentStyle={tw`bg-white w-64 py-2`}
     >
-      <View testID="announcement-menu" style={tw`w-64`}>
+      <View
+        ref={layer}
+        testID="announcement-menu"
+        style={tw`w-64`}
+        accessibilityLabel="Notification"
+        {...(Platform.OS === 'web' ? { role: 'dialog' as const } : {})}
+      >
         <Text secondary base style={tw`px-3 pb-2`}>
           Notification
         </Text>

@@ -82,7 +82,7 @@ export function TourImageHeaderWrapper({
             <Text testID="tour-band-date" secondary xs uppercase style={[tw`text-white text-right`, shadow]}>
               {tourDate ?? ''}
             </Text>
-            <Image source={Images.CalendarIcon} style={tw`ml-2 h-4 w-4`} resizeMode="contain" />
+            <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={tw`ml-2 h-4 w-4`} resizeMode="contain" />
           </View>
         </LinearGradient>
         <View testID="tour-page-content" style={tw`flex-1 bg-white p-2`}>
@@ -124,7 +124,7 @@ export function TourImageHeaderWrapperLarge({
             {tourName}
           </Text>
           <View style={[tw`flex-row items-center justify-center`, { width: '40%' }]}>
-            <Image source={Images.CalendarIcon} style={tw`mr-2 h-4 w-4`} resizeMode="contain" />
+            <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={tw`mr-2 h-4 w-4`} resizeMode="contain" />
             <Text testID="tour-band-date" secondary xs uppercase style={[tw`text-white`, shadow]}>
               {tourDate ?? ''}
             </Text>

@@ -13,7 +13,7 @@ export function PdfView({ uri }: PdfViewProps) {
     <Suspense
       fallback={
         <View style={tw`flex-1 items-center justify-center`}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       }
     >

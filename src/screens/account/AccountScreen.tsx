@@ -126,7 +126,7 @@ function AccountContent() {
           <RetryNotice testID="account-form-failed" title={ACCOUNT_NOT_LOADED} onRetry={retry} style={tw`py-10`} />
         ) : (
           <View style={tw`py-10`} testID="account-form-waiting">
-            <ActivityIndicator color={tw.color('primary')} />
+            <ActivityIndicator color={tw.color('primary')} accessibilityLabel="Loading" />
           </View>
         )}
         <Spacer xl />

@@ -124,7 +124,7 @@ export function SignInScreen() {
             <SamplePhoneHint />
             <Field.Password name="password" leftIcon="key" placeholder="PASSWORD" />
             <Row center style={tw`mt-2 mb-4 flex-wrap`}>
-              <Field.CheckBox name="agree" testID="sign-in-agree" />
+              <Field.CheckBox name="agree" testID="sign-in-agree" label="I have read and agree to the Terms & Conditions" />
               <Text sm>I have read and agree to </Text>
               <PressableText sm onPress={toggle} textStyle={tw`text-primary`}>
                 Terms & Conditions

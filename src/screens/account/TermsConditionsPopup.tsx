@@ -24,7 +24,8 @@ export function TermsConditionsPopup({ onClose }: TermsConditionsPopupProps) {
         </Buttons.TouchableOpacity>
       </View>
       <ScrollView style={tw`flex-1`}>
-        <Text xl uppercase style={tw`text-center text-secondary mb-3`}>
+        {/* The darker orange of the scale: the usual one is too pale for text on white. */}
+        <Text xl uppercase style={tw`text-center text-secondary-700 mb-3`}>
           Terms & Conditions
         </Text>
         <HtmlContent source={{ html }} />

@@ -58,7 +58,7 @@ export function MessageInfoBubble({ message }: { message: Partial<ChatMessage> }
           </Text>
         ) : null}
         <Row center hend style={tw`mt-1`}>
-          <Text xxs style={tw`text-gray-400`}>
+          <Text xxs style={tw`text-gray-500`}>
             {time}
           </Text>
           <MaterialIcon testID="message-info-tick" name="check-all" size={14} color={tick} style={tw`ml-1`} />

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 
+import { ModalLayer } from '../../components/dialogs/ModalLayer';
 import { Buttons } from '../../components/Buttons/Buttons';
 import { Image } from '../../components/primitives/Image';
 import { Images } from '../../components/images/Images';
@@ -36,7 +37,7 @@ export function useHomePopupMenu() {
             style={tw`justify-start items-start`}
             contentContainerStyle={tw`bg-white rounded-r-2xl mt-10 py-4 w-64`}
           >
-            <View testID="home-side-menu">
+            <ModalLayer role="menu" label="Menu" active={visible} onEscape={close} testID="home-side-menu">
               <Image source={Images.Logo} style={tw`h-16 w-40 self-center mb-3`} resizeMode="contain" />
               {menus.map((entry, index) =>
                 entry.type === 'divider' ? (
@@ -70,7 +71,7 @@ export function useHomePopupMenu() {
                   </Fragment>
                 ),
               )}
-            </View>
+            </ModalLayer>
           </Modal>
         </Portal>
       ) : null,

@@ -97,7 +97,7 @@ export function ActivityForm({ data, onSave, onCancel, onPick }: ActivityFormPro
             {catalogue ? (
               <Buttons.TouchableOpacity testID="activity-pick" accessibilityRole="button" onPress={onPick}>
                 <View style={tw`h-8 mx-1 px-4 justify-center rounded-full border border-slate-200 bg-white`}>
-                  <Text sm style={chosen ? tw`text-slate-700` : tw`text-slate-400`}>
+                  <Text sm style={chosen ? tw`text-slate-700` : tw`text-slate-500`}>
                     {chosen || 'Please select'}
                   </Text>
                 </View>

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { Buttons } from '../../components/Buttons/Buttons';
 import { PressableText } from '../../components/primitives/PressableText';
 import { ScrollView } from '../../components/primitives/ScrollView';
 import { Text } from '../../components/Text/Text';
@@ -64,12 +63,10 @@ export function DailyItinerary({
         {activities.map((activity, index) => (
           <View key={String(activity.id)} style={tw`flex-row`}>
             <TimelineIndicator index={index} current={EMPHASISED} total={activities.length} />
-            <Buttons.TouchableOpacity
-              style={tw`flex-1 ml-1`}
-              testID={`itinerary-activity-${activity.id}`}
-              onPress={() => openItinerary({ ...activity, date: day.itinerary_date as string })}
-            >
+            <View style={tw`flex-1 ml-1`}>
               <ItineraryCard
+                openTestID={`itinerary-activity-${activity.id}`}
+                onOpen={() => openItinerary({ ...activity, date: day.itinerary_date as string })}
                 name={activity.name}
                 description={activity.description}
                 start={activity.start}
@@ -78,7 +75,7 @@ export function DailyItinerary({
                 onUpdate={() => onUpdate?.(activity)}
                 onDelete={() => onDelete?.(activity)}
               />
-            </Buttons.TouchableOpacity>
+            </View>
           </View>
         ))}
         <View style={[tw`bg-white`, { height: 70 }]} />

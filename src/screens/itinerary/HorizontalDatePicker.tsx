@@ -12,6 +12,9 @@ export type HorizontalDatePickerProps = {
 };
 
 const HIGHLIGHT = '#FDC32C';
+// Text on white and on the highlight must stay readable: the highlight itself is too pale for either.
+const HIGHLIGHT_TEXT = '#8C6600';
+const ON_HIGHLIGHT = '#1F2937';
 
 /** One entry of the strip for each yyyy-MM-dd day. */
 export function dayEntries(days: readonly string[]) {
@@ -36,7 +39,7 @@ export function HorizontalDatePicker({ selectedDate, onChangeDate }: HorizontalD
             onPress={() => onChangeDate(entry.value)}
           >
             <View style={tw`items-center mx-1 py-1`}>
-              <Text xs bold style={{ color: selected ? HIGHLIGHT : '#000000' }}>
+              <Text xs bold style={{ color: selected ? HIGHLIGHT_TEXT : '#000000' }}>
                 {entry.day}
               </Text>
               <View
@@ -46,7 +49,7 @@ export function HorizontalDatePicker({ selectedDate, onChangeDate }: HorizontalD
                   { backgroundColor: selected ? HIGHLIGHT : '#FFFFFF' },
                 ]}
               >
-                <Text sm bold style={{ color: selected ? '#FFFFFF' : '#000000' }}>
+                <Text sm bold style={{ color: selected ? ON_HIGHLIGHT : '#000000' }}>
                   {String(entry.date)}
                 </Text>
               </View>

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { Buttons } from '../../components/Buttons/Buttons';
 import { useDebounceFunction } from '../../components/Buttons/useDebounceFunction';
 import { MaterialIcon } from '../../components/primitives/MaterialIcon';
 import { Row } from '../../components/primitives/Row';
@@ -16,10 +17,23 @@ export type ItineraryCardProps = {
   showUpdate?: boolean;
   onUpdate?: () => void;
   onDelete?: () => void;
+  /** Opens the activity's details: a press on its name and description. */
+  onOpen?: () => void;
+  openTestID?: string;
 };
 
 /** One activity of the day: the name and the first lines of its description. */
-export function ItineraryCard({ name, description, start, end, showUpdate, onUpdate, onDelete }: ItineraryCardProps) {
+export function ItineraryCard({
+  name,
+  description,
+  start,
+  end,
+  showUpdate,
+  onUpdate,
+  onDelete,
+  onOpen,
+  openTestID,
+}: ItineraryCardProps) {
   // The icons are buttons like any other: each drops a second tap within the press guard, so a double tap on the
   // bin asks once and one on the pencil opens the form once.
   const editGuard = useDebounceFunction();
@@ -48,12 +62,15 @@ export function ItineraryCard({ name, description, start, end, showUpdate, onUpd
           </Row>
         </Row>
       ) : null}
-      <Text sm bold testID="itinerary-card-name">
-        {name ?? ''}
-      </Text>
-      <Text xs numberOfLines={3} testID="itinerary-card-description">
-        {stripTags(description)}
-      </Text>
+      {/* The details open from the name and description only: a button may not hold the edit and delete buttons. */}
+      <Buttons.TouchableOpacity testID={openTestID} onPress={onOpen}>
+        <Text sm bold testID="itinerary-card-name">
+          {name ?? ''}
+        </Text>
+        <Text xs numberOfLines={3} testID="itinerary-card-description">
+          {stripTags(description)}
+        </Text>
+      </Buttons.TouchableOpacity>
     </View>
   );
 }

@@ -39,6 +39,7 @@ export function ItineraryDetailScreen() {
           <ImageWithLightbox
             testID="itinerary-detail-image"
             source={{ uri: activity.image }}
+            alt={activity.name ? `Picture of ${activity.name}` : 'Picture of the activity'}
             resizeMode="cover"
             style={tw`w-full h-46 rounded-3xl my-2`}
           />

@@ -31,6 +31,7 @@ export function MeetingPointBanner({ onPress, onUpdatePress, showUpdate = false 
         <ImageWithLightbox
           testID="meeting-point-banner-photo"
           source={{ uri: photo }}
+          alt="Photo of the meeting point"
           resizeMode="cover"
           style={tw`h-10 w-10 rounded-full`}
         />
@@ -47,7 +48,12 @@ export function MeetingPointBanner({ onPress, onUpdatePress, showUpdate = false 
           <Text sm bold>
             Meeting Point
           </Text>
-          <Buttons.TouchableOpacity testID="meeting-point-open" accessibilityRole="button" onPress={onPress}>
+          <Buttons.TouchableOpacity
+            testID="meeting-point-open"
+            accessibilityRole="button"
+            accessibilityLabel="Open the meeting point"
+            onPress={onPress}
+          >
             <Image source={Images.Chevron} resizeMode="contain" style={tw`h-4 w-4 ml-2`} />
           </Buttons.TouchableOpacity>
         </View>

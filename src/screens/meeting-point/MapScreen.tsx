@@ -153,8 +153,9 @@ function ZoomButton({ icon, disabled, onPress }: { icon: 'plus' | 'minus'; disab
   return (
     <Buttons.TouchableOpacity
       testID={`map-zoom-${icon === 'plus' ? 'in' : 'out'}`}
-      accessibilityLabel={icon}
+      accessibilityLabel={icon === 'plus' ? 'Zoom in' : 'Zoom out'}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={tw`w-9 h-9 mb-1 rounded bg-primary items-center justify-center`}

@@ -63,6 +63,7 @@ function MeetingPointPage({ meetingPoint }: { meetingPoint: MeetingPoint }) {
           <ImageWithLightbox
             testID="meeting-point-photo"
             source={{ uri: photo }}
+            alt="Photo of the meeting point"
             resizeMode="cover"
             style={tw`w-full h-56 rounded-3xl my-3`}
           />

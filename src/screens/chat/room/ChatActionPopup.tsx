@@ -6,6 +6,7 @@ import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation
 import { MaterialIcon, type MaterialIconName } from '../../../components/primitives/MaterialIcon';
 import { Text } from '../../../components/Text/Text';
 import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { ModalLayer } from '../../../components/dialogs/ModalLayer';
 import { tw } from '../../../components/theme/tw';
 import { CameraPermission, ImageLibraryPermission, LocationPermission } from '../../../components/pickers/permissions';
 import { FileProcessing } from '../../../components/pickers/FileProcessing';
@@ -97,11 +98,15 @@ export function ChatActionPopup({ visible, close, onProcessFile, onProcessDocume
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View testID="chat-action-popup" style={StyleSheet.absoluteFill}>
+      <ModalLayer label="Attach" testID="chat-action-popup" style={StyleSheet.absoluteFill}>
+        {/* A tap beside the sheet closes it; the keyboard has Cancel and Escape. */}
         <Pressable
           testID="chat-action-backdrop"
           style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]}
           onPress={close}
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no"
         />
         <View style={[tw`absolute left-4 right-4`, { bottom: 20 }]}>
           <View style={tw`bg-white rounded-t-lg flex-row justify-evenly py-4`}>
@@ -126,7 +131,7 @@ export function ChatActionPopup({ visible, close, onProcessFile, onProcessDocume
             </Text>
           </TouchableOpacity>
         </View>
-      </View>
+      </ModalLayer>
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { Bubble } from 'react-native-gifted-chat';
 import { MaterialIcon, type MaterialIconName } from '../../../components/primitives/MaterialIcon';
 import { Text } from '../../../components/Text/Text';
 import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { ModalLayer } from '../../../components/dialogs/ModalLayer';
 import { tw } from '../../../components/theme/tw';
 import type { ChatUser } from '../../../store/chat/types';
 import { bubbleLook, type ChatBubbleProps, type ListMessage, type LongPressBox } from './ChatControl';
@@ -82,15 +83,23 @@ export function ChatBubblePopup({
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View testID="chat-bubble-popup" style={StyleSheet.absoluteFill}>
+      <ModalLayer label="Message actions" testID="chat-bubble-popup" style={StyleSheet.absoluteFill}>
+        {/* A tap beside the menu closes it; the keyboard has Escape. */}
         <Pressable
           testID="chat-bubble-popup-backdrop"
           style={[StyleSheet.absoluteFill, tw`bg-gray-700/70`]}
           onPress={close}
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no"
         />
+        {/* A picture of the bubble pressed, over the backdrop: the list below holds the message itself. */}
         <View
           testID="chat-bubble-popup-copy"
           pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           style={[tw`absolute overflow-hidden`, { left: size.x, top: size.y, width: size.width, height: size.height }]}
         >
           {runStart ? <View style={{ height: LABEL_BAND }} /> : null}
@@ -113,7 +122,7 @@ export function ChatBubblePopup({
             </TouchableOpacity>
           ))}
         </View>
-      </View>
+      </ModalLayer>
     </Modal>
   );
 }

@@ -25,6 +25,7 @@ import {
   type SendProps,
   type TimeProps,
 } from 'react-native-gifted-chat';
+import { isSameDay, isSameUser } from 'react-native-gifted-chat/lib/utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
@@ -218,18 +219,41 @@ export function bubbleLook(accent: boolean, tickColor: string | undefined) {
 }
 
 export function ChatTime(props: TimeProps<ListMessage>) {
-  const style = { color: tw.color('gray-400'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
+  const style = { color: tw.color('gray-500'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
   return <Time {...props} timeTextStyle={{ left: style, right: style }} />;
 }
 
+const AVATAR_ROOM = { width: 36, height: 36 };
+
 export function ChatAvatar(props: AvatarProps<ListMessage>) {
   const ground = { backgroundColor: tw.color('secondary') };
+  const { currentMessage, nextMessage } = props;
+  // Under a run of one sender's messages only the last shows the avatar; the others keep its room empty. The
+  // list's own empty room is a nameless picture for screen readers: this one is hidden.
+  if (
+    currentMessage &&
+    nextMessage &&
+    isSameUser(currentMessage, nextMessage) &&
+    isSameDay(currentMessage, nextMessage)
+  ) {
+    return (
+      <View
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={AVATAR_ROOM}
+      />
+    );
+  }
   return (
-    <Avatar
-      {...props}
-      imageStyle={{ left: ground, right: ground }}
-      textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
-    />
+    // The sender is named over the bubble: read out, the initials would only repeat it.
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Avatar
+        {...props}
+        imageStyle={{ left: ground, right: ground }}
+        textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
+      />
+    </View>
   );
 }
 
@@ -241,6 +265,7 @@ export function ChatImage({ currentMessage }: { currentMessage?: ListMessage }) 
       <ImageWithLightbox
         allowSave
         source={{ uri: currentMessage.image }}
+        alt="Picture sent in the chat"
         resizeMode="cover"
         style={{ width: 160, height: 112 }}
       />
@@ -438,6 +463,8 @@ export function ChatControl({
         renderMessageImage={(props) => <ChatImage currentMessage={props.currentMessage} />}
         renderTime={(props) => <ChatTime {...props} />}
         renderAvatar={(props) => <ChatAvatar {...props} />}
+        // Every message asks for its avatar, so that the empty room under a run is drawn by ChatAvatar.
+        isAvatarVisibleForEveryMessage
         renderCustomView={(props) => (
           <MessageCustomView
             message={props.currentMessage}

@@ -7,7 +7,7 @@ import { tw } from '../../../components/theme/tw';
 export function Loading() {
   return (
     <View testID="chat-room-loading" style={tw`flex-1 items-center justify-center bg-white`}>
-      <ActivityIndicator color={tw.color('primary')} />
+      <ActivityIndicator color={tw.color('primary')} accessibilityLabel="Loading" />
       <Text style={[tw`mt-2`, { fontWeight: '500' }]}>Loading...</Text>
     </View>
   );

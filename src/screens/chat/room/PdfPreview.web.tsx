@@ -13,7 +13,7 @@ const PdfFirstPage = lazy(() =>
 export function PdfPreview({ uri }: PdfPreviewProps) {
   return (
     <View testID="pdf-preview" pointerEvents="none" style={[PDF_PREVIEW_SIZE, tw`bg-white overflow-hidden`]}>
-      <Suspense fallback={<ActivityIndicator style={tw`flex-1`} />}>
+      <Suspense fallback={<ActivityIndicator style={tw`flex-1`} accessibilityLabel="Loading" />}>
         <PdfFirstPage uri={uri} width={PDF_PREVIEW_SIZE.width} />
       </Suspense>
     </View>

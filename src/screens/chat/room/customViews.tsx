@@ -47,6 +47,7 @@ export function DocumentView({ message, onOpenPdf }: { message: MessageLike; onO
   return (
     <TouchableOpacity
       testID="chat-document"
+      accessibilityLabel="Open the PDF"
       disabled={!loadable}
       onPress={() => {
         if (loadable && address) onOpenPdf?.(address);
@@ -124,7 +125,12 @@ export function MeetingPointCard({ custom, onPress }: { custom: MeetingPointCust
         <View style={tw`w-2/3 px-2`}>
           <Row center>
             <Text lg>Meeting Point</Text>
-            <TouchableOpacity testID="chat-meeting-point-open" onPress={onPress} style={tw`ml-1`}>
+            <TouchableOpacity
+              testID="chat-meeting-point-open"
+              accessibilityLabel="Open the meeting point"
+              onPress={onPress}
+              style={tw`ml-1`}
+            >
               <Image source={Images.Chevron} style={tw`w-5 h-5`} />
             </TouchableOpacity>
           </Row>

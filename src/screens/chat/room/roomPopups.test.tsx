@@ -145,8 +145,10 @@ describe('the long-press menu', () => {
     const handlers = actions();
     const long = 'c'.repeat(141);
     await renderInApp(<ChatBubblePopup data={entry(ana, long)} {...handlers} />);
-    expect(screen.getByTestId('copy-text')).toHaveTextContent(`${'c'.repeat(140)} ...`);
-    expect(screen.getByTestId('chat-bubble-popup-copy')).toHaveStyle({ height: 130 });
+    expect(screen.getByTestId('copy-text', { includeHiddenElements: true })).toHaveTextContent(
+      `${'c'.repeat(140)} ...`,
+    );
+    expect(screen.getByTestId('chat-bubble-popup-copy', { includeHiddenElements: true })).toHaveStyle({ height: 130 });
     fireEvent.press(screen.getByTestId('chat-menu-copy'));
     expect(handlers.copyMessage).toHaveBeenCalledWith(long, expect.any(Function));
   });

@@ -85,7 +85,12 @@ function ComposeForm({
       <Form validationSchema={ANNOUNCEMENT_RULES}>
         {({ controller }) => (
           <>
-            <Field.Multiline name="announcement" defaultValue={draft ?? ''} testID="announcement-input" />
+            <Field.Multiline
+              name="announcement"
+              defaultValue={draft ?? ''}
+              testID="announcement-input"
+              accessibilityLabel="Announcement"
+            />
             <View style={tw`flex-row justify-center mt-2`}>
               <Buttons.OutlinePrimary small onPress={onCancel}>
                 Cancel

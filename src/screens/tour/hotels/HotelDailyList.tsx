@@ -10,12 +10,16 @@ import { markNights, type MarkedNight } from './hotelNights';
 export type { MarkedNight };
 
 // The strong end of the accent scale: its base colour is too light for text on white.
-const accentText = { color: tw.color('accent-800') };
+// Tonight's date in a dark amber: the accent scale's own shades are too pale for text on white (1.8:1).
+const accentText = { color: '#8C6600' };
+
+/** Marks tonight's stay for the web's screen readers (the phone's read the selected state). */
+const currentDate = (current: boolean) => (current ? ({ 'aria-current': 'date' } as Record<string, string>) : {});
 
 /** The night's day down a narrow column: weekday, day of the month, month. */
 export function VerticalDate({ date, selected = false }: { date: string; selected?: boolean }) {
   const day = Dates.toDate(date);
-  const faint = selected ? accentText : tw`text-gray-400`;
+  const faint = selected ? accentText : tw`text-gray-500`;
   return (
     <View testID={`vertical-date-${date}`} style={tw`w-14 items-center pt-2`}>
       <Text xs style={faint}>
@@ -77,7 +81,9 @@ export function HotelList({ itineraries, open }: HotelListProps) {
               <TouchableOpacity
                 testID={`hotel-night-${item.date}`}
                 accessibilityRole="button"
-                aria-selected={!!item.current}
+                // Tonight's stay: a button is not something selected, it is the current one of the dates.
+                accessibilityState={{ selected: !!item.current }}
+                {...currentDate(!!item.current)}
                 onPress={() => open(item)}
               >
                 <HotelCard {...item} />

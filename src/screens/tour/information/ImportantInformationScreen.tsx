@@ -19,7 +19,12 @@ function renderImage(information: ImportantInformation, content: InformationCont
   const url = getMedia(information.images?.[String(content.id)])?.url;
   if (!url) return null;
   return (
-    <ImageWithLightbox source={{ uri: url }} style={tw`mb-2 h-24 w-24`} testID={`information-image-${content.id}`} />
+    <ImageWithLightbox
+      source={{ uri: url }}
+      alt="Picture"
+      style={tw`mb-2 h-24 w-24`}
+      testID={`information-image-${content.id}`}
+    />
   );
 }
 

@@ -48,6 +48,7 @@ export function TourLeaderScreen() {
                 <Image
                   testID="tour-leader-photo"
                   source={{ uri: view.image.url }}
+                  alt={view.name ? `Photo of ${view.name}` : 'Photo of the tour leader'}
                   style={{ width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 }}
                   resizeMode="cover"
                 />

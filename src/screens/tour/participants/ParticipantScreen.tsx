@@ -71,7 +71,15 @@ export function Preferences({ participant }: { participant: Pick<ParticipantDeta
 function Photo({ image }: { image: string | null }) {
   const round = { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 };
   if (image) {
-    return <Image testID="participant-photo" source={{ uri: image }} style={round} resizeMode="cover" />;
+    return (
+      <Image
+        testID="participant-photo"
+        source={{ uri: image }}
+        alt="Photo of the participant"
+        style={round}
+        resizeMode="cover"
+      />
+    );
   }
   return (
     <View testID="participant-no-photo" style={[tw`items-center justify-center bg-gray-300`, round]}>

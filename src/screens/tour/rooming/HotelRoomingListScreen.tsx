@@ -82,6 +82,7 @@ export function HotelRoomGroupCard({
               name={`${name}room_number`}
               defaultValue={defaultValue.room_number ?? undefined}
               testID={`room-number-input-${String(defaultValue.code)}`}
+              accessibilityLabel={`Room number${roomName ? `, ${roomName}` : ''}`}
               style={[tw`w-20 text-center`]}
             />
           ) : (
@@ -152,7 +153,12 @@ function RoomingForm({
           </Text>
           {editMode ? (
             <>
-              <Field.Multiline name="remark" defaultValue={built.remark} testID="rooming-remark-input" />
+              <Field.Multiline
+                name="remark"
+                defaultValue={built.remark}
+                testID="rooming-remark-input"
+                accessibilityLabel="Remark"
+              />
               <Row hcenter style={tw`mt-2`}>
                 <Buttons.Primary testID="rooming-save" onPress={controller.handleSubmit((values) => onSave(values))}>
                   Save

@@ -30,7 +30,7 @@ export function RoomingTabBar({ navigationState, jumpTo }: RoomingTabBarProps) {
                 sm
                 uppercase
                 style={[
-                  focused ? tw`font-medium` : tw`text-gray-400`,
+                  focused ? tw`font-medium` : tw`text-gray-500`,
                   focused ? { color: tw.color('accent-800') } : null,
                 ]}
               >

@@ -44,10 +44,22 @@ function QuestionInput({ question, pageValues }: { question: SurveyQuestion; pag
   const defaultValue = initialAnswer(question, pageValues);
   switch (question.type?.id) {
     case 'text':
-      return <Field.Text name={name} testID={`question-${name}`} defaultValue={defaultValue as string | undefined} />;
+      return (
+        <Field.Text
+          name={name}
+          testID={`question-${name}`}
+          defaultValue={defaultValue as string | undefined}
+          accessibilityLabel={question.question ?? undefined}
+        />
+      );
     case 'multiline':
       return (
-        <Field.Multiline name={name} testID={`question-${name}`} defaultValue={defaultValue as string | undefined} />
+        <Field.Multiline
+          name={name}
+          testID={`question-${name}`}
+          defaultValue={defaultValue as string | undefined}
+          accessibilityLabel={question.question ?? undefined}
+        />
       );
     case 'radio':
       return (

@@ -17,6 +17,9 @@ import { greeting } from './greeting';
 import { fullName, privateRoomsOf, searchOf, surveyRows } from './surveyList';
 
 /** One participant with their completion; a chat button to the private room for those who have not completed. */
+// A dark amber: the accent scale's shades are too pale for small text on white.
+const NOT_COMPLETED = '#8C6600';
+
 export function SurveyParticipantCard({
   data,
   rooms,
@@ -44,10 +47,15 @@ export function SurveyParticipantCard({
         </Text>
       ) : (
         <View style={tw`flex-row items-center`}>
-          <Text xs style={tw`text-accent-800 mr-2`}>
+          <Text xs style={[tw`mr-2`, { color: NOT_COMPLETED }]}>
             Not completed
           </Text>
-          <Buttons.TouchableOpacity testID="survey-participant-chat" accessibilityRole="button" onPress={onChat}>
+          <Buttons.TouchableOpacity
+            testID="survey-participant-chat"
+            accessibilityRole="button"
+            accessibilityLabel="Chat"
+            onPress={onChat}
+          >
             <MaterialIcon name="chat-processing-outline" size={24} color={tw.color('primary')} />
           </Buttons.TouchableOpacity>
         </View>
