@@ -42,10 +42,17 @@ ICON_SUBSETS['react-native-paper'] = path.join(primitives, 'uiKit.js');
 // The style function's configuration as tailwind resolves it, written ahead (`npm run tw-config`): resolving
 // tailwind's whole default configuration took a good part of every start.
 ICON_SUBSETS['tailwindcss/resolveConfig'] = path.join(__dirname, 'src', 'components', 'theme', 'twResolvedConfig.js');
+// The kit's modules import a few named colours of its palette by relative paths: they get those few instead.
+const KIT_PALETTE = /[\\/]react-native-paper[\\/]src[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.tsx?$/;
+const KIT_COLORS = path.join(primitives, 'uiKitColors.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName.endsWith('colors') && resolution.type === 'sourceFile' && KIT_PALETTE.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: KIT_COLORS };
+  }
+  return resolution;
 };
 
 // The code that several screen modules share loads with the first of them, not with the page (scripts/sharedScripts.js),

@@ -55,3 +55,43 @@ describe('the UI kit subset the bundle uses', () => {
     expect(typeof subset.Checkbox.Item).toBe(typeof (kit as any).Checkbox.Item);
   });
 });
+
+describe("the kit's palette the bundle uses", () => {
+  const kitSources = join(root, 'node_modules', 'react-native-paper', 'src');
+  const palette: Record<string, unknown> = require('react-native-paper/src/styles/themes/v2/colors');
+  const subsetColors: Record<string, unknown> = require('./uiKitColors');
+
+  /** Every colour name the kit's modules read from the palette (its index aside: the bundle never loads it). */
+  function paletteNames(): string[] {
+    const files = execFileSync('grep', ['-rlE', '--include=*.ts', '--include=*.tsx', 'v2/colors|\\./colors', '.'], {
+      cwd: kitSources,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter((file) => file && !file.includes('__tests__') && file !== './index.tsx');
+    const names = new Set<string>();
+    for (const file of files) {
+      const text = readFileSync(join(kitSources, file), 'utf8');
+      for (const match of text.matchAll(
+        /import\s+(type\s+)?\{([^}]*)\}\s*from\s*'[./]*(?:styles\/themes\/v2\/)?colors'/g,
+      )) {
+        if (match[1]) continue;
+        for (const part of match[2].split(',')) {
+          const name = part.trim().split(/\s+as\s+/)[0];
+          if (name && !name.startsWith('type ')) names.add(name);
+        }
+      }
+      for (const star of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s*'[./]*(?:themes\/v2\/)?colors'/g)) {
+        for (const use of text.matchAll(new RegExp(`\\b${star[1]}\\.(\\w+)`, 'g'))) names.add(use[1]);
+      }
+    }
+    return [...names].sort();
+  }
+
+  test("holds every colour the kit's modules import, with the kit's value", () => {
+    const names = paletteNames();
+    // The scan must see the kit's imports at all, or it would pass on nothing.
+    expect(names).toEqual(expect.arrayContaining(['black', 'white', 'pinkA400', 'grey400']));
+    for (const name of names) expect([name, subsetColors[name]]).toEqual([name, palette[name]]);
+  });
+});
