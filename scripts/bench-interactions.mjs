@@ -321,7 +321,7 @@ async function participants(page, query) {
     pressed + first,
     ...jank.longTasks.filter((task) => task.start >= pressed).map((task) => task.start + task.duration),
   );
-  const search = page.getByTestId('participants-search').filter({ visible: true }).locator('input');
+  const search = page.getByPlaceholder('Search').filter({ visible: true });
   await search.click();
   const keys = [];
   for (let index = 0; index < query.length; index += 1) {
