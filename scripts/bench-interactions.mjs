@@ -168,9 +168,11 @@ function startJankWatch() {
 function stopJankWatch() {
   const record = window.__benchJank;
   record.running = false;
-  record.observer.takeRecords().forEach((entry) =>
-    record.longTasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration }),
-  );
+  record.observer
+    .takeRecords()
+    .forEach((entry) =>
+      record.longTasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration }),
+    );
   record.observer.disconnect();
   return {
     worstGap: Math.max(0, ...record.gaps),
@@ -520,13 +522,20 @@ async function main() {
     const over = goal !== undefined && value > goal;
     if (over) missed.push(label);
     const shown = unit === 'ms' ? ms(value) : `${String(value).padStart(6)}   `;
-    rows.push(`  ${label.padEnd(52)} ${shown}${goal !== undefined ? `   (goal ≤ ${goal}${over ? ', MISSED' : ''})` : ''}`);
+    rows.push(
+      `  ${label.padEnd(52)} ${shown}${goal !== undefined ? `   (goal ≤ ${goal}${over ? ', MISSED' : ''})` : ''}`,
+    );
   };
   for (const [name, values] of Object.entries(figures.tabs)) row(`tab switch to ${name}`, median(values), GOALS.tab);
   row('day switch in the itinerary (30 activities a day)', median(figures.day), GOALS.day);
   row(`room of ${MESSAGES.toLocaleString('en')} messages opened`, median(figures.open), GOALS.roomOpen);
   row('  scrolling up: worst frame gap of a gesture', median(figures.scroll.map((one) => one.worstGap)));
-  row('  scrolling up: frames over 25 ms in a gesture', median(figures.scroll.map((one) => one.slowFrames)), undefined, 'n');
+  row(
+    '  scrolling up: frames over 25 ms in a gesture',
+    median(figures.scroll.map((one) => one.slowFrames)),
+    undefined,
+    'n',
+  );
   row('  scrolling up: longest long task of a gesture', median(figures.scroll.map((one) => one.longestTask)));
   const worstScrollTask = Math.max(...figures.scroll.map((one) => one.longestTask));
   row('  scrolling up: longest long task of all gestures', worstScrollTask, GOALS.scrollLongTask);
@@ -539,7 +548,9 @@ async function main() {
     const label = `read reports of opening ${index + 1} (${reads.unread} unread): sent / distinct`;
     const exact = reads.reports === reads.unread && reads.distinct === reads.unread;
     if (!exact) missed.push(label);
-    rows.push(`  ${label.padEnd(52)} ${`${reads.reports} / ${reads.distinct}`.padStart(9)}${exact ? '' : '   (MISSED)'}`);
+    rows.push(
+      `  ${label.padEnd(52)} ${`${reads.reports} / ${reads.distinct}`.padStart(9)}${exact ? '' : '   (MISSED)'}`,
+    );
   }
 
   console.log(`\nInteractions, Chromium, CPU slowed ${throttle}x, medians of ${runs} runs (tap to first frame)`);

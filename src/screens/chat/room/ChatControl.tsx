@@ -133,6 +133,19 @@ const MessageRow = memo(function MessageRow(props: MessageProps<ListMessage>) {
   return <Message {...props} />;
 }, sameRow);
 
+/**
+ * The list draws about a screen of rows at first and keeps a few screens around what is shown; rows come in small
+ * batches, so that no batch holds the scroll up for long on a slow phone. Earlier messages are asked for half a
+ * screen before the top is reached.
+ */
+const LIST_PROPS = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 7,
+  onEndReachedThreshold: 0.5,
+} as const;
+
 /** One layout animation of 200 ms for the composer: fades for what comes and goes, springs for size changes. */
 export const COMPOSER_ANIMATION: LayoutAnimationConfig = {
   duration: 200,
@@ -443,6 +456,7 @@ export function ChatControl({
         renderActions={renderActionCustom}
         renderAccessory={renderAccessories ? () => renderAccessories() : undefined}
         isSendButtonAlwaysVisible
+        listProps={LIST_PROPS}
         loadEarlierMessagesProps={
           earlier
             ? {

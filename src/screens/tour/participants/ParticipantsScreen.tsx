@@ -1,16 +1,31 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
 import { Input } from '../../../components/inputs/Input';
-import { ScrollView } from '../../../components/primitives/ScrollView';
 import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
 import { useParticipant, useRoomingList } from '../../../store/tourSelectors';
 import { getParticipants, type ParticipantView } from '../../../store/views';
 import { ParticipantCard } from './ParticipantCard';
-import { searchOf, searchParticipants } from './searchParticipants';
+import { filterParticipants, searchableParticipants, searchOf } from './searchParticipants';
+
+/** A card's key: its participant's id, made unique when the server lists one twice. */
+type KeyedCard = { key: string; card: ParticipantView };
+
+function keyedCards(cards: readonly ParticipantView[]): KeyedCard[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const id = String(card.id);
+    const times = seen.get(id) ?? 0;
+    seen.set(id, times + 1);
+    return { key: times === 0 ? id : `${id}-${times}`, card };
+  });
+}
+
+const cardKey = (item: KeyedCard) => item.key;
+const listEnd = <View style={tw`h-40`} />;
 
 /** The tour leader's list of the participants in reference order, with a search over the cards' texts. */
 export function ParticipantsScreen() {
@@ -19,8 +34,21 @@ export function ParticipantsScreen() {
   const [rooms] = useRoomingList();
   const { openParticipantDetail } = useScreenNavigation();
   const [search, setSearch] = useState<string | null>(null);
-  const cards = searchParticipants(getParticipants(list?.participants, rooms), search);
-  const onOpenDetail = (data: ParticipantView) => openParticipantDetail(data);
+  // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
+  const shownSearch = useDeferredValue(search);
+  const participants = list?.participants;
+  const searchable = useMemo(() => searchableParticipants(getParticipants(participants, rooms)), [participants, rooms]);
+  const cards = useMemo(() => keyedCards(filterParticipants(searchable, shownSearch)), [searchable, shownSearch]);
+  // Cards are drawn again only when their own record changes: the handler they get stays the same.
+  const navigation = useRef(openParticipantDetail);
+  useLayoutEffect(() => {
+    navigation.current = openParticipantDetail;
+  });
+  const onOpenDetail = useCallback((data: ParticipantView) => navigation.current(data), []);
+  const renderCard = useCallback<ListRenderItem<KeyedCard>>(
+    ({ item }) => <ParticipantCard data={item.card} onOpenDetail={onOpenDetail} />,
+    [onOpenDetail],
+  );
   return (
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
@@ -29,12 +57,20 @@ export function ParticipantsScreen() {
         <View style={tw`flex-row`}>
           <Input testID="participants-search" placeholder="Search" onChange={(text) => setSearch(searchOf(text))} />
         </View>
-        <ScrollView testID="participants" style={tw`px-1`}>
-          {cards.map((card, index) => (
-            <ParticipantCard key={`${String(card.id)}-${index}`} data={card} onOpenDetail={onOpenDetail} />
-          ))}
-          <View style={tw`h-40`} />
-        </ScrollView>
+        <FlatList
+          testID="participants"
+          style={tw`px-1`}
+          data={cards}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
+          // About a screen and a half at first, then a few screens either side of what is shown.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={listEnd}
+        />
       </View>
     </CurrentTourImageHeader>
   );
