@@ -3,7 +3,8 @@
 // with the CPU slowed down 4 times as a mid-range phone is, from the tap (or key) to the first frame that shows
 // the result:
 //   - tab switches (Home, Itinerary, Chat, Account) and a day switch in the itinerary;
-//   - the 2,000-message room: opening it, then scrolling up through older messages (the worst gap between two
+//   - the 2,000-message room: opening it (again: the first opening in a page, which also loads the room's code,
+//     is shown apart, with no goal), then scrolling up through older messages (the worst gap between two
 //     frames and the longest long task of each gesture, and how many frames took over 25 ms);
 //   - a text sent in one browser until it is drawn in the other's room;
 //   - the tour leader's list of 300 participants: the first names drawn, the list settled (its last long task
@@ -13,9 +14,9 @@
 // Settings: BENCH_RUNS (runs per figure, at least 3; 5), BENCH_PORT_OFFSET (0: ports 8770 and 8140),
 // BENCH_SERVER_PORT and BENCH_APP_PORT, BENCH_DIST (dist-bench/app), SKIP_BUILD=1 (serve BENCH_DIST as it is),
 // BENCH_BUILT_FOR (the stand-in port that build points at, when not the one used here), BENCH_THROTTLE (4),
-// CHROMIUM_PATH.
+// CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -36,6 +37,7 @@ const builtFor = Number(process.env.BENCH_BUILT_FOR ?? ports.server);
 const server = `http://127.0.0.1:${ports.server}`;
 const appUrl = `http://127.0.0.1:${ports.app}/`;
 const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench', 'app');
+const profileDir = process.env.BENCH_PROFILE;
 
 const GROUP = 1;
 const MESSAGES = 2000;
@@ -108,6 +110,11 @@ function notePress(testId) {
   const listener = (event) => {
     if (!event.target.closest?.(`[data-testid="${testId}"]`)) return;
     window.__benchPressed = performance.timeOrigin + performance.now();
+    window.__benchDown = event.timeStamp;
+    document.addEventListener('pointerup', (up) => (window.__benchUpGap = up.timeStamp - window.__benchDown), {
+      capture: true,
+      once: true,
+    });
     document.removeEventListener('pointerdown', listener, true);
     document.removeEventListener('keydown', listener, true);
   };
@@ -194,17 +201,75 @@ const drawnAt = (page) =>
 async function timePress(page, testId, watch, press, watcher = page) {
   await page.evaluate(notePress, testId);
   await watcher.evaluate(watchFor, watch);
-  await press();
-  const drawn = await drawnAt(watcher);
+  const drawn = await profile(watcher, testId, async () => {
+    await press();
+    return drawnAt(watcher);
+  });
   const pressed = await page.evaluate(() => window.__benchPressed);
+  if (process.env.BENCH_DEBUG) {
+    const gap = await page.evaluate(() => window.__benchUpGap);
+    // The requests made between the press and the frame: from the press, when each began and ended.
+    const requests = await page.evaluate(
+      ([from, to]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => performance.timeOrigin + entry.startTime >= from && performance.timeOrigin + entry.startTime <= to)
+          .map(
+            (entry) =>
+              `${new URL(entry.name).pathname.slice(-40)} ${(performance.timeOrigin + entry.startTime - from).toFixed(0)}-${(performance.timeOrigin + entry.responseEnd - from).toFixed(0)}`,
+          ),
+      [pressed, drawn],
+    );
+    console.log(
+      `\n${testId}: ${(drawn - pressed).toFixed(0)} ms, pointer down to up ${gap?.toFixed(1)} ms; ${requests.join(', ')}`,
+    );
+  }
   await page.waitForTimeout(PRESS_GUARD_MS + 50); // the app ignores a second press within 300 ms
   return drawn - pressed;
 }
 
+const sessions = new WeakMap();
+const profiled = new Map();
+const profiling = new Set();
+
 async function slowDown(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  sessions.set(page, cdp);
   return cdp;
+}
+
+/** With BENCH_PROFILE, records a CPU profile of what `measure` does in `page`, under the same slow-down. */
+async function profile(page, label, measure) {
+  const cdp = profileDir ? sessions.get(page) : undefined;
+  if (!cdp || profiling.has(page)) return measure();
+  profiling.add(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await measure();
+  } finally {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    profiling.delete(page);
+    const count = (profiled.get(label) ?? 0) + 1;
+    profiled.set(label, count);
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `${label}-${count}.cpuprofile`), JSON.stringify(recorded));
+  }
+}
+
+/** The announcements reminder opens a second after the home screen is drawn; it is closed as a user would. */
+async function closeReminder(page, timeout = 5_000) {
+  const reminder = page.getByTestId('notification-modal');
+  const shown = await reminder.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await reminder.getByText('Close', { exact: true }).click();
+    await reminder.waitFor({ state: 'detached' });
+  }
 }
 
 /** A context with the saved store of one user, on the home screen, slowed down. */
@@ -215,16 +280,7 @@ async function signedInPage(browser, storage) {
   await page.goto(appUrl);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  // The announcements reminder opens a second after the home screen; it is closed as a user would.
-  const reminder = page.getByTestId('notification-modal');
-  const shown = await reminder.waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await reminder.getByText('Close', { exact: true }).click();
-    await reminder.waitFor({ state: 'detached' });
-  }
+  await closeReminder(page);
   await slowDown(context, page);
   return { context, page };
 }
@@ -240,9 +296,12 @@ async function tabSwitches(page) {
     await page.waitForTimeout(PRESS_GUARD_MS + 50);
   }
   await page.waitForLoadState('networkidle');
+  // The home screen was drawn again last: its reminder must not open over the switches measured next.
+  await closeReminder(page, 3_000);
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     times[tab.name] = await timePress(page, tab.id, { selector: tab.shows }, () => page.getByTestId(tab.id).click());
   }
+  await closeReminder(page, 3_000);
   return times;
 }
 
@@ -281,13 +340,15 @@ async function scrollUp(page, gestures) {
   const results = [];
   for (let gesture = 0; gesture < gestures; gesture += 1) {
     await page.evaluate(startJankWatch);
-    for (let step = 0; step < 30; step += 1) {
-      await page.mouse.wheel(0, -240);
-      await page.evaluate(nextFrame);
-    }
-    // The gesture ends with what it started (older pages, rows coming into view) drawn.
-    await page.waitForTimeout(500);
-    const jank = await page.evaluate(stopJankWatch);
+    const jank = await profile(page, 'scroll', async () => {
+      for (let step = 0; step < 30; step += 1) {
+        await page.mouse.wheel(0, -240);
+        await page.evaluate(nextFrame);
+      }
+      // The gesture ends with what it started (older pages, rows coming into view) drawn.
+      await page.waitForTimeout(500);
+      return page.evaluate(stopJankWatch);
+    });
     results.push({
       worstGap: jank.worstGap,
       slowFrames: jank.slowFrames,
@@ -310,13 +371,16 @@ async function participants(page, query) {
   await page.getByTestId('home-tile-PARTICIPANTS').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(PRESS_GUARD_MS + 50);
   await page.evaluate(startJankWatch);
-  const first = await timePress(
-    page,
-    'home-tile-PARTICIPANTS',
-    { selector: '[data-testid^="participant-card-"]' },
-    tap(page, 'home-tile-PARTICIPANTS'),
-  );
-  await page.waitForTimeout(1500);
+  const first = await profile(page, 'participants-settle', async () => {
+    const drawn = await timePress(
+      page,
+      'home-tile-PARTICIPANTS',
+      { selector: '[data-testid^="participant-card-"]' },
+      tap(page, 'home-tile-PARTICIPANTS'),
+    );
+    await page.waitForTimeout(1500);
+    return drawn;
+  });
   const pressed = await page.evaluate(() => window.__benchPressed);
   const jank = await page.evaluate(stopJankWatch);
   const settledAt = Math.max(
@@ -366,12 +430,12 @@ async function participants(page, query) {
 /** Marks the newest messages of the room unread for Ana, opens the room, and counts the read reports it sends. */
 async function readReports(page, newestId) {
   const before = (await control('requests')).filter((request) => request.path === READ_PATH).length;
-  await openRoom(page, newestId);
+  const opened = await openRoom(page, newestId);
   // Each unread bubble reports once; let the room settle and count.
   await page.waitForTimeout(3000);
   const reports = (await control('requests')).filter((request) => request.path === READ_PATH).slice(before);
   const ids = reports.map((request) => String(request.body?.message_id));
-  return { reports: ids.length, distinct: new Set(ids).size };
+  return { reports: ids.length, distinct: new Set(ids).size, opened };
 }
 
 // ---- Figures --------------------------------------------------------------------------------------------------
@@ -438,6 +502,7 @@ async function main() {
   const figures = {
     tabs: Object.fromEntries(TABS.map((tab) => [tab.name, []])),
     day: [],
+    firstOpen: [],
     open: [],
     scroll: [],
     delivery: [],
@@ -469,10 +534,15 @@ async function main() {
             newest: UNREAD,
             live: true,
           });
-          figures.reads.push({ ...(await readReports(one.page, newestId)), unread: unread.count });
-          await one.page.goBack();
-          await one.page.getByTestId(`chat-room-${GROUP}`).filter({ visible: true }).waitFor();
+          const { opened, ...reads } = await readReports(one.page, newestId);
+          figures.reads.push({ ...reads, unread: unread.count });
+          figures.firstOpen.push(opened);
+        } else {
+          figures.firstOpen.push(await openRoom(one.page, newestId));
         }
+        // The figure is of a room opened again: the first opening in a page also loads the room's code.
+        await one.page.goBack();
+        await one.page.getByTestId(`chat-room-${GROUP}`).filter({ visible: true }).waitFor();
         figures.open.push(await openRoom(one.page, newestId));
         figures.scroll.push(...(await scrollUp(one.page, 3)));
       } finally {
@@ -529,6 +599,7 @@ async function main() {
   for (const [name, values] of Object.entries(figures.tabs)) row(`tab switch to ${name}`, median(values), GOALS.tab);
   row('day switch in the itinerary (30 activities a day)', median(figures.day), GOALS.day);
   row(`room of ${MESSAGES.toLocaleString('en')} messages opened`, median(figures.open), GOALS.roomOpen);
+  row('  the first opening in a page (its code loaded too)', median(figures.firstOpen));
   row('  scrolling up: worst frame gap of a gesture', median(figures.scroll.map((one) => one.worstGap)));
   row(
     '  scrolling up: frames over 25 ms in a gesture',
