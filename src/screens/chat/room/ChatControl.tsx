@@ -139,10 +139,10 @@ const MessageRow = memo(function MessageRow(props: MessageProps<ListMessage>) {
  * screen before the top is reached.
  */
 const LIST_PROPS = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 6,
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 30,
-  windowSize: 7,
+  windowSize: 5,
   onEndReachedThreshold: 0.5,
 } as const;
 

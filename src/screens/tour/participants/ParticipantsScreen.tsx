@@ -63,10 +63,11 @@ export function ParticipantsScreen() {
           data={cards}
           keyExtractor={cardKey}
           renderItem={renderCard}
-          // About a screen and a half at first, then a few screens either side of what is shown.
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          // About a screen at first, then small batches (each short on a slow phone) up to two screens either
+          // side of what is shown.
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={listEnd}
