@@ -213,7 +213,10 @@ async function timePress(page, testId, watch, press, watcher = page) {
       ([from, to]) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => performance.timeOrigin + entry.startTime >= from && performance.timeOrigin + entry.startTime <= to)
+          .filter(
+            (entry) =>
+              performance.timeOrigin + entry.startTime >= from && performance.timeOrigin + entry.startTime <= to,
+          )
           .map(
             (entry) =>
               `${new URL(entry.name).pathname.slice(-40)} ${(performance.timeOrigin + entry.startTime - from).toFixed(0)}-${(performance.timeOrigin + entry.responseEnd - from).toFixed(0)}`,
