@@ -14,7 +14,8 @@
 // Settings: BENCH_RUNS (runs per figure, at least 3; 5), BENCH_PORT_OFFSET (0: ports 8770 and 8140),
 // BENCH_SERVER_PORT and BENCH_APP_PORT, BENCH_DIST (dist-bench/app), SKIP_BUILD=1 (serve BENCH_DIST as it is),
 // BENCH_BUILT_FOR (the stand-in port that build points at, when not the one used here), BENCH_THROTTLE (4),
-// CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there).
+// CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there),
+// BENCH_ONLY (some of "taps", "delivery", "participants", with commas: only those are measured).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -38,6 +39,8 @@ const server = `http://127.0.0.1:${ports.server}`;
 const appUrl = `http://127.0.0.1:${ports.app}/`;
 const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench', 'app');
 const profileDir = process.env.BENCH_PROFILE;
+const only = process.env.BENCH_ONLY?.split(',');
+const measuring = (part) => !only || only.includes(part);
 
 const GROUP = 1;
 const MESSAGES = 2000;
@@ -519,7 +522,7 @@ async function main() {
     const [ana, marta] = [await signIn(ANA), await signIn(MARTA)];
     const days = dayList(4);
 
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; run < (measuring('taps') ? runs : 0); run += 1) {
       process.stdout.write(`\rrun ${run + 1}/${runs}: tabs, days`);
       const one = await signedInPage(browser, run % 2 ? marta : ana);
       try {
@@ -554,7 +557,7 @@ async function main() {
     }
 
     process.stdout.write(`\rdelivery                       `);
-    const sides = [await signedInPage(browser, ana), await signedInPage(browser, marta)];
+    const sides = measuring('delivery') ? [await signedInPage(browser, ana), await signedInPage(browser, marta)] : [];
     try {
       for (const { page } of sides) {
         await page.getByTestId('tab-CHAT').click();
@@ -562,8 +565,8 @@ async function main() {
         await page.getByTestId(`chat-bubble-${newestId}`).waitFor({ timeout: 60_000 });
       }
       const [anaPage, martaPage] = sides.map((side) => side.page);
-      await sendAcross(anaPage, martaPage, 'Warm-up text');
-      for (let run = 0; run < runs * 2; run += 1) {
+      if (sides.length > 0) await sendAcross(anaPage, martaPage, 'Warm-up text');
+      for (let run = 0; run < (sides.length > 0 ? runs * 2 : 0); run += 1) {
         const [sender, receiver] = run % 2 ? [martaPage, anaPage] : [anaPage, martaPage];
         figures.delivery.push(await sendAcross(sender, receiver, `Bench text ${run + 1} at ${Date.now()}`));
       }
@@ -571,7 +574,7 @@ async function main() {
       for (const { context } of sides) await context.close();
     }
 
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; run < (measuring('participants') ? runs : 0); run += 1) {
       process.stdout.write(`\rrun ${run + 1}/${runs}: participants`);
       const leader = await signedInPage(browser, marta);
       try {
@@ -592,6 +595,7 @@ async function main() {
   const rows = [];
   const missed = [];
   const row = (label, value, goal, unit = 'ms') => {
+    if (!Number.isFinite(value)) return; // not measured in this run (BENCH_ONLY)
     const over = goal !== undefined && value > goal;
     if (over) missed.push(label);
     const shown = unit === 'ms' ? ms(value) : `${String(value).padStart(6)}   `;
@@ -616,7 +620,7 @@ async function main() {
   row('text sent, drawn on the other screen', median(figures.delivery), GOALS.delivery);
   row(`participants list at ${PARTICIPANTS}: first names drawn`, median(figures.first));
   row(`participants list at ${PARTICIPANTS}: settled`, median(figures.settled), GOALS.participants);
-  const keystrokes = figures.keys[0].map((_, index) => median(figures.keys.map((keys) => keys[index])));
+  const keystrokes = (figures.keys[0] ?? []).map((_, index) => median(figures.keys.map((keys) => keys[index])));
   keystrokes.forEach((value, index) => row(`participants search, keystroke ${index + 1}`, value, GOALS.keystroke));
   for (const [index, reads] of figures.reads.entries()) {
     const label = `read reports of opening ${index + 1} (${reads.unread} unread): sent / distinct`;
