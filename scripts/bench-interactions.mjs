@@ -14,7 +14,8 @@
 // Settings: BENCH_RUNS (runs per figure, at least 3; 5), BENCH_PORT_OFFSET (0: ports 8770 and 8140),
 // BENCH_SERVER_PORT and BENCH_APP_PORT, BENCH_DIST (dist-bench/app), SKIP_BUILD=1 (serve BENCH_DIST as it is),
 // BENCH_BUILT_FOR (the stand-in port that build points at, when not the one used here), BENCH_THROTTLE (4),
-// CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there),
+// CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there; with
+// BENCH_TRACE=1 a timeline trace instead),
 // BENCH_ONLY (some of "taps", "delivery", "participants", with commas: only those are measured).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -250,6 +251,23 @@ async function profile(page, label, measure) {
   const cdp = profileDir ? sessions.get(page) : undefined;
   if (!cdp || profiling.has(page)) return measure();
   profiling.add(page);
+  const count = (profiled.get(label) ?? 0) + 1;
+  profiled.set(label, count);
+  mkdirSync(profileDir, { recursive: true });
+  if (process.env.BENCH_TRACE === '1') {
+    // A timeline trace instead: the browser's own work (style, layout, paint) shows in it too.
+    const browser = page.context().browser();
+    await browser.startTracing(page, {
+      path: join(profileDir, `${label}-${count}.trace.json`),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    try {
+      return await measure();
+    } finally {
+      await browser.stopTracing();
+      profiling.delete(page);
+    }
+  }
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -258,9 +276,6 @@ async function profile(page, label, measure) {
   } finally {
     const { profile: recorded } = await cdp.send('Profiler.stop');
     profiling.delete(page);
-    const count = (profiled.get(label) ?? 0) + 1;
-    profiled.set(label, count);
-    mkdirSync(profileDir, { recursive: true });
     writeFileSync(join(profileDir, `${label}-${count}.cpuprofile`), JSON.stringify(recorded));
   }
 }
