@@ -2,7 +2,7 @@ import { instantOf, withMessages } from './records';
 import type { ChatMessage } from './types';
 
 const at = (minute: number) => `2023-03-01T08:${String(minute).padStart(2, '0')}:00.000Z`;
-const msg = (id: ChatMessage['id'], minute: number, text = `m${String(id)}`) =>
+const msg = (id: ChatMessage['id'] | null, minute: number, text = `m${String(id)}`) =>
   ({ id, _id: id, text, createdAt: at(minute) }) as ChatMessage;
 const shown = (list: ChatMessage[]) => list.map((message) => `${String(message.id)}:${message.text}`);
 
