@@ -97,8 +97,11 @@ export function stableListMessages(drawn: readonly ListMessage[], messages: read
 function useListMessages(messages: readonly ChatMessage[]): ListMessage[] {
   const [drawn, setDrawn] = useState(() => ({ messages, list: stableListMessages([], messages) }));
   if (drawn.messages === messages) return drawn.list;
-  // Kept from the drawing before (React draws again at once with it, before anything is shown).
-  const next = { messages, list: stableListMessages(drawn.list, messages) };
+  // Kept from the drawing before (React draws again at once with it, before anything is shown). The same rows
+  // keep the same list, so that a change the list does not draw (an earlier page read past it) redraws no row.
+  const list = stableListMessages(drawn.list, messages);
+  const same = list.length === drawn.list.length && list.every((listed, index) => listed === drawn.list[index]);
+  const next = { messages, list: same ? drawn.list : list };
   setDrawn(next);
   return next.list;
 }

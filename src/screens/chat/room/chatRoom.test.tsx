@@ -473,6 +473,17 @@ describe('a long room opens on its newest page and draws older pages as its list
     expect(fetchEarlier).toHaveBeenCalledWith(1);
   });
 
+  test('an earlier page read into the room, past what is drawn, leaves the list as it was', async () => {
+    await openRoom(texts);
+    const data = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const before = data();
+    const older = [1, 2].map((minute) =>
+      message(`old${minute}`, BEN, { text: `Old ${minute}`, createdAt: '2023-02-01T08:00:00.000Z' }),
+    );
+    await act(async () => setSlices({ chat: { ...useStore.getState().chat, messages: { 1: [...texts, ...older] } } }));
+    expect(data()).toBe(before);
+  });
+
   test('messages that arrive widen the page, so that the oldest drawn one stays drawn', async () => {
     await openRoom(texts);
     const oldest = drawnIds()[ROOM_WINDOW_PAGE - 1];

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import type { ChatMessage } from '../../../store/chat/types';
 import type { EarlierMessages } from './useEarlierMessages';
@@ -37,10 +37,11 @@ export function useMessageWindow(messages: readonly ChatMessage[], server: Earli
   const serverAvailable = server?.available ?? false;
   const serverLoad = server?.load;
   const load = useCallback(() => {
-    setWindow((now) => ({ ...now, count: now.count + ROOM_WINDOW_PAGE }));
+    // The page more is drawn in slices between frames, so that the scroll that asked for it goes on smoothly.
+    startTransition(() => setWindow((now) => ({ ...now, count: now.count + ROOM_WINDOW_PAGE })));
     // The next page reaches past what is held: the server's earlier page fills it.
     if (count + ROOM_WINDOW_PAGE >= held && serverAvailable) serverLoad?.();
-  }, [count, held, serverAvailable, serverLoad]);
+  }, [count, held, serverAvailable, serverLoad, setWindow]);
 
   const more = held > count || serverAvailable;
   const loading = server?.loading ?? false;
