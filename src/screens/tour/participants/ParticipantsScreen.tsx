@@ -24,6 +24,29 @@ function keyedCards(cards: readonly ParticipantView[]): KeyedCard[] {
   });
 }
 
+const sameView = (a: ParticipantView, b: ParticipantView) =>
+  (Object.keys(b) as (keyof ParticipantView)[]).every((field) => a[field] === b[field]) &&
+  Object.keys(a).length === Object.keys(b).length;
+
+/**
+ * The views of a list read anew (each opening reads it again), with every card that shows what it showed kept as
+ * the same object, and the same list when nothing changed: the cards are then not drawn again.
+ */
+function useSteadyViews(views: ParticipantView[]): ParticipantView[] {
+  const [kept, setKept] = useState({ views, steady: views });
+  if (kept.views === views) return kept.steady;
+  const before = new Map(kept.steady.map((view) => [`${String(view.id)}/${String(view.person_id)}`, view]));
+  const mapped = views.map((view) => {
+    const old = before.get(`${String(view.id)}/${String(view.person_id)}`);
+    return old && sameView(old, view) ? old : view;
+  });
+  const unchanged = mapped.length === kept.steady.length && mapped.every((view, index) => view === kept.steady[index]);
+  const steady = unchanged ? kept.steady : mapped;
+  // Kept for the drawings after this one (React draws again at once with it, before anything is shown).
+  setKept({ views, steady });
+  return steady;
+}
+
 const cardKey = (item: KeyedCard) => item.key;
 const listEnd = <View style={tw`h-40`} />;
 
@@ -37,7 +60,8 @@ export function ParticipantsScreen() {
   // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
   const shownSearch = useDeferredValue(search);
   const participants = list?.participants;
-  const searchable = useMemo(() => searchableParticipants(getParticipants(participants, rooms)), [participants, rooms]);
+  const views = useSteadyViews(useMemo(() => getParticipants(participants, rooms), [participants, rooms]));
+  const searchable = useMemo(() => searchableParticipants(views), [views]);
   const cards = useMemo(() => keyedCards(filterParticipants(searchable, shownSearch)), [searchable, shownSearch]);
   // Cards are drawn again only when their own record changes: the handler they get stays the same.
   const navigation = useRef(openParticipantDetail);

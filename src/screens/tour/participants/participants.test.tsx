@@ -200,7 +200,7 @@ describe('the participants list', () => {
     );
   });
 
-  test('a change elsewhere in the store, or a key that keeps the same cards, draws no card again', async () => {
+  test('a change elsewhere in the store, a key that keeps the same cards or the same list read again draws no card again', async () => {
     showList();
     await renderInApp(<ParticipantsScreen />);
     const box = screen.getByTestId('participants-search');
@@ -212,10 +212,16 @@ describe('the participants list', () => {
     await act(async () => setSlices({ chat: { ...useStore.getState().chat, unread: { 1: [] } } }));
     expect(cardIds()).toEqual(['2', '3', '1']);
     expect(drawn).not.toHaveBeenCalled();
-    // A list loaded anew gives new records: those cards are drawn again (the count does see drawings).
-    showList(PARTICIPANTS.map((one) => ({ ...one })));
+    // The list read anew: the same records draw nothing again; a changed one draws its own card, and only that.
+    showList(PARTICIPANTS.map((one) => ({ ...one, person: { ...one.person } as TripParticipant['person'] })));
     await act(async () => undefined);
-    expect(drawn.mock.calls.length).toBeGreaterThan(0);
+    expect(drawn).not.toHaveBeenCalled();
+    showList(PARTICIPANTS.map((one) => (one.person_id === 2 ? { ...one, ref_number: 'VM-A10-B' } : one)));
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('participant-card-2')).getByTestId('participant-reference')).toHaveTextContent(
+      'VM-A10-B',
+    );
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   test('without a loaded list: the search box and no cards', async () => {
