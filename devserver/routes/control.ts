@@ -1,5 +1,6 @@
 import { seedMessages, setReadMarks, type ReadMarksRequest, type SeedRequest } from '../chat/seed';
 import { applySettings } from '../chat/settings';
+import { seedTour, type TourSeedRequest } from '../tour/seedTour';
 import { fail, notFound, ok, type Reply } from '../http';
 import type { DevState, Override } from '../state';
 
@@ -23,6 +24,8 @@ export const CONTROL_PREFIX = '/__control/';
  * - POST seed-messages {room_id, count, authors?, text?, step_ms?, newest_at?, read_by?, live?}: adds that many
  *   text messages to a room, quietly unless live.
  * - POST read-marks {room_id, user_id, read, newest?, live?}: marks a room's messages read or unread for a user.
+ * - POST seed-tour {participants?, activities_per_day?}: grows the demo tour to that many participants (each with
+ *   a person, a group and a double room shared with the next) and that many activities on every day.
  */
 export function handleControl(state: DevState, method: string, path: string, body: unknown): Reply {
   if (method === 'POST' && path === 'reset') {
@@ -71,6 +74,12 @@ export function handleControl(state: DevState, method: string, path: string, bod
     const ids = setReadMarks(state.chat, (body ?? {}) as ReadMarksRequest);
     if (typeof ids === 'string') return fail(ids, 400);
     return ok({ count: ids.length, ids });
+  }
+  if (method === 'POST' && path === 'seed-tour') {
+    const tour = state.data.tours[0];
+    if (!tour) return fail('No tour', 404);
+    const grown = seedTour(tour, (body ?? {}) as TourSeedRequest);
+    return typeof grown === 'string' ? fail(grown, 400) : ok(grown);
   }
   if (method === 'POST' && path === 'accept-sockets') {
     state.realtime?.accept();

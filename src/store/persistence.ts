@@ -323,6 +323,24 @@ let writes: Promise<void> = Promise.resolve();
  */
 let saving: 'on' | 'paused' | 'held' = 'on';
 
+const drawsFrames = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
+/** The latest a save waits for a frame: a page in the background draws none. */
+const SAVE_LATEST_MS = 100;
+
+/**
+ * Schedules the write of the pending save. In a browser it waits until the frame that shows the change has been
+ * drawn: writing a long chat's document takes a while on a slow phone and would hold that frame up.
+ */
+function scheduleSave(): ReturnType<typeof setTimeout> {
+  if (!drawsFrames) return setTimeout(() => void flushSaves(), 0);
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (timer !== null) void flushSaves();
+    }, 0);
+  });
+  return setTimeout(() => void flushSaves(), SAVE_LATEST_MS);
+}
+
 function dropPendingSave() {
   pending = null;
   if (timer !== null) {
@@ -424,7 +442,7 @@ export const stateStorage: PersistStorage<Data> = {
     if (saving === 'held' && signInKey(value.state.auths) !== null) saving = 'on';
     if (saving !== 'on') return;
     pending = { name, value };
-    timer ??= setTimeout(() => void flushSaves(), 0);
+    timer ??= scheduleSave();
   },
   async removeItem(name) {
     pending = null;

@@ -14,9 +14,18 @@ export const roomKey = (id: Id): string => String(id);
  */
 export function instantOf(createdAt: string | null | undefined): number {
   if (!isPresent(createdAt)) return Number.NEGATIVE_INFINITY;
+  const known = instants.get(createdAt);
+  if (known !== undefined) return known;
   const moment = parseInstant(createdAt) ?? parseSqlInstant(createdAt);
-  return moment ? moment.getTime() : Number.NEGATIVE_INFINITY;
+  const at = moment ? moment.getTime() : Number.NEGATIVE_INFINITY;
+  // A room's list is sorted and merged by these instants at every change; each text is read once.
+  if (instants.size >= MAX_KNOWN_INSTANTS) instants.clear();
+  instants.set(createdAt, at);
+  return at;
 }
+
+const MAX_KNOWN_INSTANTS = 20_000;
+const instants = new Map<string, number>();
 
 /**
  * Newest first: a stable sort by the instant of `createdAt`, oldest first, then reversed, so that of two
@@ -37,10 +46,20 @@ export function inMessageOrder<M extends Pick<ChatMessage, 'createdAt'>>(message
  */
 export function withMessages(held: readonly ChatMessage[], arriving: readonly ChatMessage[]): ChatMessage[] {
   const inArrival = [...held].reverse();
+  // Where each id stands (its first place, as a search from the start finds it), not a search per message.
+  const places = new Map<string, number>();
+  inArrival.forEach((message, index) => {
+    const key = matchKey(message.id);
+    if (key !== null && !places.has(key)) places.set(key, index);
+  });
   for (const message of arriving) {
-    const index = indexOfId(inArrival, message.id);
-    if (index >= 0) inArrival[index] = message;
-    else inArrival.push(message);
+    const key = matchKey(message.id);
+    const index = key === null ? undefined : places.get(key);
+    if (index !== undefined) inArrival[index] = message;
+    else {
+      if (key !== null) places.set(key, inArrival.length);
+      inArrival.push(message);
+    }
   }
   return inMessageOrder(inArrival);
 }
@@ -71,6 +90,12 @@ export function isVisibleRoom(
   if (!room.is_private) return true;
   if (!currentUser) return false;
   return sameValue(room.leader_id, currentUser.id) || sameValue(room.participant_id, currentUser.id);
+}
+
+/** The text by which `sameValue` matches an id; null for one that matches nothing. */
+function matchKey(id: Id | null | undefined): string | null {
+  if (id === null || id === undefined || (typeof id === 'number' && Number.isNaN(id))) return null;
+  return String(id);
 }
 
 export function indexOfId<T extends { id?: Id }>(list: readonly T[], id: Id | null | undefined): number {

@@ -6,6 +6,7 @@ import {
   getParticipant,
   getParticipantDetails,
   getParticipantDocuments,
+  getParticipantRoomList,
   getParticipants,
   getPerson,
   getTourLeader,
@@ -203,6 +204,48 @@ describe('getParticipant(s)', () => {
       rooms,
     );
     expect(views.map((view) => view.special_request)).toEqual(['Quiet', 'Vegetarian']);
+  });
+
+  // The list finds every guest entry in one pass; it picks the entry that one person's room list picks (the last).
+  const textId = (entry: RoomGuest): RoomGuest => ({
+    ...entry,
+    person: { ...entry.person, id: String(entry.person?.id) },
+  });
+  const oddEntries = [null, 'x', { special_request: 'nobody' }, guest(3, 'c')] as unknown as RoomGuest[];
+  test.each<[string, TripRoom[] | null, (string | null)[]]>([
+    ['one entry each', [{ id: 1, trip_room_list_guest: [guest(1, 'a'), guest(2, 'b')] }], ['a', 'b', null, null]],
+    [
+      'in two rooms: the later',
+      [
+        { id: 1, trip_room_list_guest: [guest(1, 'first')] },
+        { id: 2, trip_room_list_guest: [guest(2, 'x'), guest(1, 'second')] },
+      ],
+      ['second', 'x', null, null],
+    ],
+    [
+      'twice in one room: the later',
+      [{ id: 1, trip_room_list_guest: [guest(1, 'first'), guest(1, 'second')] }],
+      ['second', null, null, null],
+    ],
+    [
+      'an id as text matches the number',
+      [{ id: 1, trip_room_list_guest: [textId(guest(2, 'text id'))] }],
+      [null, 'text id', null, null],
+    ],
+    [
+      'entries that are no records, a guest without a person',
+      [{ id: 1, trip_room_list_guest: oddEntries }],
+      [null, null, 'c', null],
+    ],
+    ['a room without guests', [{ id: 1, trip_room_list_guest: null } as unknown as TripRoom], [null, null, null, null]],
+    ['rooms not loaded', null, [null, null, null, null]],
+  ])('the guest entry of each row: %s', (_name, rooms, requests) => {
+    const list = [1, 2, 3, 4].map((id) => participant(id, id, { ref_number: `R${id}` }));
+    expect(getParticipants(list, rooms).map((view) => view.special_request)).toEqual(requests);
+    // The same as the room list of each one alone.
+    expect(list.map((one) => getParticipantRoomList(one.person, rooms).preference?.special_request ?? null)).toEqual(
+      requests,
+    );
   });
 });
 

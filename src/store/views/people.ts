@@ -195,9 +195,34 @@ export function getParticipants(
   participants: readonly (TripParticipant | null | undefined)[] | null | undefined,
   rooms: readonly TripRoom[] | null | undefined,
 ): ParticipantView[] {
+  const preferences = guestsByPerson(rooms);
   return (Array.isArray(participants) ? participants : [])
-    .map((participant) => getParticipant(participant, getParticipantRoomList(participant?.person, rooms).preference))
+    .map((participant) => {
+      const key = personKey(participant?.person?.id);
+      return getParticipant(participant, key === null ? null : (preferences.get(key) ?? null));
+    })
     .sort(byReference);
+}
+
+/** The text by which `sameValue` matches a person id; null for one that matches nobody. */
+function personKey(id: Id | null | undefined): string | null {
+  if (id === null || id === undefined || (typeof id === 'number' && Number.isNaN(id))) return null;
+  return String(id);
+}
+
+/**
+ * Each person's guest entry, as `getParticipantRoomList` picks it (the last), found once for the whole list
+ * rather than by a walk over every room for each participant.
+ */
+function guestsByPerson(rooms: readonly TripRoom[] | null | undefined): Map<string, RoomGuest> {
+  const found = new Map<string, RoomGuest>();
+  for (const room of entriesOf(rooms) ?? []) {
+    for (const guest of entriesOf(room.trip_room_list_guest) ?? []) {
+      const key = personKey(guest.person?.id);
+      if (key !== null) found.set(key, guest as RoomGuest);
+    }
+  }
+  return found;
 }
 
 /** The members of a group as persons; null when the group has no id or nobody is in it. */

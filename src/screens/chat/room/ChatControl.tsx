@@ -98,8 +98,11 @@ export function stableListMessages(drawn: readonly ListMessage[], messages: read
 function useListMessages(messages: readonly ChatMessage[]): ListMessage[] {
   const [drawn, setDrawn] = useState(() => ({ messages, list: stableListMessages([], messages) }));
   if (drawn.messages === messages) return drawn.list;
-  // Kept from the drawing before (React draws again at once with it, before anything is shown).
-  const next = { messages, list: stableListMessages(drawn.list, messages) };
+  // Kept from the drawing before (React draws again at once with it, before anything is shown). The same rows
+  // keep the same list, so that a change the list does not draw (an earlier page read past it) redraws no row.
+  const list = stableListMessages(drawn.list, messages);
+  const same = list.length === drawn.list.length && list.every((listed, index) => listed === drawn.list[index]);
+  const next = { messages, list: same ? drawn.list : list };
   setDrawn(next);
   return next.list;
 }
@@ -133,6 +136,19 @@ export function sameRow(before: MessageProps<ListMessage>, after: MessageProps<L
 const MessageRow = memo(function MessageRow(props: MessageProps<ListMessage>) {
   return <Message {...props} />;
 }, sameRow);
+
+/**
+ * The list draws about a screen of rows at first and keeps a few screens around what is shown; rows come in small
+ * batches, so that no batch holds the scroll up for long on a slow phone. Earlier messages are asked for half a
+ * screen before the top is reached.
+ */
+const LIST_PROPS = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 5,
+  onEndReachedThreshold: 0.5,
+} as const;
 
 /** One layout animation of 200 ms for the composer: fades for what comes and goes, springs for size changes. */
 export const COMPOSER_ANIMATION: LayoutAnimationConfig = {
@@ -478,6 +494,7 @@ export function ChatControl({
         renderActions={renderActionCustom}
         renderAccessory={renderAccessories ? () => renderAccessories() : undefined}
         isSendButtonAlwaysVisible
+        listProps={LIST_PROPS}
         loadEarlierMessagesProps={
           earlier
             ? {

@@ -23,6 +23,7 @@ import { useChat, useCurrentTour } from '../../../store/tourSelectors';
 import { hasId, sameValue } from '../../../store/values';
 import { useChatMessageActions } from '../useChatMessageActions';
 import { useEarlierMessages } from './useEarlierMessages';
+import { useMessageWindow } from './useMessageWindow';
 import { ChatActionPopup, type MapPoint } from './ChatActionPopup';
 import { ChatBubblePopup, type LongPressEntry } from './ChatBubblePopup';
 import { ChatCallButton } from './ChatCallButton';
@@ -103,9 +104,11 @@ export function ChatRoomScreen() {
   const room = selected ? currentRoom : null;
   const roomLeader = listed?.leader_id;
   const tourLeader = tour?.leader_id;
+  // The list draws the newest page, and a page more at each scroll to its top.
+  const page = useMessageWindow(shownMessages, listed ? earlier : undefined);
   const drawnMessages = useMemo(
-    () => trustedMessages(shownMessages, leaderIdsOf(roomLeader, tourLeader)),
-    [shownMessages, roomLeader, tourLeader],
+    () => trustedMessages(page.shown, leaderIdsOf(roomLeader, tourLeader), shownMessages),
+    [page.shown, roomLeader, tourLeader, shownMessages],
   );
 
   // The room is selected on every showing, coming back from a screen above included, so that the slice's
@@ -290,7 +293,7 @@ export function ChatRoomScreen() {
       />
       <ChatControl
         messages={drawnMessages}
-        earlier={listed ? earlier : undefined}
+        earlier={page.earlier}
         user={currentUser}
         onSend={onSend}
         onLongPress={onLongPress}

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { FlatList } from 'react-native';
 
 import { ToastUtility } from '../../../app/context/toasts';
 import { CHAT_NOT_AVAILABLE } from '../../../app/notifications/openChatLink';
@@ -12,6 +13,7 @@ import { setSlices } from '../../tour/testStore';
 import { MESSAGE_NOT_SENT } from '../useChatMessageActions';
 import { ChatRoomScreen, ROOM_LIST_WAIT_MS } from './ChatRoomScreen';
 import { ANNOUNCEMENT_TITLE, MEETING_POINT_TITLE } from './customViews';
+import { ROOM_WINDOW_PAGE } from './useMessageWindow';
 
 // The room screen over the real message list and chat slice; the network (fetch), the opener and the swipe row
 // (a press on "swipe" stands for a swipe to reply) are stand-ins.
@@ -316,6 +318,19 @@ describe('a bubble is drawn again only when its own message changes, and each me
     expect(reported().sort()).toEqual(['m1', 'm2', 'm3', ...newReports].sort());
   });
 
+  test('a reply and a system card are not drawn again when another message arrives', async () => {
+    const at = (minute: number) => `2023-03-01T08:0${minute}:00.000Z`;
+    const reply = message('r1', BEN, { text: 'Yes', replyMessage: m1, createdAt: at(6) });
+    const card = message('s1', MARTA, { custom: { category: 'announcement', content: 'Bus at 9' }, createdAt: at(5) });
+    const newest = message('n1', BEN, { text: 'Newest', createdAt: at(8) });
+    await openRoom([newest, reply, card, m1]);
+    const count = (id: string) => mockBubbleDraws.filter((drawn) => drawn === id).length;
+    const before = { r1: count('r1'), s1: count('s1') };
+    await showMessages([message('n2', BEN, { text: 'Later', createdAt: at(9) }), newest, reply, card, m1]);
+    expect(count('n2')).toBeGreaterThan(0);
+    expect({ r1: count('r1'), s1: count('s1') }).toEqual(before);
+  });
+
   test('a message that arrives while a screen covers the room is reported when the room shows again', async () => {
     const { navigation } = await openRoom([m2, m1]);
     await act(async () => navigation.navigate('OTHER' as never));
@@ -422,5 +437,64 @@ describe('a room the list does not hold', () => {
     expect(info).toHaveBeenCalledWith(CHAT_NOT_AVAILABLE);
     expect(screen.queryByTestId('chat-room-screen')).toBeNull();
     expect(setChatRoom).not.toHaveBeenCalled();
+  });
+});
+
+describe('a long room opens on its newest page and draws older pages as its list reaches the top', () => {
+  // 100 messages, newest first: t100 ... t1, a minute apart.
+  const texts = Array.from({ length: 100 }, (_, index) =>
+    message(`t${100 - index}`, MARTA, {
+      text: `Text ${100 - index}`,
+      createdAt: new Date(Date.UTC(2023, 2, 1, 8, 0) + (100 - index) * 60_000).toISOString(),
+    }),
+  );
+  const drawnIds = () => {
+    const list = screen.UNSAFE_getByType(FlatList);
+    return (list.props.data as { _id: string }[]).map((item) => item._id);
+  };
+  const reachTop = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 });
+    });
+
+  test('the newest page first, a page more at each top, then the server is asked for earlier ones', async () => {
+    await openRoom(texts);
+    const fetchEarlier = jest.fn(async () => true);
+    await act(async () => useStore.setState({ fetchEarlierMessages: fetchEarlier } as never));
+    expect(drawnIds()).toEqual(texts.slice(0, ROOM_WINDOW_PAGE).map((item) => item.id));
+    expect(screen.queryByTestId(`chat-bubble-t${100 - ROOM_WINDOW_PAGE}`)).toBeNull();
+
+    await reachTop();
+    expect(drawnIds()).toHaveLength(2 * ROOM_WINDOW_PAGE);
+    expect(fetchEarlier).not.toHaveBeenCalled();
+    // The next page reaches past what the room holds: the server's earlier page is asked for.
+    await reachTop();
+    expect(drawnIds()).toEqual(texts.map((item) => item.id));
+    expect(fetchEarlier).toHaveBeenCalledWith(1);
+  });
+
+  test('an earlier page read into the room, past what is drawn, leaves the list as it was', async () => {
+    await openRoom(texts);
+    const data = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const before = data();
+    const older = [1, 2].map((minute) =>
+      message(`old${minute}`, BEN, { text: `Old ${minute}`, createdAt: '2023-02-01T08:00:00.000Z' }),
+    );
+    await act(async () => setSlices({ chat: { ...useStore.getState().chat, messages: { 1: [...texts, ...older] } } }));
+    expect(data()).toBe(before);
+  });
+
+  test('messages that arrive widen the page, so that the oldest drawn one stays drawn', async () => {
+    await openRoom(texts);
+    const oldest = drawnIds()[ROOM_WINDOW_PAGE - 1];
+    const late = [1, 2].map((minute) =>
+      message(`late${minute}`, BEN, { text: `Late ${minute}`, createdAt: '2023-03-02T08:00:00.000Z' }),
+    );
+    await act(async () =>
+      setSlices({ chat: { ...useStore.getState().chat, messages: { 1: [...late.reverse(), ...texts] } } }),
+    );
+    expect(drawnIds()).toHaveLength(ROOM_WINDOW_PAGE + 2);
+    expect(drawnIds()[0]).toBe('late2');
+    expect(drawnIds().at(-1)).toBe(oldest);
   });
 });

@@ -138,11 +138,9 @@ function withTrustedCustom(message: ChatMessage, leaderIds: readonly Id[]): Chat
  */
 function trustedQuote(
   quoted: Record<string, unknown>,
-  held: ReadonlyMap<string, ChatMessage>,
+  original: ChatMessage | undefined,
   leaderIds: readonly Id[],
 ): ChatMessage {
-  const id = (hasId(quoted.id as Id) ? quoted.id : quoted._id) as Id | undefined;
-  const original = hasId(id) ? held.get(String(id)) : undefined;
   if (original) {
     const { replyMessage: _ownQuote, ...copy } = withTrustedCustom(original, leaderIds);
     return (copy.custom ? { ...copy, text: '' } : copy) as ChatMessage;
@@ -151,20 +149,55 @@ function trustedQuote(
   return content as unknown as ChatMessage;
 }
 
+const quotedId = (quoted: Record<string, unknown>): Id | undefined =>
+  (hasId(quoted.id as Id) ? quoted.id : quoted._id) as Id | undefined;
+
+/** The room's messages by id, made once per list. */
+const heldById = new WeakMap<readonly ChatMessage[], Map<string, ChatMessage>>();
+function heldOf(messages: readonly ChatMessage[]): Map<string, ChatMessage> {
+  let held = heldById.get(messages);
+  if (!held) {
+    held = new Map();
+    for (const message of messages) if (isRecord(message) && hasId(message.id)) held.set(String(message.id), message);
+    heldById.set(messages, held);
+  }
+  return held;
+}
+
+/**
+ * What each message record was drawn as, with what it was made from: a new message in the room leaves the others'
+ * records as they were, and they are not made again.
+ */
+const trustedByRecord = new WeakMap<
+  ChatMessage,
+  { leaders: string; original: ChatMessage | undefined; shown: ChatMessage }
+>();
+
 /**
  * A room's messages as the room draws them: system content only in the tour leader's name, and quotes made from
- * the room's own copy of the quoted message. A message that needs neither change is handed back as it is.
+ * the room's own copy of the quoted message (looked up in `held`, the room's whole list, when only part of it is
+ * drawn). A message that needs neither change is handed back as it is; one that does, as the same record as long
+ * as neither it nor the quoted message changed.
  */
-export function trustedMessages(messages: readonly ChatMessage[], leaderIds: readonly Id[]): ChatMessage[] {
+export function trustedMessages(
+  messages: readonly ChatMessage[],
+  leaderIds: readonly Id[],
+  held: readonly ChatMessage[] = messages,
+): ChatMessage[] {
   if (!Array.isArray(messages)) return [];
-  const held = new Map<string, ChatMessage>();
-  for (const message of messages as readonly ChatMessage[])
-    if (isRecord(message) && hasId(message.id)) held.set(String(message.id), message);
+  const leaders = leaderIds.map(String).join(',');
   return (messages as readonly ChatMessage[]).map((message) => {
     if (!isRecord(message)) return message;
-    const shown = withTrustedCustom(message, leaderIds);
-    if (!isRecord(shown.replyMessage)) return shown;
-    return { ...shown, replyMessage: trustedQuote(shown.replyMessage, held, leaderIds) };
+    const quote = isRecord(message.replyMessage) ? message.replyMessage : null;
+    if (!quote && (message.custom === undefined || message.custom === null)) return message;
+    const id = quote ? quotedId(quote) : undefined;
+    const original = hasId(id) && Array.isArray(held) ? heldOf(held).get(String(id)) : undefined;
+    const cached = trustedByRecord.get(message);
+    if (cached && cached.leaders === leaders && cached.original === original) return cached.shown;
+    const trusted = withTrustedCustom(message, leaderIds);
+    const shown = quote ? { ...trusted, replyMessage: trustedQuote(quote, original, leaderIds) } : trusted;
+    trustedByRecord.set(message, { leaders, original, shown });
+    return shown;
   });
 }
 

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import * as yup from 'yup';
@@ -31,7 +32,7 @@ export type AnnouncementListItemProps = AnnouncementNotice & {
 };
 
 /** One announcement: its date on the left, the title with a red dot while unread, and the text. */
-export function AnnouncementListItem({
+export const AnnouncementListItem = memo(function AnnouncementListItem({
   id,
   date,
   title,
@@ -64,7 +65,9 @@ export function AnnouncementListItem({
       </View>
     </Buttons.TouchableOpacity>
   );
-}
+});
+
+const NO_MARKS: readonly Id[] = [];
 
 function ComposeForm({
   draft,
@@ -116,16 +119,29 @@ export function AnnouncementsScreen() {
   const [, , , , isTourLeader] = useAccount();
   const { showSuccess, showError, openNotification } = useApp();
   const { back } = useScreenNavigation();
-  const marks = readReceipts ?? [];
+  const marks = readReceipts ?? NO_MARKS;
 
-  const sections = [...groupByDay(getMessages(list)).values()];
+  // Made once per load of the list: the rows keep their records and are not drawn again for nothing.
+  const sections = useMemo(
+    () =>
+      [...groupByDay(getMessages(list)).values()].map((section) => ({
+        ...section,
+        key: section.date.toISODate() ?? section.title,
+      })),
+    [list],
+  );
 
-  const onOk = (notice: { id: Id }, checked: boolean) => {
-    if (checked) readAnnouncement(notice.id);
-  };
-  const onNotificationPress = (notice: Pick<AnnouncementNotice, 'id' | 'title' | 'description'>) => {
-    openNotification({ ...notice }, isUnread(notice.id, marks), (_data, checked) => onOk(notice, checked));
-  };
+  const opening = useRef({ openNotification, marks, readAnnouncement });
+  useLayoutEffect(() => {
+    opening.current = { openNotification, marks, readAnnouncement };
+  });
+  // The same handler at every drawing, so that a row is drawn again only when its own record or mark changes.
+  const onNotificationPress = useCallback((notice: Pick<AnnouncementNotice, 'id' | 'title' | 'description'>) => {
+    const { openNotification: open, marks: read, readAnnouncement: markRead } = opening.current;
+    open({ ...notice }, isUnread(notice.id, read), (_data, checked) => {
+      if (checked) markRead(notice.id);
+    });
+  }, []);
   const onSaveDraft = (values: Values) => {
     draftAnnouncement(values.announcement);
     showSuccess('Draft saved');
@@ -146,7 +162,7 @@ export function AnnouncementsScreen() {
       <AnnouncementLoader />
       <SectionList
         testID="announcement-list"
-        sections={sections.map((section) => ({ ...section, key: section.date.toISODate() ?? section.title }))}
+        sections={sections}
         keyExtractor={(item) => String(item.id)}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
@@ -53,8 +54,11 @@ function Line({
 
 export type ParticipantCardProps = { data: ParticipantView; onOpenDetail: (data: ParticipantView) => void };
 
-/** One participant: name and reference, the special request and the remark, and the group's ribbon. */
-export function ParticipantCard({ data, onOpenDetail }: ParticipantCardProps) {
+/**
+ * One participant: name and reference, the special request and the remark, and the group's ribbon. Drawn again
+ * only when its record or handler changes, not when the list around it does.
+ */
+export const ParticipantCard = memo(function ParticipantCard({ data, onOpenDetail }: ParticipantCardProps) {
   return (
     <TouchableOpacity testID={`participant-card-${String(data.person_id)}`} onPress={() => onOpenDetail(data)}>
       <View style={tw`mx-1 my-1 rounded-lg bg-white p-3 shadow-md`}>
@@ -72,6 +76,6 @@ export function ParticipantCard({ data, onOpenDetail }: ParticipantCardProps) {
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 export default ParticipantCard;

@@ -1,16 +1,54 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
 import { Input } from '../../../components/inputs/Input';
-import { ScrollView } from '../../../components/primitives/ScrollView';
 import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
 import { useParticipant, useRoomingList } from '../../../store/tourSelectors';
 import { getParticipants, type ParticipantView } from '../../../store/views';
 import { ParticipantCard } from './ParticipantCard';
-import { searchOf, searchParticipants } from './searchParticipants';
+import { filterParticipants, searchableParticipants, searchOf } from './searchParticipants';
+
+/** A card's key: its participant's id, made unique when the server lists one twice. */
+type KeyedCard = { key: string; card: ParticipantView };
+
+function keyedCards(cards: readonly ParticipantView[]): KeyedCard[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const id = String(card.id);
+    const times = seen.get(id) ?? 0;
+    seen.set(id, times + 1);
+    return { key: times === 0 ? id : `${id}-${times}`, card };
+  });
+}
+
+const sameView = (a: ParticipantView, b: ParticipantView) =>
+  (Object.keys(b) as (keyof ParticipantView)[]).every((field) => a[field] === b[field]) &&
+  Object.keys(a).length === Object.keys(b).length;
+
+/**
+ * The views of a list read anew (each opening reads it again), with every card that shows what it showed kept as
+ * the same object, and the same list when nothing changed: the cards are then not drawn again.
+ */
+function useSteadyViews(views: ParticipantView[]): ParticipantView[] {
+  const [kept, setKept] = useState({ views, steady: views });
+  if (kept.views === views) return kept.steady;
+  const before = new Map(kept.steady.map((view) => [`${String(view.id)}/${String(view.person_id)}`, view]));
+  const mapped = views.map((view) => {
+    const old = before.get(`${String(view.id)}/${String(view.person_id)}`);
+    return old && sameView(old, view) ? old : view;
+  });
+  const unchanged = mapped.length === kept.steady.length && mapped.every((view, index) => view === kept.steady[index]);
+  const steady = unchanged ? kept.steady : mapped;
+  // Kept for the drawings after this one (React draws again at once with it, before anything is shown).
+  setKept({ views, steady });
+  return steady;
+}
+
+const cardKey = (item: KeyedCard) => item.key;
+const listEnd = <View style={tw`h-40`} />;
 
 /** The tour leader's list of the participants in reference order, with a search over the cards' texts. */
 export function ParticipantsScreen() {
@@ -19,8 +57,22 @@ export function ParticipantsScreen() {
   const [rooms] = useRoomingList();
   const { openParticipantDetail } = useScreenNavigation();
   const [search, setSearch] = useState<string | null>(null);
-  const cards = searchParticipants(getParticipants(list?.participants, rooms), search);
-  const onOpenDetail = (data: ParticipantView) => openParticipantDetail(data);
+  // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
+  const shownSearch = useDeferredValue(search);
+  const participants = list?.participants;
+  const views = useSteadyViews(useMemo(() => getParticipants(participants, rooms), [participants, rooms]));
+  const searchable = useMemo(() => searchableParticipants(views), [views]);
+  const cards = useMemo(() => keyedCards(filterParticipants(searchable, shownSearch)), [searchable, shownSearch]);
+  // Cards are drawn again only when their own record changes: the handler they get stays the same.
+  const navigation = useRef(openParticipantDetail);
+  useLayoutEffect(() => {
+    navigation.current = openParticipantDetail;
+  });
+  const onOpenDetail = useCallback((data: ParticipantView) => navigation.current(data), []);
+  const renderCard = useCallback<ListRenderItem<KeyedCard>>(
+    ({ item }) => <ParticipantCard data={item.card} onOpenDetail={onOpenDetail} />,
+    [onOpenDetail],
+  );
   return (
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
@@ -29,12 +81,21 @@ export function ParticipantsScreen() {
         <View style={tw`flex-row`}>
           <Input testID="participants-search" placeholder="Search" onChange={(text) => setSearch(searchOf(text))} />
         </View>
-        <ScrollView testID="participants" style={tw`px-1`}>
-          {cards.map((card, index) => (
-            <ParticipantCard key={`${String(card.id)}-${index}`} data={card} onOpenDetail={onOpenDetail} />
-          ))}
-          <View style={tw`h-40`} />
-        </ScrollView>
+        <FlatList
+          testID="participants"
+          style={tw`px-1`}
+          data={cards}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
+          // About a screen at first, then small batches (each short on a slow phone) up to two screens either
+          // side of what is shown.
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={listEnd}
+        />
       </View>
     </CurrentTourImageHeader>
   );

@@ -7,6 +7,7 @@ import { tw } from '../../../components/theme/tw';
 import { renderInApp } from '../../../components/testing/renderInApp';
 import type { TripParticipant, TripRoom } from '../../../store/records';
 import { getParticipants } from '../../../store/views';
+import { useStore } from '../../../store/store';
 import { resetStoreWithTour, setSlices, stubActions } from '../testStore';
 import { groupColour, ribbonColours } from './groupColour';
 import { ParticipantScreen } from './ParticipantScreen';
@@ -22,6 +23,12 @@ const mockNav = {
   getParams: jest.fn(),
 };
 jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
+
+// Each drawing of a card with a group works out its ribbon's colours once: the calls count the cards drawn.
+jest.mock('./groupColour', () => {
+  const actual = jest.requireActual('./groupColour');
+  return { ...actual, ribbonColours: jest.fn(actual.ribbonColours) };
+});
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
@@ -191,6 +198,30 @@ describe('the participants list', () => {
     expect(mockNav.openParticipantDetail).toHaveBeenCalledWith(
       expect.objectContaining({ person_id: 4, name: 'Emeka Test', group: 'Okafor party' }),
     );
+  });
+
+  test('a change elsewhere in the store, a key that keeps the same cards or the same list read again draws no card again', async () => {
+    showList();
+    await renderInApp(<ParticipantsScreen />);
+    const box = screen.getByTestId('participants-search');
+    fireEvent.changeText(box, 'lim');
+    expect(cardIds()).toEqual(['2', '3', '1']);
+    const drawn = jest.mocked(ribbonColours);
+    drawn.mockClear();
+    fireEvent.changeText(box, 'lim f');
+    await act(async () => setSlices({ chat: { ...useStore.getState().chat, unread: { 1: [] } } }));
+    expect(cardIds()).toEqual(['2', '3', '1']);
+    expect(drawn).not.toHaveBeenCalled();
+    // The list read anew: the same records draw nothing again; a changed one draws its own card, and only that.
+    showList(PARTICIPANTS.map((one) => ({ ...one, person: { ...one.person } as TripParticipant['person'] })));
+    await act(async () => undefined);
+    expect(drawn).not.toHaveBeenCalled();
+    showList(PARTICIPANTS.map((one) => (one.person_id === 2 ? { ...one, ref_number: 'VM-A10-B' } : one)));
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('participant-card-2')).getByTestId('participant-reference')).toHaveTextContent(
+      'VM-A10-B',
+    );
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   test('without a loaded list: the search box and no cards', async () => {

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
@@ -14,7 +14,7 @@ import { tw } from '../../../components/theme/tw';
 import { RoomingListLoader } from '../../../store/loaders';
 import { useAppSystem } from '../../../store/selectors';
 import { useHotels, useParticipant, useRoomingList, useTour } from '../../../store/tourSelectors';
-import { getHotelsAtDates, getRoomGuests, getRoomType } from '../../../store/views';
+import { getHotelsAtDates, getRoomGuests, getRoomType, type ParticipantView } from '../../../store/views';
 import { HotelDailyList } from '../hotels/HotelDailyList';
 import { TextUser } from '../participants/TextUser';
 import { RoomCardFrame, RoomGroupCard } from './RoomGroupCard';
@@ -27,27 +27,66 @@ const ROUTES: Route[] = [
   { key: 'third', title: 'Hotel Rooming List' },
 ];
 
+type RoomEntry = {
+  key: string;
+  id: string;
+  roomName: string | null | undefined;
+  occupancy: number | null | undefined;
+  guests: ParticipantView[];
+};
+
+/** One room's card, drawn again only when that room's entry changes. */
+const RoomEntryCard = memo(function RoomEntryCard({ entry }: { entry: RoomEntry }) {
+  return (
+    <RoomGroupCard
+      testID={`room-card-${entry.id}`}
+      roomName={entry.roomName}
+      occupancy={entry.occupancy}
+      guests={entry.guests}
+      NameElement={TextUser}
+    />
+  );
+});
+
+const renderRoom: ListRenderItem<RoomEntry> = ({ item }) => <RoomEntryCard entry={item} />;
+const roomKey = (entry: RoomEntry) => entry.key;
+const roomsEnd = <Spacer xl />;
+
 /** Every room of the tour with its type and guests. */
 export function RoomingListComponent() {
   const [rooms] = useRoomingList();
   const [list] = useParticipant();
+  const participants = list?.participants;
+  // The cards are made once per load of the rooms or the participants, not at every drawing.
+  const entries = useMemo(() => {
+    const seen = new Map<string, number>();
+    return (rooms ?? []).map((room): RoomEntry => {
+      const id = String(room.id);
+      const times = seen.get(id) ?? 0;
+      seen.set(id, times + 1);
+      const type = getRoomType(room);
+      return {
+        key: times === 0 ? id : `${id}-${times}`,
+        id,
+        roomName: type.name,
+        occupancy: type.occupancy,
+        guests: getRoomGuests(room, participants, rooms),
+      };
+    });
+  }, [rooms, participants]);
   return (
-    <ScrollView testID="rooming-rooms" style={tw`px-2`}>
-      {(rooms ?? []).map((room, index) => {
-        const type = getRoomType(room);
-        return (
-          <RoomGroupCard
-            key={`${String(room.id)}-${index}`}
-            testID={`room-card-${String(room.id)}`}
-            roomName={type.name}
-            occupancy={type.occupancy}
-            guests={getRoomGuests(room, list?.participants, rooms)}
-            NameElement={TextUser}
-          />
-        );
-      })}
-      <Spacer xl />
-    </ScrollView>
+    <FlatList
+      testID="rooming-rooms"
+      style={tw`px-2`}
+      data={entries}
+      keyExtractor={roomKey}
+      renderItem={renderRoom}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+      ListFooterComponent={roomsEnd}
+    />
   );
 }
 
