@@ -9,7 +9,7 @@ import type { TimePickerDialogProps } from './timePickerDialog.types';
 
 /**
  * The platform's time dialog. Android's picker is a dialog of its own (shown in the wheel look); on iOS the
- * wheels sit in a bottom sheet with "Cancel" and "Confirm". Both show 24 hours, as the app writes its times.
+ * wheels sit in a bottom sheet with "Cancel" and "Confirm". 12 or 24 hours follow the phone's locale.
  */
 export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePickerDialogProps) {
   if (Platform.OS === 'android') {
@@ -18,7 +18,6 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel }: TimePi
       <DateTimePicker
         mode="time"
         display="spinner"
-        is24Hour
         value={value}
         onValueChange={(_event, date) => onConfirm(date)}
         onDismiss={onCancel}
@@ -42,8 +41,6 @@ function WheelSheet({ visible, value, onConfirm, onCancel }: TimePickerDialogPro
           mode="time"
           display="spinner"
           themeVariant="light"
-          // iOS takes the 24-hour wheels from the locale alone.
-          locale="en_GB"
           value={draft ?? value}
           onValueChange={(_event, date) => setDraft(date)}
         />
