@@ -7,6 +7,8 @@ import { appInformation, closeReminder, LEADER, PARTICIPANT, savedState, seedSto
 // Tabs of one browser share the saved document, while each tab keeps its own token: a new tab has none.
 
 const SURVEY_ANSWER = 'Always cheerful, never late';
+/** The latest a tab waits for a frame before it saves (the app's persistence). */
+const SAVE_LATEST_MS = 100;
 
 /** Fills in the sign-in screen and presses LOGIN. */
 async function signInWith(page: Page, account: { email: string; password: string }) {
@@ -57,7 +59,21 @@ function trackRequests(page: Page) {
 /** Waits until the tab has no request under way and has saved what the last ones brought. */
 async function settled(page: Page) {
   await expect.poll(() => openRequests.get(page)!()).toBe(0);
-  await nextFrame(page);
+  // The tab saves what it loaded after the frame that shows it, or a moment later when it draws none: done once the
+  // saved document stays the same over a frame and that moment.
+  const savedText = () => page.evaluate(() => window.localStorage.getItem('cvtour-storage'));
+  let before = await savedText();
+  await expect
+    .poll(async () => {
+      await nextFrame(page);
+      await page.clock.runFor(SAVE_LATEST_MS);
+      await nextFrame(page);
+      const now = await savedText();
+      const same = now === before;
+      before = now;
+      return same;
+    })
+    .toBe(true);
 }
 
 /** What of the participant a saved document holds. */

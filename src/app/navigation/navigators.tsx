@@ -111,6 +111,8 @@ const activeColor = tw.color('primary-500');
 const tabScreenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: activeColor,
+  // The navigator's own grey for the other tabs reads at 3.3:1 on white; small labels need 4.5:1.
+  tabBarInactiveTintColor: tw.color('gray-600'),
   // White, with a large shadow, lying over the bottom edge: the screens run on below it.
   tabBarStyle: tw.style('absolute bg-white border-t-0 shadow-lg', { elevation: 12 }),
 };
