@@ -6,7 +6,7 @@ import { ScrollView } from '../../components/primitives/ScrollView';
 import { Spacer } from '../../components/primitives/Spacer';
 import { tw } from '../../components/theme/tw';
 import { useAccount, useAppSystem } from '../../store/selectors';
-import { useChat, useTour } from '../../store/tourSelectors';
+import { useChatRooms, useTour } from '../../store/tourSelectors';
 import { ChatPermission } from './ChatPermission';
 import { groupRooms, isChatOpen, privateRooms } from './chatList';
 import { RoomListItem } from './RoomListItem';
@@ -20,7 +20,7 @@ export function ChatListScreen() {
   const [account, , , , isTourLeader] = useAccount();
   const [app] = useAppSystem();
   const [tour] = useTour();
-  const { rooms, action } = useChat();
+  const { rooms, action } = useChatRooms();
 
   useEffect(() => {
     action.createUsers();
