@@ -272,6 +272,14 @@ export const useChatActions = () => useRecord((s) => ({ action: chatActionsOf(s)
 export const useChatRooms = () =>
   useRecord((s) => ({ rooms: shaped('chat', 'rooms', s.chat.rooms), action: chatActionsOf(s) }));
 
+/** The open room and the chat's people, without the messages: for what a new message does not change. */
+export const useChatPeople = () =>
+  useRecord((s) => ({
+    current_room: shaped('chat', 'current_room', s.chat.current_room),
+    current_user: shaped('chat', 'current_user', s.chat.current_user),
+    chat_users: shaped('chat', 'users', s.chat.users),
+  }));
+
 /** One room's unread count, for its row in the chat list. */
 export const useUnreadCount = (key: string) => useStore((s) => s.chat.unread[key]?.length ?? 0);
 

@@ -44,6 +44,18 @@ jest.mock('./ChatControl', () => {
   return { ...actual, ChatBubble };
 });
 
+// Every drawing of the room's bar.
+let mockHeaderDraws = 0;
+jest.mock('./ChatUserHeader', () => {
+  const actual = jest.requireActual('./ChatUserHeader');
+  const { createElement } = jest.requireActual('react');
+  const ChatUserHeader = () => {
+    mockHeaderDraws += 1;
+    return createElement(actual.ChatUserHeader);
+  };
+  return { ...actual, ChatUserHeader };
+});
+
 // Every drawing of a day line, by the time of the message it stands over (the list's own rows and the app's
 // draw the same module).
 const mockDayDraws: string[] = [];
@@ -342,6 +354,17 @@ describe('a bubble is drawn again only when its own message changes, and each me
     await showMessages([message('n2', BEN, { text: 'Later', createdAt: at(9) }), newest, reply, card, m1]);
     expect(count('n2')).toBeGreaterThan(0);
     expect({ r1: count('r1'), s1: count('s1') }).toEqual(before);
+  });
+
+  test("an arriving message and its read mark do not draw the room's bar again", async () => {
+    await openRoom([m3, m2, m1]);
+    expect(screen.getByTestId('chat-room-header')).toBeTruthy();
+    const drawn = mockHeaderDraws;
+    expect(drawn).toBeGreaterThan(0);
+    await showMessages([m4, m3, m2, m1]);
+    await act(async () => setSlices({ chat: { ...useStore.getState().chat, read: { 1: ['m4'] }, unread: { 1: [] } } }));
+    expect(bubble('m4').getByText('Text m4')).toBeTruthy();
+    expect(mockHeaderDraws).toBe(drawn);
   });
 
   test('an arriving message draws no day line again, and one on a new day draws only its own', async () => {
