@@ -230,9 +230,24 @@ const chatActionGroup = stableGroup<{
   readMessage: ChatActions['readMessage'];
   deleteMessage: ChatActions['deleteMessage'];
 }>();
+const chatActionsOf = (s: StoreState) => {
+  const actions = chatActions(s);
+  return chatActionGroup({
+    createUsers: actions.createChatUsers,
+    fetchChatRooms: actions.fetchChatRooms,
+    subscribeRooms: actions.subscribeChatRooms,
+    setChatRoom: actions.setChatRoom,
+    setChatMessage: actions.setChatMessage,
+    resetChatMessage: actions.resetChatMessage,
+    findParticipant: s.findParticipant,
+    sendMessage: actions.sendMessage,
+    readMessage: actions.readMessage,
+    deleteMessage: actions.deleteMessage,
+  });
+};
+
 export const useChat = () =>
   useRecord((s) => {
-    const actions = chatActions(s);
     return {
       rooms: shaped('chat', 'rooms', s.chat.rooms),
       current_room: shaped('chat', 'current_room', s.chat.current_room),
@@ -243,20 +258,30 @@ export const useChat = () =>
       chat_users: shaped('chat', 'users', s.chat.users),
       users: shaped('participant', 'list', s.participant.list),
       unread: s.chat.unread,
-      action: chatActionGroup({
-        createUsers: actions.createChatUsers,
-        fetchChatRooms: actions.fetchChatRooms,
-        subscribeRooms: actions.subscribeChatRooms,
-        setChatRoom: actions.setChatRoom,
-        setChatMessage: actions.setChatMessage,
-        resetChatMessage: actions.resetChatMessage,
-        findParticipant: s.findParticipant,
-        sendMessage: actions.sendMessage,
-        readMessage: actions.readMessage,
-        deleteMessage: actions.deleteMessage,
-      }),
+      action: chatActionsOf(s),
     };
   });
+
+/** The chat's actions alone: what only calls them is not drawn again when a message or a read mark arrives. */
+export const useChatActions = () => useRecord((s) => ({ action: chatActionsOf(s) })).action;
+
+/**
+ * The chat list's rooms and actions, without the messages: a message that arrives redraws the list only when it
+ * changes a room's record (its last message), and then only that room's row.
+ */
+export const useChatRooms = () =>
+  useRecord((s) => ({ rooms: shaped('chat', 'rooms', s.chat.rooms), action: chatActionsOf(s) }));
+
+/** The open room and the chat's people, without the messages: for what a new message does not change. */
+export const useChatPeople = () =>
+  useRecord((s) => ({
+    current_room: shaped('chat', 'current_room', s.chat.current_room),
+    current_user: shaped('chat', 'current_user', s.chat.current_user),
+    chat_users: shaped('chat', 'users', s.chat.users),
+  }));
+
+/** One room's unread count, for its row in the chat list. */
+export const useUnreadCount = (key: string) => useStore((s) => s.chat.unread[key]?.length ?? 0);
 
 export const useNotificationSubscriber = () =>
   useRecord((s) => ({

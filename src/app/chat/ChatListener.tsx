@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { Id } from '../../store/records';
 import { useAccount, useAuth } from '../../store/selectors';
-import { useChat, useParticipant, useTour } from '../../store/tourSelectors';
+import { useChatActions, useParticipant, useTour } from '../../store/tourSelectors';
 import { sameValue } from '../../store/values';
 
 /**
@@ -19,7 +19,7 @@ export function ChatListener() {
   const [tour] = useTour();
   const [account] = useAccount();
   const [signedIn] = useAuth();
-  const { action } = useChat();
+  const action = useChatActions();
   const participants = participantList?.participants;
   const personId = account?.person?.id;
   const startedFor = useRef<{ tourId: Id } | null>(null);

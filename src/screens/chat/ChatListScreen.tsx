@@ -6,7 +6,7 @@ import { ScrollView } from '../../components/primitives/ScrollView';
 import { Spacer } from '../../components/primitives/Spacer';
 import { tw } from '../../components/theme/tw';
 import { useAccount, useAppSystem } from '../../store/selectors';
-import { useChat, useTour } from '../../store/tourSelectors';
+import { useChatRooms, useTour } from '../../store/tourSelectors';
 import { ChatPermission } from './ChatPermission';
 import { groupRooms, isChatOpen, privateRooms } from './chatList';
 import { RoomListItem } from './RoomListItem';
@@ -17,10 +17,8 @@ import { RoomListItem } from './RoomListItem';
  * empty. Opening the tab builds the chat users and reads the rooms again.
  */
 export function ChatListScreen() {
-  const [account, , , , isTourLeader] = useAccount();
-  const [app] = useAppSystem();
   const [tour] = useTour();
-  const { rooms, action } = useChat();
+  const { action } = useChatRooms();
 
   useEffect(() => {
     action.createUsers();
@@ -28,26 +26,38 @@ export function ChatListScreen() {
   }, [action]);
 
   if (!tour) return null;
-  // Tested at every drawing against the phone's clock; no timer opens the list.
-  const open = isChatOpen(tour.start, app?.leader_activation_period);
-  const isLeader = isTourLeader();
-
   return (
     <CurrentTourImageHeader title="Your Chats">
       <ChatPermission />
-      {open && (
-        <ScrollView testID="chat-list" style={tw`flex-1`}>
-          {groupRooms(rooms).map((room) => (
-            <RoomListItem key={String(room.id)} room={room} />
-          ))}
-          <View testID="chat-list-divider" style={tw`h-px bg-gray-300 my-2`} />
-          {privateRooms(rooms, isLeader, account?.person_id).map((room) => (
-            <RoomListItem key={String(room.id)} room={room} />
-          ))}
-          <Spacer xl />
-        </ScrollView>
-      )}
+      <RoomList />
     </CurrentTourImageHeader>
+  );
+}
+
+/** The rooms under the tab's picture header: a room that changes draws this list again, not the header. */
+function RoomList() {
+  const [account, , , , isTourLeader] = useAccount();
+  const [app] = useAppSystem();
+  const [tour] = useTour();
+  const { rooms } = useChatRooms();
+
+  if (!tour) return null;
+  // Tested at every drawing against the phone's clock; no timer opens the list.
+  const open = isChatOpen(tour.start, app?.leader_activation_period);
+  const isLeader = isTourLeader();
+  if (!open) return null;
+
+  return (
+    <ScrollView testID="chat-list" style={tw`flex-1`}>
+      {groupRooms(rooms).map((room) => (
+        <RoomListItem key={String(room.id)} room={room} />
+      ))}
+      <View testID="chat-list-divider" style={tw`h-px bg-gray-300 my-2`} />
+      {privateRooms(rooms, isLeader, account?.person_id).map((room) => (
+        <RoomListItem key={String(room.id)} room={room} />
+      ))}
+      <Spacer xl />
+    </ScrollView>
   );
 }
 

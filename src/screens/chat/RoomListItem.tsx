@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Row } from '../../components/primitives/Row';
@@ -7,19 +8,26 @@ import { tw } from '../../components/theme/tw';
 import { chatNameOf, participantPicture, roomKey } from '../../store/chat/records';
 import type { ChatRoom } from '../../store/chat/types';
 import { useAccount } from '../../store/selectors';
-import { useChat, useTourLeader } from '../../store/tourSelectors';
+import { useChatActions, useParticipantList, useTourLeader, useUnreadCount } from '../../store/tourSelectors';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { AvatarCircle } from './AvatarCircle';
 import { lastMessageTime, otherPerson, roomPreview } from './chatList';
 
-/** One room of the chat list: its picture, title, last message and time, and the unread count. */
-export function RoomListItem({ room }: { room: ChatRoom }) {
+/**
+ * One room of the chat list: its picture, title, last message and time, and the unread count. It is drawn again
+ * when its own room record, its unread count or the participants change; a message in another room, or a read
+ * mark, draws it not.
+ */
+export const RoomListItem = memo(function RoomListItem({ room }: { room: ChatRoom }) {
   const [, , , , isTourLeader] = useAccount();
   const [leader] = useTourLeader();
-  const { unread, action } = useChat();
+  const action = useChatActions();
+  // The names and pictures are looked up in the participants (`findParticipant`): a new list draws the row again.
+  const participants = useParticipantList();
+  const count = useUnreadCount(roomKey(room.id));
   const { openChatRoom } = useScreenNavigation();
   const isLeader = isTourLeader();
-  const other = room.is_private ? otherPerson(room, isLeader, action.findParticipant) : null;
+  const other = room.is_private && participants ? otherPerson(room, isLeader, action.findParticipant) : null;
   // A private room whose other person is no participant of the tour is not listed.
   if (room.is_private && !other) return null;
 
@@ -27,7 +35,6 @@ export function RoomListItem({ room }: { room: ChatRoom }) {
   const picture = other ? participantPicture(other, leader) : null;
   const preview = roomPreview(room, action.findParticipant);
   const time = lastMessageTime(room);
-  const count = unread[roomKey(room.id)]?.length ?? 0;
 
   return (
     <TouchableOpacity testID={`chat-room-${room.id}`} onPress={() => openChatRoom(room.id)}>
@@ -69,6 +76,6 @@ export function RoomListItem({ room }: { room: ChatRoom }) {
       </Row>
     </TouchableOpacity>
   );
-}
+});
 
 export default RoomListItem;

@@ -21,6 +21,19 @@ import { MESSAGE_NOT_DELETED, MESSAGE_NOT_SENT, useChatMessageActions } from './
 const mockNav = { openChatRoom: jest.fn(), back: jest.fn(), getParams: jest.fn() };
 jest.mock('../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
 
+// Every drawing of a chat list row, by room id: a row reads its room's time once per drawing.
+const mockRowDraws: unknown[] = [];
+jest.mock('./chatList', () => {
+  const actual = jest.requireActual('./chatList');
+  return {
+    ...actual,
+    lastMessageTime: (room: { id: unknown }) => {
+      mockRowDraws.push(room.id);
+      return actual.lastMessageTime(room);
+    },
+  };
+});
+
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 beforeAll(() => finishAnimationsAtOnce());
 
@@ -208,6 +221,31 @@ describe('the chat list', () => {
     );
     expect(rowIds()).toEqual(['1', '15', '12', '11', '13']);
     expect(within(screen.getByTestId('chat-room-15')).getByTestId('chat-room-unread')).toHaveTextContent('1');
+  });
+
+  test('a message draws again only the row of the room it changes; messages and read marks alone draw none', async () => {
+    signIn(LEADER_ID);
+    await renderInApp(<ChatListScreen />);
+    expect(rowIds()).toEqual(['1', '12', '11', '15', '13']);
+    mockRowDraws.length = 0;
+    const message = { id: 'g1', _id: 'g1', room_id: 1, user_id: 302, text: 'Hi', createdAt: '2026-05-10T11:00:00Z' };
+    act(() =>
+      useStore.setState((s) => {
+        s.chat.messages = { 1: [message as ChatMessage] };
+        s.chat.read = { 1: ['g1'] };
+      }),
+    );
+    expect(mockRowDraws).toEqual([]);
+    act(() =>
+      useStore.setState((s) => {
+        const rooms = s.chat.rooms!;
+        rooms[1] = { ...rooms[1], last_message: { text: 'New', user_id: 301, created_at: '2026-05-10T11:30:00Z' } };
+        s.chat.unread = { 11: ['n1'] };
+      }),
+    );
+    expect(mockRowDraws).toEqual([11]);
+    expect(rowIds()).toEqual(['1', '11', '12', '15', '13']);
+    expect(within(screen.getByTestId('chat-room-11')).getByTestId('chat-room-preview')).toHaveTextContent('New');
   });
 });
 

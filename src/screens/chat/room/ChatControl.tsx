@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import {
   LayoutAnimation,
   Platform,
+  type ListRenderItemInfo,
   TextInput,
   UIManager,
   View,
@@ -12,6 +13,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import {
   Avatar,
   Bubble,
+  Day,
   GiftedChat,
   Message,
   Time,
@@ -132,10 +134,33 @@ export function sameRow(before: MessageProps<ListMessage>, after: MessageProps<L
   );
 }
 
-/** One message row of the list, drawn again only when `sameRow` sees a change. */
-const MessageRow = memo(function MessageRow(props: MessageProps<ListMessage>) {
-  return <Message {...props} />;
+/**
+ * One row of the list: the day line over the first message of a day, then the message. The list's own row
+ * wrapper and day line are drawn again for every mounted row whenever the room changes; this row is drawn again
+ * only when `sameRow` sees a change (the day line depends on the message before, which `sameRow` compares).
+ */
+export const ListRow = memo(function ListRow(props: MessageProps<ListMessage>) {
+  const { currentMessage, previousMessage } = props;
+  const startsDay = !!currentMessage.createdAt && !isSameDay(currentMessage, previousMessage);
+  return (
+    <View>
+      {startsDay ? (
+        <View>
+          <Day createdAt={currentMessage.createdAt} />
+        </View>
+      ) : null}
+      <Message {...props} />
+    </View>
+  );
 }, sameRow);
+
+/** What every row is drawn with besides its message and neighbours: the room's drawing functions and reader. */
+type SharedRowProps = Omit<
+  MessageProps<ListMessage> &
+    BubbleProps<ListMessage> &
+    Pick<AvatarProps<ListMessage>, 'isAvatarVisibleForEveryMessage'>,
+  'currentMessage' | 'previousMessage' | 'nextMessage' | 'position'
+>;
 
 /**
  * The list draws about a screen of rows at first and keeps a few screens around what is shown; rows come in small
@@ -467,34 +492,46 @@ export function ChatControl({
     };
     onSend(sent, { text, restore });
   };
+  const reader = listUser ?? { _id: '' };
+  const shared: SharedRowProps = {
+    user: reader,
+    isInverted: true,
+    renderBubble: (props) => renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: longPress }),
+    renderMessageImage: (props) => <ChatImage currentMessage={props.currentMessage} />,
+    renderTime: (props) => <ChatTime {...props} />,
+    renderAvatar: (props) => <ChatAvatar {...props} />,
+    // Every message asks for its avatar, so that the empty room under a run is drawn by ChatAvatar.
+    isAvatarVisibleForEveryMessage: true,
+    renderCustomView: (props) => (
+      <MessageCustomView message={props.currentMessage} onOpenPdf={openPdf} onMeetingPointPress={meetingPointPress} />
+    ),
+  };
+  const readerId = reader._id;
+  // The list's rows are the app's own (its `renderItem` is replaced): each gets its message and neighbours as
+  // the list would give them, and the memoized row skips the drawing when none of them changed.
+  const renderItem = ({ item, index }: ListRenderItemInfo<ListMessage>) => (
+    <ListRow
+      {...shared}
+      position={readerId != null && item.user?._id === readerId ? 'right' : 'left'}
+      currentMessage={item}
+      previousMessage={listMessages[index + 1] ?? {}}
+      nextMessage={listMessages[index - 1] ?? {}}
+    />
+  );
   return (
     <View testID="chat-control" style={tw`flex-1 bg-white`}>
       <GiftedChat<ListMessage>
         messages={listMessages}
-        user={listUser ?? { _id: '' }}
+        user={reader}
         onSend={send}
         messageIdGenerator={() => nanoid()}
-        renderMessage={(props) => <MessageRow {...props} />}
-        renderBubble={(props) => renderBubbleCustom({ ...(props as ChatBubbleProps), onMeasuredLongPress: longPress })}
-        renderMessageImage={(props) => <ChatImage currentMessage={props.currentMessage} />}
-        renderTime={(props) => <ChatTime {...props} />}
-        renderAvatar={(props) => <ChatAvatar {...props} />}
-        // Every message asks for its avatar, so that the empty room under a run is drawn by ChatAvatar.
-        isAvatarVisibleForEveryMessage
-        renderCustomView={(props) => (
-          <MessageCustomView
-            message={props.currentMessage}
-            onOpenPdf={openPdf}
-            onMeetingPointPress={meetingPointPress}
-          />
-        )}
         renderInputToolbar={(props) => <ChatInput {...props} />}
         renderComposer={(props) => <TrackedComposer props={props} render={renderComposerCustom} stateRef={composer} />}
         renderSend={renderSendCustom}
         renderActions={renderActionCustom}
         renderAccessory={renderAccessories ? () => renderAccessories() : undefined}
         isSendButtonAlwaysVisible
-        listProps={LIST_PROPS}
+        listProps={{ ...LIST_PROPS, renderItem }}
         loadEarlierMessagesProps={
           earlier
             ? {

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
@@ -79,6 +79,25 @@ function CustomChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: LongP
   useEffect(() => read(shown), [read, shown]);
   return <ChatBubble {...props} currentMessage={shown} />;
 }
+
+/** The room's bar: drawn again when the room's people change, not for every message that arrives. */
+const RoomHeader = memo(function RoomHeader({
+  leaderId,
+  participantId,
+}: {
+  leaderId?: Id | null;
+  participantId?: Id | null;
+}) {
+  const { back } = useScreenNavigation();
+  return (
+    <PrimaryHeader
+      onLeftIconPress={back}
+      rightIconComponent={<ChatCallButton leaderId={leaderId} participantId={participantId} />}
+    >
+      <ChatUserHeader />
+    </PrimaryHeader>
+  );
+});
 
 /** The conversation of one chat room, opened with the route parameter `room_id`. */
 export function ChatRoomScreen() {
@@ -249,12 +268,7 @@ export function ChatRoomScreen() {
 
   return (
     <View testID="chat-room-screen" style={tw`flex-1 bg-white`}>
-      <PrimaryHeader
-        onLeftIconPress={back}
-        rightIconComponent={<ChatCallButton leaderId={room?.leader_id} participantId={room?.participant_id} />}
-      >
-        <ChatUserHeader />
-      </PrimaryHeader>
+      <RoomHeader leaderId={room?.leader_id} participantId={room?.participant_id} />
       <ChatBubblePopup
         data={entry}
         copyMessage={(text, close) => {

@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text/Text';
 import { tw } from '../../../components/theme/tw';
 import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import { useAccount } from '../../../store/selectors';
-import { useChat, useParticipant } from '../../../store/tourSelectors';
+import { useChatPeople, useParticipant } from '../../../store/tourSelectors';
 import { sameValue } from '../../../store/values';
 import { chatUserOf, memberIds } from '../roomMembers';
 import { lastSeenText } from './roomRules';
@@ -18,7 +18,7 @@ const badge = [tw`bg-white items-center justify-center overflow-hidden`, { width
  * private room with their picture and, for the tour leader, when they were last seen.
  */
 export function ChatUserHeader() {
-  const { current_room: room, current_user: user, chat_users: users } = useChat();
+  const { current_room: room, current_user: user, chat_users: users } = useChatPeople();
   const [, , , , isTourLeader] = useAccount();
   const [participants] = useParticipant();
   const { openChatRoomProperty } = useScreenNavigation();

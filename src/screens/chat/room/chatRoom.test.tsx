@@ -44,6 +44,31 @@ jest.mock('./ChatControl', () => {
   return { ...actual, ChatBubble };
 });
 
+// Every drawing of the room's bar.
+let mockHeaderDraws = 0;
+jest.mock('./ChatUserHeader', () => {
+  const actual = jest.requireActual('./ChatUserHeader');
+  const { createElement } = jest.requireActual('react');
+  const ChatUserHeader = () => {
+    mockHeaderDraws += 1;
+    return createElement(actual.ChatUserHeader);
+  };
+  return { ...actual, ChatUserHeader };
+});
+
+// Every drawing of a day line, by the time of the message it stands over (the list's own rows and the app's
+// draw the same module).
+const mockDayDraws: string[] = [];
+jest.mock('react-native-gifted-chat/lib/Day', () => {
+  const actual = jest.requireActual('react-native-gifted-chat/lib/Day');
+  const { createElement } = jest.requireActual('react');
+  const Day = (props: { createdAt: unknown }) => {
+    mockDayDraws.push(String(props.createdAt));
+    return createElement(actual.Day, props);
+  };
+  return { ...actual, Day };
+});
+
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 beforeAll(() => finishAnimationsAtOnce());
 
@@ -329,6 +354,29 @@ describe('a bubble is drawn again only when its own message changes, and each me
     await showMessages([message('n2', BEN, { text: 'Later', createdAt: at(9) }), newest, reply, card, m1]);
     expect(count('n2')).toBeGreaterThan(0);
     expect({ r1: count('r1'), s1: count('s1') }).toEqual(before);
+  });
+
+  test("an arriving message and its read mark do not draw the room's bar again", async () => {
+    await openRoom([m3, m2, m1]);
+    expect(screen.getByTestId('chat-room-header')).toBeTruthy();
+    const drawn = mockHeaderDraws;
+    expect(drawn).toBeGreaterThan(0);
+    await showMessages([m4, m3, m2, m1]);
+    await act(async () => setSlices({ chat: { ...useStore.getState().chat, read: { 1: ['m4'] }, unread: { 1: [] } } }));
+    expect(bubble('m4').getByText('Text m4')).toBeTruthy();
+    expect(mockHeaderDraws).toBe(drawn);
+  });
+
+  test('an arriving message draws no day line again, and one on a new day draws only its own', async () => {
+    await openRoom([m3, m2, m1]);
+    const drawnAt = mockDayDraws.length;
+    expect(mockDayDraws.slice(-1)).toEqual([m1.createdAt]);
+    await showMessages([m4, m3, m2, m1]);
+    expect(mockDayDraws.slice(drawnAt)).toEqual([]);
+    const nextDay = message('d2', BEN, { text: 'Morning', createdAt: '2023-03-02T07:00:00.000Z' });
+    await showMessages([nextDay, m4, m3, m2, m1]);
+    expect(mockDayDraws.slice(drawnAt)).toEqual([nextDay.createdAt]);
+    expect(screen.getAllByText(/March/)).toHaveLength(2);
   });
 
   test('a message that arrives while a screen covers the room is reported when the room shows again', async () => {
