@@ -9,14 +9,13 @@
 // and 8140, as bench:startup, whose build it can share), BENCH_SERVER_PORT and BENCH_APP_PORT (other ports),
 // BENCH_DIST (the web export to serve; dist-bench/app), SKIP_BUILD=1 (serve BENCH_DIST as it is), BENCH_BUILT_FOR
 // (the stand-in port that build points at, when it is not the one used here: 8790 for an e2e build), CHROMIUM_PATH.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
-import { serverProcesses } from './benchProcesses.mjs';
+import { exportWebFor, serverProcesses } from './benchProcesses.mjs';
 import { seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,29 +37,6 @@ const MARTA = { email: 'marta.kowalska@velmora.example', password: 'velmora-lead
 const PRESS_GUARD_MS = 300;
 
 const { start, waitFor, stopAll } = serverProcesses(root);
-
-function exportWeb(outputDir) {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: join(root, '.tmp-e2e'),
-        EXPO_PUBLIC_SERVER_URL: `${server}/api/mobile`,
-        EXPO_PUBLIC_SERVER_BASE_URL: server,
-        EXPO_PUBLIC_CHAT_API_URL: `${server}/chat`,
-        EXPO_PUBLIC_SUPABASE_URL: server,
-        EXPO_PUBLIC_IP_LOOKUP_URL: `${server}/ip`,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
 
 const post = async (path, body) => {
   const response = await fetch(`${server}${path}`, {
@@ -205,7 +181,7 @@ async function main() {
   mkdirSync(join(root, '.tmp-e2e'), { recursive: true }); // the bundler's cache folder (TMPDIR of the build)
   if (process.env.SKIP_BUILD !== '1') {
     console.log('Building the web export...');
-    exportWeb(dist);
+    exportWebFor(root, server, dist);
   } else if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`No web export in ${dist}: build one, or leave SKIP_BUILD out`);
   }

@@ -17,14 +17,13 @@
 // CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there; with
 // BENCH_TRACE=1 a timeline trace instead),
 // BENCH_ONLY (some of "taps", "delivery", "participants", with commas: only those are measured).
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
-import { serverProcesses } from './benchProcesses.mjs';
+import { exportWebFor, serverProcesses } from './benchProcesses.mjs';
 import { seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,29 +70,6 @@ const TABS = [
 ];
 
 const { start, waitFor, stopAll } = serverProcesses(root);
-
-function exportWeb(outputDir) {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: join(root, '.tmp-e2e'),
-        EXPO_PUBLIC_SERVER_URL: `${server}/api/mobile`,
-        EXPO_PUBLIC_SERVER_BASE_URL: server,
-        EXPO_PUBLIC_CHAT_API_URL: `${server}/chat`,
-        EXPO_PUBLIC_SUPABASE_URL: server,
-        EXPO_PUBLIC_IP_LOOKUP_URL: `${server}/ip`,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
 
 async function control(path, body) {
   const response = await fetch(`${server}/__control/${path}`, {
@@ -483,7 +459,7 @@ async function main() {
   mkdirSync(join(root, '.tmp-e2e'), { recursive: true });
   if (process.env.SKIP_BUILD !== '1') {
     console.log('Building the web export...');
-    exportWeb(dist);
+    exportWebFor(root, server, dist);
   } else if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`No web export in ${dist}: build one, or leave SKIP_BUILD out`);
   }

@@ -1,5 +1,6 @@
 // The benchmarks' servers: started in process groups of their own and stopped when the benchmark ends.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 export function serverProcesses(root) {
   const children = [];
@@ -42,4 +43,28 @@ export function serverProcesses(root) {
   }
 
   return { start, waitFor, stopAll };
+}
+
+/** The web export of the project at root, built for the stand-in at server, into outputDir. */
+export function exportWebFor(root, server, outputDir) {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: join(root, '.tmp-e2e'),
+        EXPO_PUBLIC_SERVER_URL: `${server}/api/mobile`,
+        EXPO_PUBLIC_SERVER_BASE_URL: server,
+        EXPO_PUBLIC_CHAT_API_URL: `${server}/chat`,
+        EXPO_PUBLIC_SUPABASE_URL: server,
+        EXPO_PUBLIC_IP_LOOKUP_URL: `${server}/ip`,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
 }
