@@ -9,13 +9,13 @@
 // and 8140, as bench:startup, whose build it can share), BENCH_SERVER_PORT and BENCH_APP_PORT (other ports),
 // BENCH_DIST (the web export to serve; dist-bench/app), SKIP_BUILD=1 (serve BENCH_DIST as it is), BENCH_BUILT_FOR
 // (the stand-in port that build points at, when it is not the one used here: 8790 for an e2e build), CHROMIUM_PATH.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
-import { exportWebFor, serverProcesses } from './benchProcesses.mjs';
+import { serveWebExport, serverProcesses } from './benchProcesses.mjs';
 import { seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -178,29 +178,7 @@ const median = (values) => {
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
 async function main() {
-  mkdirSync(join(root, '.tmp-e2e'), { recursive: true }); // the bundler's cache folder (TMPDIR of the build)
-  if (process.env.SKIP_BUILD !== '1') {
-    console.log('Building the web export...');
-    exportWebFor(root, server, dist);
-  } else if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error(`No web export in ${dist}: build one, or leave SKIP_BUILD out`);
-  }
-
-  for (const port of Object.values(ports)) {
-    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-      () => true,
-      () => false,
-    );
-    if (taken) throw new Error(`Port ${port} is in use: choose other ports with BENCH_PORT_OFFSET`);
-  }
-  start('npx', ['tsx', 'devserver/index.ts'], { DEVSERVER_PORT: String(ports.server), DEVSERVER_TEST_MODE: '1' });
-  start('node', ['scripts/serve-dist.mjs', dist], {
-    PORT: String(ports.app),
-    ...(builtFor === ports.server
-      ? {}
-      : { SERVE_REWRITE_FROM: `127.0.0.1:${builtFor}`, SERVE_REWRITE_TO: `127.0.0.1:${ports.server}` }),
-  });
-  await Promise.all([waitFor(`${server}/api/mobile/app`), waitFor(appUrl)]);
+  await serveWebExport({ root, server, appUrl, dist, ports, builtFor }, { start, waitFor });
 
   const browser = await chromium.launch({
     executablePath: findChromium(),

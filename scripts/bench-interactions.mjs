@@ -17,13 +17,13 @@
 // CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there; with
 // BENCH_TRACE=1 a timeline trace instead),
 // BENCH_ONLY (some of "taps", "delivery", "participants", with commas: only those are measured).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
-import { exportWebFor, serverProcesses } from './benchProcesses.mjs';
+import { serveWebExport, serverProcesses } from './benchProcesses.mjs';
 import { seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -456,28 +456,7 @@ function dayList(count) {
 }
 
 async function main() {
-  mkdirSync(join(root, '.tmp-e2e'), { recursive: true });
-  if (process.env.SKIP_BUILD !== '1') {
-    console.log('Building the web export...');
-    exportWebFor(root, server, dist);
-  } else if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error(`No web export in ${dist}: build one, or leave SKIP_BUILD out`);
-  }
-  for (const port of Object.values(ports)) {
-    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-      () => true,
-      () => false,
-    );
-    if (taken) throw new Error(`Port ${port} is in use: choose other ports with BENCH_PORT_OFFSET`);
-  }
-  start('npx', ['tsx', 'devserver/index.ts'], { DEVSERVER_PORT: String(ports.server), DEVSERVER_TEST_MODE: '1' });
-  start('node', ['scripts/serve-dist.mjs', dist], {
-    PORT: String(ports.app),
-    ...(builtFor === ports.server
-      ? {}
-      : { SERVE_REWRITE_FROM: `127.0.0.1:${builtFor}`, SERVE_REWRITE_TO: `127.0.0.1:${ports.server}` }),
-  });
-  await Promise.all([waitFor(`${server}/api/mobile/app`), waitFor(appUrl)]);
+  await serveWebExport({ root, server, appUrl, dist, ports, builtFor }, { start, waitFor });
 
   const members = [201, 302, 305, 301];
   const seeded = await control('seed-messages', {

@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
-import { serverProcesses } from './benchProcesses.mjs';
+import { assertPortsFree, serverProcesses } from './benchProcesses.mjs';
 import { HOME, seed, signedInStorage } from './benchSignIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -115,13 +115,7 @@ async function main() {
     exportWeb(join(root, 'scripts', 'bench', 'bare-app'), join(out, 'bare'), {});
   }
 
-  for (const port of Object.values(ports)) {
-    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-      () => true,
-      () => false,
-    );
-    if (taken) throw new Error(`Port ${port} is in use: choose other ports with BENCH_PORT_OFFSET`);
-  }
+  await assertPortsFree(ports);
   start('npx', ['tsx', 'devserver/index.ts'], { DEVSERVER_PORT: String(ports.server), DEVSERVER_TEST_MODE: '1' });
   start('node', ['scripts/serve-dist.mjs', join(out, 'app')], { PORT: String(ports.app) });
   start('node', ['scripts/serve-dist.mjs', join(out, 'bare')], { PORT: String(ports.bare) });

@@ -1,5 +1,6 @@
 // The benchmarks' servers: started in process groups of their own and stopped when the benchmark ends.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export function serverProcesses(root) {
@@ -67,4 +68,38 @@ export function exportWebFor(root, server, outputDir) {
     },
   );
   if (result.status !== 0) throw new Error('expo export failed');
+}
+
+/** Fails when a port the benchmark needs already answers. */
+export async function assertPortsFree(ports) {
+  for (const port of Object.values(ports)) {
+    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken) throw new Error(`Port ${port} is in use: choose other ports with BENCH_PORT_OFFSET`);
+  }
+}
+
+/**
+ * Builds the web export into dist (SKIP_BUILD=1: uses the one there), then serves it on ports.app with the stand-in in
+ * test mode on ports.server; a build made for another stand-in port (builtFor) is pointed at this one.
+ */
+export async function serveWebExport({ root, server, appUrl, dist, ports, builtFor }, { start, waitFor }) {
+  mkdirSync(join(root, '.tmp-e2e'), { recursive: true }); // the bundler's cache folder (TMPDIR of the build)
+  if (process.env.SKIP_BUILD !== '1') {
+    console.log('Building the web export...');
+    exportWebFor(root, server, dist);
+  } else if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web export in ${dist}: build one, or leave SKIP_BUILD out`);
+  }
+  await assertPortsFree(ports);
+  start('npx', ['tsx', 'devserver/index.ts'], { DEVSERVER_PORT: String(ports.server), DEVSERVER_TEST_MODE: '1' });
+  start('node', ['scripts/serve-dist.mjs', dist], {
+    PORT: String(ports.app),
+    ...(builtFor === ports.server
+      ? {}
+      : { SERVE_REWRITE_FROM: `127.0.0.1:${builtFor}`, SERVE_REWRITE_TO: `127.0.0.1:${ports.server}` }),
+  });
+  await Promise.all([waitFor(`${server}/api/mobile/app`), waitFor(appUrl)]);
 }
