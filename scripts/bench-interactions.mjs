@@ -16,7 +16,8 @@
 // BENCH_BUILT_FOR (the stand-in port that build points at, when not the one used here), BENCH_THROTTLE (4),
 // CHROMIUM_PATH, BENCH_PROFILE (a folder: a CPU profile of each measured interaction is written there; with
 // BENCH_TRACE=1 a timeline trace instead),
-// BENCH_ONLY (some of "taps", "delivery", "participants", with commas: only those are measured).
+// BENCH_ONLY (some of "taps", "delivery", "participants", with commas: only those are measured), BENCH_SOURCE_MAPS=1
+// (the build writes source maps too, to read the profiles against the sources).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -50,7 +50,15 @@ export function serverProcesses(root) {
 export function exportWebFor(root, server, outputDir) {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
+    // BENCH_SOURCE_MAPS=1 writes source maps beside the scripts, to read CPU profiles against the sources.
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(process.env.BENCH_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+    ],
     {
       cwd: root,
       env: {
