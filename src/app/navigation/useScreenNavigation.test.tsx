@@ -4,10 +4,12 @@ import type { ScreenNavigation } from './useScreenNavigation';
 
 jest.mock('./screenRegistry', () => {
   const mounts: Record<string, number> = {};
+  const unmounts: Record<string, number> = {};
   // One component per route, as the real registry hands out: a new component type each render would remount.
   const probes: Record<string, () => unknown> = {};
   return {
     mounts,
+    unmounts,
     screenFor: (name: string) =>
       (probes[name] ??= function Probe() {
         const { useEffect } = jest.requireActual('react');
@@ -18,6 +20,9 @@ jest.mock('./screenRegistry', () => {
         (globalThis as unknown as { current: Record<string, ScreenNavigation> }).current[name] = actions;
         useEffect(() => {
           mounts[name] = (mounts[name] ?? 0) + 1;
+          return () => {
+            unmounts[name] = (unmounts[name] ?? 0) + 1;
+          };
         }, []);
         return <MockText>{`screen ${name} ${JSON.stringify(route.params ?? {})}`}</MockText>;
       }),
@@ -27,7 +32,10 @@ jest.mock('./screenRegistry', () => {
 // eslint-disable-next-line import/first
 import { TopNavigator } from './navigators';
 
-const { mounts } = jest.requireMock('./screenRegistry') as { mounts: Record<string, number> };
+const { mounts, unmounts } = jest.requireMock('./screenRegistry') as {
+  mounts: Record<string, number>;
+  unmounts: Record<string, number>;
+};
 const nav = (name: string) => (globalThis as unknown as { current: Record<string, ScreenNavigation> }).current[name];
 
 function renderSignedIn() {
@@ -74,6 +82,44 @@ test('leaving a tab drops its screens: coming back mounts its first screen again
   expect(await screen.findByText('screen HOME {}')).toBeOnTheScreen();
   expect(screen.queryByText(/screen HOTEL_DETAIL/, { includeHiddenElements: true })).toBeNull();
   expect(mounts.HOME).toBe(before + 1);
+});
+
+describe('a tab just left is dropped once the next tab has drawn its first frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const homeShown = () => screen.queryByText('screen HOME {}', { includeHiddenElements: true });
+
+  test('it stays hidden, its screens mounted, until after the next frame; then it is unmounted', async () => {
+    renderSignedIn();
+    await screen.findByText('screen HOME {}');
+    const [mounted, unmounted] = [mounts.HOME, unmounts.HOME ?? 0];
+    act(() => nav('HOME').navigate('ITINERARY_TAB_CONTAINER'));
+    expect(screen.getByText('screen ITINERARY {}')).toBeOnTheScreen();
+    expect(homeShown()).not.toBeNull();
+    expect(screen.queryByText('screen HOME {}')).toBeNull();
+    expect(unmounts.HOME ?? 0).toBe(unmounted);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(homeShown()).toBeNull();
+    expect(unmounts.HOME).toBe(unmounted + 1);
+    expect(mounts.HOME).toBe(mounted);
+  });
+
+  test('a return before it was dropped still starts the tab afresh at its first route', async () => {
+    renderSignedIn();
+    await screen.findByText('screen HOME {}');
+    act(() => nav('HOME').openHotelDetail({ name: 'Hotel A' }));
+    await screen.findByText(/screen HOTEL_DETAIL/);
+    const [mounted, unmounted] = [mounts.HOME, unmounts.HOME ?? 0];
+    act(() => nav('HOTEL_DETAIL').navigate('ITINERARY_TAB_CONTAINER'));
+    act(() => nav('ITINERARY').navigate('HOME_TAB_CONTAINER'));
+    expect(screen.getByText('screen HOME {}')).toBeOnTheScreen();
+    expect(screen.queryByText(/screen HOTEL_DETAIL/, { includeHiddenElements: true })).toBeNull();
+    expect([mounts.HOME, unmounts.HOME]).toEqual([mounted + 1, unmounted + 1]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('screen HOME {}')).toBeOnTheScreen();
+    expect(screen.queryByText('screen ITINERARY {}', { includeHiddenElements: true })).toBeNull();
+    expect(mounts.HOME).toBe(mounted + 1);
+  });
 });
 
 test('openActivityForm returns to the open form, and with the flag replaces the current screen', async () => {
