@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { PressableText } from '../../components/primitives/PressableText';
 import { Text } from '../../components/Text/Text';
@@ -22,11 +22,18 @@ export type DailyItineraryProps = {
 /** The second activity of every day carries the large bullet. */
 const EMPHASISED = 2;
 
+// The list starts below the picture, the banner, the days strip and the day's title, about this far down; its
+// shortest row is a card with a one-line name and description, with its margins.
+const LIST_TOP = 380;
+const SHORTEST_ROW = 76;
+
 /**
- * Cards drawn when a day is first shown: more than fit below the days strip on a tall phone. The rest follow in
- * batches once that frame is drawn, so a switch of day or tab does not wait for cards nobody sees yet.
+ * Cards drawn when a day is first shown: enough to fill the window below the strip with the shortest cards. The
+ * rest follow in batches once that frame is drawn, so a switch of day or tab does not wait for cards nobody sees.
  */
-export const FIRST_CARDS = 8;
+export function firstCardsFor(windowHeight: number): number {
+  return Math.max(4, Math.ceil((windowHeight - LIST_TOP) / SHORTEST_ROW));
+}
 
 type RowActions = {
   open: (activity: ItineraryActivity) => void;
@@ -98,6 +105,7 @@ export function DailyItinerary({
   onDelete,
 }: DailyItineraryProps) {
   const [list, loading] = useItineraries();
+  const firstCards = firstCardsFor(useWindowDimensions().height);
   const day = list && !loading ? getItineraryByDate(list, selectedDate) : undefined;
   const actions = useRowActions((day?.itinerary_date as string) ?? selectedDate, openItinerary, onUpdate, onDelete);
   // Made once per day's record, so that a drawing of the screen for something else draws no card again.
@@ -144,8 +152,8 @@ export function DailyItinerary({
         data={activities}
         keyExtractor={activityKey}
         renderItem={renderRow}
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
+        initialNumToRender={firstCards}
+        maxToRenderPerBatch={firstCards}
         showsVerticalScrollIndicator={false}
         ListFooterComponent={listEnd}
       />
