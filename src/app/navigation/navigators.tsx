@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../components/images/Images';
@@ -120,7 +120,9 @@ function dropOnLeave(Content: ComponentType): ComponentType {
       // one is drawn before the screen is painted.
       if (phase === 'returning') setPresence((now) => (now.phase === 'returning' ? { ...now, phase: 'shown' } : now));
     }, [phase]);
-    return phase === 'shown' || phase === 'leaving' ? <Content key={presence.visit} /> : null;
+    // The same element while the visit lasts: a tab being left is not drawn again for being left.
+    const content = useMemo(() => <Content key={presence.visit} />, [presence.visit]);
+    return phase === 'shown' || phase === 'leaving' ? content : null;
   };
 }
 
