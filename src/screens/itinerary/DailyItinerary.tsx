@@ -23,16 +23,18 @@ export type DailyItineraryProps = {
 const EMPHASISED = 2;
 
 // The list starts below the picture, the banner, the days strip and the day's title, about this far down; its
-// shortest row is a card with a one-line name and description, with its margins.
+// shortest row is a card with a one-line name and description, with its margins (the tour leader's cards add a
+// row of times and controls).
 const LIST_TOP = 380;
 const SHORTEST_ROW = 76;
+const LEADER_ROW_EXTRA = 25;
 
 /**
  * Cards drawn when a day is first shown: enough to fill the window below the strip with the shortest cards. The
  * rest follow in batches once that frame is drawn, so a switch of day or tab does not wait for cards nobody sees.
  */
-export function firstCardsFor(windowHeight: number): number {
-  return Math.max(4, Math.ceil((windowHeight - LIST_TOP) / SHORTEST_ROW));
+export function firstCardsFor(windowHeight: number, leader = false): number {
+  return Math.max(4, Math.ceil((windowHeight - LIST_TOP) / (SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0))));
 }
 
 type RowActions = {
@@ -105,7 +107,7 @@ export function DailyItinerary({
   onDelete,
 }: DailyItineraryProps) {
   const [list, loading] = useItineraries();
-  const firstCards = firstCardsFor(useWindowDimensions().height);
+  const firstCards = firstCardsFor(useWindowDimensions().height, showUpdate);
   const day = list && !loading ? getItineraryByDate(list, selectedDate) : undefined;
   const actions = useRowActions((day?.itinerary_date as string) ?? selectedDate, openItinerary, onUpdate, onDelete);
   // Made once per day's record, so that a drawing of the screen for something else draws no card again.
