@@ -109,7 +109,7 @@ export function DailyItinerary({
   const [list, loading] = useItineraries();
   const firstCards = firstCardsFor(useWindowDimensions().height, showUpdate);
   const day = list && !loading ? getItineraryByDate(list, selectedDate) : undefined;
-  const actions = useRowActions((day?.itinerary_date as string) ?? selectedDate, openItinerary, onUpdate, onDelete);
+  const actions = useRowActions(day?.itinerary_date as string, openItinerary, onUpdate, onDelete);
   // Made once per day's record, so that a drawing of the screen for something else draws no card again.
   const activities = useMemo(
     () => (day?.trip_activities ? getItineraryActivities(day.trip_activities, day.id, selectedDate) : undefined),
