@@ -30,6 +30,16 @@ jest.mock('./ItineraryCard', () => {
   const actual = jest.requireActual('./ItineraryCard');
   return { ...actual, ItineraryCard: jest.fn(actual.ItineraryCard) };
 });
+// The real buttons, counted by their test ids: a change of day must draw again only the entries it changes.
+jest.mock('../../components/Buttons/Buttons', () => {
+  const actual = jest.requireActual('../../components/Buttons/Buttons');
+  const TouchableOpacity = jest.fn(actual.TouchableOpacity);
+  return { ...actual, TouchableOpacity, Buttons: { ...actual.Buttons, TouchableOpacity } };
+});
+const buttonDrawings = (testID: string) =>
+  (jest.requireMock('../../components/Buttons/Buttons').TouchableOpacity as jest.Mock).mock.calls.filter(
+    ([props]) => props.testID === testID,
+  ).length;
 const cardDrawings = () => (jest.requireMock('./ItineraryCard').ItineraryCard as jest.Mock).mock.calls.length;
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -260,6 +270,15 @@ describe('the itinerary by day', () => {
     );
     expect(cardTexts()).toEqual(['Old Town Walk', 'Cellar']);
     expect(cardDrawings()).toBeGreaterThan(drawn);
+  });
+
+  test('a change of day draws again only the two entries of the strip whose highlight changes', async () => {
+    await showItinerary(GUEST);
+    const days = ['2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10'];
+    const before = days.map((day) => buttonDrawings(`day-${day}`));
+    fireEvent.press(screen.getByTestId('day-2026-03-09'));
+    expect(cardTexts()).toEqual(['Hike']);
+    expect(days.map((day, index) => buttonDrawings(`day-${day}`) - before[index])).toEqual([0, 1, 1, 0]);
   });
 
   test('the strip highlights today only inside the tour', async () => {
