@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../components/images/Images';
@@ -63,11 +63,24 @@ export function AccountStack() {
   );
 }
 
+/** What a tab draws: whether it is selected, which visit of it is drawn, and whether a left one is still kept. */
+type TabPresence = { selected: boolean; visit: number; phase: 'shown' | 'leaving' | 'returning' | 'gone' };
+
+/** The presence after the tab's selection changed. */
+function nextPresence(presence: TabPresence, selected: boolean): TabPresence {
+  if (presence.selected === selected) return presence;
+  if (!selected) return { selected, visit: presence.visit, phase: presence.phase === 'shown' ? 'leaving' : 'gone' };
+  // Back before the left tree was dropped: it goes first, and a new one is drawn on its own.
+  return { selected, visit: presence.visit + 1, phase: presence.phase === 'leaving' ? 'returning' : 'shown' };
+}
+
 /**
  * Draws a tab's content only while its tab is the selected one. Leaving the tab unmounts its whole tree, so
  * coming back builds it again from its first route and its screens (and their loaders) mount anew. Whether the
  * tab is selected is read from the tab bar's own state, not from focus: a root-stack screen opened above the
  * tabs (the map picker) must not drop the tab's screens below it.
+ * The tree of a tab just left stays, hidden by the tab navigator, until the next tab's first frame is drawn: its
+ * unmounting then does not hold up that frame.
  */
 function dropOnLeave(Content: ComponentType): ComponentType {
   return function TabContent() {
@@ -75,6 +88,14 @@ function dropOnLeave(Content: ComponentType): ComponentType {
     const navigation = useNavigation();
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
     const nestedScreen = (route.params as { screen?: unknown } | undefined)?.screen;
+    const [stored, setPresence] = useState<TabPresence>(() => ({
+      selected,
+      visit: 0,
+      phase: selected ? 'shown' : 'gone',
+    }));
+    const presence = nextPresence(stored, selected);
+    if (presence !== stored) setPresence(presence);
+    const { phase } = presence;
     useEffect(() => {
       // A route reached inside this tab is remembered in the tab's parameters; once the tab is left they would
       // open that route again instead of the first one.
@@ -82,7 +103,26 @@ function dropOnLeave(Content: ComponentType): ComponentType {
         navigation.setParams({ screen: undefined, params: undefined, pop: undefined } as never);
       }
     }, [selected, nestedScreen, navigation]);
-    return selected ? <Content /> : null;
+    useEffect(() => {
+      if (phase !== 'leaving') return undefined;
+      // The frame is drawn after the animation-frame callbacks; the timer runs after it.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setPresence((now) => (now.phase === 'leaving' ? { ...now, phase: 'gone' } : now)));
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }, [phase]);
+    useLayoutEffect(() => {
+      // The old tree has been removed (and its navigator has cleared its state) in the commit just made; the new
+      // one is drawn before the screen is painted.
+      if (phase === 'returning') setPresence((now) => (now.phase === 'returning' ? { ...now, phase: 'shown' } : now));
+    }, [phase]);
+    // The same element while the visit lasts: a tab being left is not drawn again for being left.
+    const content = useMemo(() => <Content key={presence.visit} />, [presence.visit]);
+    return phase === 'shown' || phase === 'leaving' ? content : null;
   };
 }
 

@@ -4,20 +4,28 @@ import type { ScreenNavigation } from './useScreenNavigation';
 
 jest.mock('./screenRegistry', () => {
   const mounts: Record<string, number> = {};
+  const unmounts: Record<string, number> = {};
+  const drawn = jest.fn();
   // One component per route, as the real registry hands out: a new component type each render would remount.
   const probes: Record<string, () => unknown> = {};
   return {
     mounts,
+    unmounts,
+    drawn,
     screenFor: (name: string) =>
       (probes[name] ??= function Probe() {
         const { useEffect } = jest.requireActual('react');
         const { Text: MockText } = jest.requireActual('react-native');
         const route = jest.requireActual('@react-navigation/native').useRoute();
+        drawn(name);
         const actions = jest.requireActual('./useScreenNavigation').useScreenNavigation();
         (globalThis as { current?: Record<string, ScreenNavigation> }).current ??= {};
         (globalThis as unknown as { current: Record<string, ScreenNavigation> }).current[name] = actions;
         useEffect(() => {
           mounts[name] = (mounts[name] ?? 0) + 1;
+          return () => {
+            unmounts[name] = (unmounts[name] ?? 0) + 1;
+          };
         }, []);
         return <MockText>{`screen ${name} ${JSON.stringify(route.params ?? {})}`}</MockText>;
       }),
@@ -27,7 +35,12 @@ jest.mock('./screenRegistry', () => {
 // eslint-disable-next-line import/first
 import { TopNavigator } from './navigators';
 
-const { mounts } = jest.requireMock('./screenRegistry') as { mounts: Record<string, number> };
+const { mounts, unmounts, drawn } = jest.requireMock('./screenRegistry') as {
+  mounts: Record<string, number>;
+  unmounts: Record<string, number>;
+  drawn: jest.Mock;
+};
+const drawings = (name: string) => drawn.mock.calls.filter(([drawnName]) => drawnName === name).length;
 const nav = (name: string) => (globalThis as unknown as { current: Record<string, ScreenNavigation> }).current[name];
 
 function renderSignedIn() {
@@ -74,6 +87,51 @@ test('leaving a tab drops its screens: coming back mounts its first screen again
   expect(await screen.findByText('screen HOME {}')).toBeOnTheScreen();
   expect(screen.queryByText(/screen HOTEL_DETAIL/, { includeHiddenElements: true })).toBeNull();
   expect(mounts.HOME).toBe(before + 1);
+});
+
+describe('a tab just left is dropped once the next tab has drawn its first frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const homeShown = () => screen.queryByText('screen HOME {}', { includeHiddenElements: true });
+
+  // The Chat tab holds its screen without a stack of its own: a redraw of the tab would reach the screen itself.
+  test('it stays hidden, its screens mounted and not drawn again, until after the next frame; then it is unmounted', async () => {
+    renderSignedIn();
+    await screen.findByText('screen HOME {}');
+    act(() => nav('HOME').navigate('CHAT'));
+    expect(screen.getByText('screen CHAT {}')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const chatShown = () => screen.queryByText('screen CHAT {}', { includeHiddenElements: true });
+    const [mounted, unmounted, chatDrawings] = [mounts.CHAT, unmounts.CHAT ?? 0, drawings('CHAT')];
+    act(() => nav('CHAT').navigate('ITINERARY_TAB_CONTAINER'));
+    expect(screen.getByText('screen ITINERARY {}')).toBeOnTheScreen();
+    expect(chatShown()).not.toBeNull();
+    expect(screen.queryByText('screen CHAT {}')).toBeNull();
+    expect(unmounts.CHAT ?? 0).toBe(unmounted);
+    expect(drawings('CHAT')).toBe(chatDrawings);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(chatShown()).toBeNull();
+    expect(unmounts.CHAT).toBe(unmounted + 1);
+    expect(mounts.CHAT).toBe(mounted);
+    expect(homeShown()).toBeNull();
+  });
+
+  test('a return before it was dropped still starts the tab afresh at its first route', async () => {
+    renderSignedIn();
+    await screen.findByText('screen HOME {}');
+    act(() => nav('HOME').openHotelDetail({ name: 'Hotel A' }));
+    await screen.findByText(/screen HOTEL_DETAIL/);
+    const [mounted, unmounted] = [mounts.HOME, unmounts.HOME ?? 0];
+    act(() => nav('HOTEL_DETAIL').navigate('ITINERARY_TAB_CONTAINER'));
+    act(() => nav('ITINERARY').navigate('HOME_TAB_CONTAINER'));
+    expect(screen.getByText('screen HOME {}')).toBeOnTheScreen();
+    expect(screen.queryByText(/screen HOTEL_DETAIL/, { includeHiddenElements: true })).toBeNull();
+    expect([mounts.HOME, unmounts.HOME]).toEqual([mounted + 1, unmounted + 1]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('screen HOME {}')).toBeOnTheScreen();
+    expect(screen.queryByText('screen ITINERARY {}', { includeHiddenElements: true })).toBeNull();
+    expect(mounts.HOME).toBe(mounted + 1);
+  });
 });
 
 test('openActivityForm returns to the open form, and with the flag replaces the current screen', async () => {

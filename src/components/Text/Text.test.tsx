@@ -46,3 +46,36 @@ test('font scaling is off even when the caller asks for it', () => {
   render(<Text allowFontScaling>Label</Text>);
   expect(screen.getByText('Label').props.allowFontScaling).toBe(false);
 });
+
+test('labels with the same flags share one style object across drawings; other flags get their own', () => {
+  const flagStyle = (text: string) => StyleSheet.flatten([screen.getByText(text).props.style[0]]);
+  const first = (text: string) => screen.getByText(text).props.style[0];
+  const { rerender } = render(
+    <>
+      <Text bold sm>
+        A
+      </Text>
+      <Text sm bold>
+        B
+      </Text>
+      <Text sm>C</Text>
+    </>,
+  );
+  const [a, b, c] = [first('A'), first('B'), first('C')];
+  expect(a).toBe(b);
+  expect(c).not.toBe(a);
+  expect(flagStyle('C')).toMatchObject({ fontFamily: 'Catamaran-Regular', fontSize: 14 });
+  rerender(
+    <>
+      <Text bold sm>
+        A
+      </Text>
+      <Text sm bold>
+        B
+      </Text>
+      <Text sm>C</Text>
+    </>,
+  );
+  expect(first('A')).toBe(a);
+  expect(first('C')).toBe(c);
+});

@@ -32,11 +32,21 @@ export function fontFamilyFor(secondary?: boolean, bold?: boolean): string {
   return theme.fonts[`${family}_${bold ? 'bold' : 'regular'}`];
 }
 
+// One style object per combination of flags: the web renderer caches what it has resolved for an object it has
+// seen, and a new object at every drawing of every label would defeat that.
+const flagStyles = new Map<string, TextStyle>();
+
 /** Splits the app's text flags from the properties meant for the platform's text element. */
 export function textStyleFor(props: TextFlags): TextStyle {
   const classes: string[] = TEXT_SIZE_CLASSES.filter(([flag]) => props[flag]).map(([, cls]) => cls);
   if (props.uppercase) classes.push('uppercase');
-  return { fontFamily: fontFamilyFor(props.secondary, props.bold), ...(tw.style(classes) as TextStyle) };
+  const key = `${props.secondary ? 's' : 'p'}${props.bold ? 'b' : 'r'} ${classes.join(' ')}`;
+  let style = flagStyles.get(key);
+  if (!style) {
+    style = { fontFamily: fontFamilyFor(props.secondary, props.bold), ...(tw.style(classes) as TextStyle) };
+    flagStyles.set(key, style);
+  }
+  return style;
 }
 
 /** Every label of the app. Font scaling by the phone's setting is always off. */

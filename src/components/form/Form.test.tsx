@@ -408,3 +408,27 @@ describe('every control shows the value its form holds, also after a reset', () 
     });
   });
 });
+
+describe('a form draws its fields once when it mounts', () => {
+  test('the fields are not drawn again for the form marking itself ready, nor for a value typed into one', async () => {
+    const drawn = jest.fn();
+    const drawings = () => drawn.mock.calls.map(([name]) => name).sort();
+    function Counted({ name }: { name: string }) {
+      drawn(name);
+      return <Field.Text name={name} placeholder={name.toUpperCase()} />;
+    }
+    // Made anew at each call, as a screen's form content is.
+    const { submit, handler } = await renderForm(() => (
+      <>
+        <Counted name="first" />
+        <Counted name="second" />
+      </>
+    ));
+    expect(drawings()).toEqual(['first', 'second']);
+    fireEvent.changeText(screen.getByPlaceholderText('FIRST'), 'typed');
+    expect(screen.getByPlaceholderText('FIRST').props.value).toBe('typed');
+    expect(drawings()).toEqual(['first', 'second']);
+    await submit();
+    expect(handler.mock.calls[0][0]).toEqual({ first: 'typed' });
+  });
+});

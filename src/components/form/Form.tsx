@@ -16,6 +16,9 @@ export type FormProps = {
 /**
  * Holds one form's values for its fields. Without a schema every submit is accepted. Messages appear only at a
  * submit and change only at the next one; the focus is left where it is.
+ * The fields follow the form through their own subscriptions, so a change of the form's own state (the library
+ * marks every form ready just after it mounts, before the first frame) does not draw the fields again: the content
+ * is drawn again only when the caller draws the form again. Read no `formState` in `children` for that reason.
  */
 export function Form({ validationSchema, mode = 'onSubmit', children }: FormProps) {
   const resolver = useMemo(() => (validationSchema ? schemaResolver(validationSchema) : undefined), [validationSchema]);
@@ -25,7 +28,7 @@ export function Form({ validationSchema, mode = 'onSubmit', children }: FormProp
     resolver,
     shouldFocusError: false,
   });
-  return <FormProvider {...controller}>{children({ controller })}</FormProvider>;
+  return useMemo(() => <FormProvider {...controller}>{children({ controller })}</FormProvider>, [controller, children]);
 }
 
 export default Form;

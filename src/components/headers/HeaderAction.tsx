@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
@@ -16,11 +17,30 @@ export type HeaderActionProps = {
 // The kit's icon button stands on a surface that the web build paints white under the MD2 theme.
 const CLEAR = { backgroundColor: 'transparent' } as const;
 
+type IconRenderer = (props: { size: number; color: string }) => ReactNode;
+const iconRenderers = new Map<MaterialIconName, IconRenderer>();
+
+/**
+ * One drawing function per icon name: the kit's button cross-fades from its old icon to a new one whenever it is
+ * handed a different function, so a new one at every drawing would start a fade (and draw the icon twice) each
+ * time the bar is drawn again.
+ */
+function iconRenderer(name: MaterialIconName): IconRenderer {
+  let renderer = iconRenderers.get(name);
+  if (!renderer) {
+    renderer = ({ size, color }) => <MaterialIcon name={name} size={size} color={color} />;
+    iconRenderers.set(name, renderer);
+  }
+  return renderer;
+}
+
+const drawNothing = () => null;
+
 /** An icon action of the app bar. */
 export function HeaderAction({ icon, color, size, onPress, testID, label }: HeaderActionProps) {
   return (
     <Appbar.Action
-      icon={({ size: drawn, color: tint }) => <MaterialIcon name={icon} size={drawn} color={tint} />}
+      icon={iconRenderer(icon)}
       iconColor={color}
       size={size}
       style={CLEAR}
@@ -35,7 +55,7 @@ export function HeaderAction({ icon, color, size, onPress, testID, label }: Head
 export function EmptyAction({ size, testID = 'header-empty-action' }: { size: number; testID?: string }) {
   return (
     <Appbar.Action
-      icon={() => null}
+      icon={drawNothing}
       size={size}
       iconColor="transparent"
       style={CLEAR}

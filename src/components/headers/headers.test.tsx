@@ -178,3 +178,15 @@ describe('icon buttons say what they do', () => {
     expect(screen.getByTestId('picture', { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+test('a header drawn again keeps one icon per action: the kit starts no cross-fade to the same icon', async () => {
+  const header = (title: string) => (
+    <TransparentHeader title={title} leftIcon="chevron-left" rightIcon="bell-outline" />
+  );
+  const { rerender } = await renderWithKit(header('One'));
+  rerender(header('Two'));
+  rerender(header('Three'));
+  expect(screen.getByText('Three')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('cross-fade-icon-current', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryAllByTestId('cross-fade-icon-previous', { includeHiddenElements: true })).toHaveLength(0);
+});

@@ -1,7 +1,7 @@
-import { View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { PressableText } from '../../components/primitives/PressableText';
-import { ScrollView } from '../../components/primitives/ScrollView';
 import { Text } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { Dates } from '../../store/dates';
@@ -22,6 +22,81 @@ export type DailyItineraryProps = {
 /** The second activity of every day carries the large bullet. */
 const EMPHASISED = 2;
 
+// The list starts below the picture, the banner, the days strip and the day's title, about this far down; its
+// shortest row is a card with a one-line name and description, with its margins (the tour leader's cards add a
+// row of times and controls).
+const LIST_TOP = 380;
+const SHORTEST_ROW = 76;
+const LEADER_ROW_EXTRA = 25;
+
+/**
+ * Cards drawn when a day is first shown: enough to fill the window below the strip with the shortest cards. The
+ * rest follow in batches once that frame is drawn, so a switch of day or tab does not wait for cards nobody sees.
+ */
+export function firstCardsFor(windowHeight: number, leader = false): number {
+  return Math.max(4, Math.ceil((windowHeight - LIST_TOP) / (SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0))));
+}
+
+type RowActions = {
+  open: (activity: ItineraryActivity) => void;
+  update: (activity: ItineraryActivity) => void;
+  remove: (activity: ItineraryActivity) => void;
+};
+
+type ActivityRowProps = {
+  activity: ItineraryActivity;
+  index: number;
+  total: number;
+  showUpdate: boolean;
+  actions: RowActions;
+};
+
+/** One activity: the timeline beside its card. Drawn again only when its own activity or place changes. */
+const ActivityRow = memo(function ActivityRow({ activity, index, total, showUpdate, actions }: ActivityRowProps) {
+  return (
+    <View style={tw`flex-row`}>
+      <TimelineIndicator index={index} current={EMPHASISED} total={total} />
+      <View style={tw`flex-1 ml-1`}>
+        <ItineraryCard
+          openTestID={`itinerary-activity-${activity.id}`}
+          onOpen={() => actions.open(activity)}
+          name={activity.name}
+          description={activity.description}
+          start={activity.start}
+          end={activity.end}
+          showUpdate={showUpdate}
+          onUpdate={() => actions.update(activity)}
+          onDelete={() => actions.remove(activity)}
+        />
+      </View>
+    </View>
+  );
+});
+
+const activityKey = (activity: ItineraryActivity) => String(activity.id);
+
+// Room below the last card, so that it can be scrolled clear of the tab bar.
+const listEnd = <View style={[tw`bg-white`, { height: 70 }]} />;
+
+/** The screen's handlers behind one object that stays the same, so the rows keep their memo across drawings. */
+function useRowActions(
+  date: string,
+  openItinerary: DailyItineraryProps['openItinerary'],
+  onUpdate: DailyItineraryProps['onUpdate'],
+  onDelete: DailyItineraryProps['onDelete'],
+): RowActions {
+  const latest = useRef({ date, openItinerary, onUpdate, onDelete });
+  useLayoutEffect(() => {
+    latest.current = { date, openItinerary, onUpdate, onDelete };
+  });
+  const [actions] = useState<RowActions>(() => ({
+    open: (activity) => latest.current.openItinerary({ ...activity, date: latest.current.date }),
+    update: (activity) => latest.current.onUpdate?.(activity),
+    remove: (activity) => latest.current.onDelete?.(activity),
+  }));
+  return actions;
+}
+
 /** The chosen day: its title and its activities along the timeline. */
 export function DailyItinerary({
   openItinerary,
@@ -32,10 +107,22 @@ export function DailyItinerary({
   onDelete,
 }: DailyItineraryProps) {
   const [list, loading] = useItineraries();
-  if (!list || loading) return null;
-  const day = getItineraryByDate(list, selectedDate);
-  if (!day || !day.trip_activities) return null;
-  const activities = getItineraryActivities(day.trip_activities, day.id, selectedDate);
+  const firstCards = firstCardsFor(useWindowDimensions().height, showUpdate);
+  const day = list && !loading ? getItineraryByDate(list, selectedDate) : undefined;
+  const actions = useRowActions(day?.itinerary_date as string, openItinerary, onUpdate, onDelete);
+  // Made once per day's record, so that a drawing of the screen for something else draws no card again.
+  const activities = useMemo(
+    () => (day?.trip_activities ? getItineraryActivities(day.trip_activities, day.id, selectedDate) : undefined),
+    [day, selectedDate],
+  );
+  const total = activities?.length ?? 0;
+  const renderRow = useCallback<ListRenderItem<ItineraryActivity>>(
+    ({ item, index }) => (
+      <ActivityRow activity={item} index={index} total={total} showUpdate={showUpdate} actions={actions} />
+    ),
+    [total, showUpdate, actions],
+  );
+  if (!day || !activities) return null;
   return (
     <View style={tw`flex-1`} testID="daily-itinerary">
       <View style={tw`flex-row items-center justify-between border-b border-gray-300 pb-2 mb-1`}>
@@ -59,27 +146,19 @@ export function DailyItinerary({
           </PressableText>
         ) : null}
       </View>
-      <ScrollView style={tw`flex-1`}>
-        {activities.map((activity, index) => (
-          <View key={String(activity.id)} style={tw`flex-row`}>
-            <TimelineIndicator index={index} current={EMPHASISED} total={activities.length} />
-            <View style={tw`flex-1 ml-1`}>
-              <ItineraryCard
-                openTestID={`itinerary-activity-${activity.id}`}
-                onOpen={() => openItinerary({ ...activity, date: day.itinerary_date as string })}
-                name={activity.name}
-                description={activity.description}
-                start={activity.start}
-                end={activity.end}
-                showUpdate={showUpdate}
-                onUpdate={() => onUpdate?.(activity)}
-                onDelete={() => onDelete?.(activity)}
-              />
-            </View>
-          </View>
-        ))}
-        <View style={[tw`bg-white`, { height: 70 }]} />
-      </ScrollView>
+      {/* A fresh list for each day, so a new day starts at its top with its first cards only. */}
+      <FlatList
+        key={selectedDate}
+        testID="daily-itinerary-list"
+        style={tw`flex-1`}
+        data={activities}
+        keyExtractor={activityKey}
+        renderItem={renderRow}
+        initialNumToRender={firstCards}
+        maxToRenderPerBatch={firstCards}
+        showsVerticalScrollIndicator={false}
+        ListFooterComponent={listEnd}
+      />
     </View>
   );
 }

@@ -25,6 +25,22 @@ const mockNav = {
   getParams: jest.fn(),
 };
 jest.mock('../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
+// The real card, counted: a drawing of the screen for something else must not draw the cards again.
+jest.mock('./ItineraryCard', () => {
+  const actual = jest.requireActual('./ItineraryCard');
+  return { ...actual, ItineraryCard: jest.fn(actual.ItineraryCard) };
+});
+// The real buttons, counted by their test ids: a change of day must draw again only the entries it changes.
+jest.mock('../../components/Buttons/Buttons', () => {
+  const actual = jest.requireActual('../../components/Buttons/Buttons');
+  const TouchableOpacity = jest.fn(actual.TouchableOpacity);
+  return { ...actual, TouchableOpacity, Buttons: { ...actual.Buttons, TouchableOpacity } };
+});
+const buttonDrawings = (testID: string) =>
+  (jest.requireMock('../../components/Buttons/Buttons').TouchableOpacity as jest.Mock).mock.calls.filter(
+    ([props]) => props.testID === testID,
+  ).length;
+const cardDrawings = () => (jest.requireMock('./ItineraryCard').ItineraryCard as jest.Mock).mock.calls.length;
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 beforeAll(() => finishAnimationsAtOnce());
@@ -204,6 +220,65 @@ describe('the itinerary by day', () => {
     fireEvent.press(screen.getByTestId('day-2026-03-09'));
     expect(cardTexts()).toEqual(['Hike']);
     expect(screen.queryByTestId('timeline-bullet-large')).toBeNull();
+  });
+
+  test('a long day draws a screenful of cards at once and the rest after that frame, each once and in time order', async () => {
+    const names = Array.from({ length: 30 }, (_, index) => `Stop ${String(index + 1).padStart(2, '0')}`);
+    // Sent in reverse, so the order drawn is the list's own sorting by start time.
+    const long = names
+      .map((name, index) => ({
+        id: 100 + index,
+        activity_id: null,
+        start_time: `${String(6 + Math.floor(index / 2)).padStart(2, '0')}:${index % 2 ? '30' : '00'}`,
+        end_time: '23:00',
+        activity_name: name,
+      }))
+      .reverse();
+    sent = fakeServer({
+      itineraries: { body: { success: true, data: [{ ...DAYS[0], trip_activities: long }] } },
+      'meeting-point': { body: { success: true, data: { id: '' } } },
+      activities: { body: { success: true, data: [] } },
+    });
+    jest.useFakeTimers();
+    await showItinerary(GUEST);
+    const first = cardTexts();
+    expect(first.length).toBeGreaterThanOrEqual(5);
+    expect(first.length).toBeLessThan(names.length);
+    expect(first).toEqual(names.slice(0, first.length));
+
+    const list = screen.getByTestId('daily-itinerary-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 450 } } });
+    // Each batch drawn makes the content taller, which lets the list draw the next one.
+    for (let batch = 0; batch < 5; batch += 1) {
+      fireEvent(list, 'contentSizeChange', 390, cardTexts().length * 90);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    }
+    expect(cardTexts()).toEqual(names);
+    expect(screen.getAllByTestId(/^timeline-bullet/)).toHaveLength(names.length);
+    expect(screen.getAllByTestId('timeline-bullet-large')).toHaveLength(1);
+  });
+
+  test('the cards are not drawn again when the screen redraws for the catalogue; a new list redraws them', async () => {
+    await showItinerary(LEADER);
+    const drawn = cardDrawings();
+    act(() => setSlices({ activity: { loading: true } }));
+    act(() => setSlices({ activity: { loading: false, list: [CATALOGUE] } }));
+    expect(cardDrawings()).toBe(drawn);
+    const [today, ...others] = DAYS;
+    act(() =>
+      setSlices({ itinerary: { list: [{ ...today, trip_activities: today.trip_activities?.slice(1) }, ...others] } }),
+    );
+    expect(cardTexts()).toEqual(['Old Town Walk', 'Cellar']);
+    expect(cardDrawings()).toBeGreaterThan(drawn);
+  });
+
+  test('a change of day draws again only the two entries of the strip whose highlight changes', async () => {
+    await showItinerary(GUEST);
+    const days = ['2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10'];
+    const before = days.map((day) => buttonDrawings(`day-${day}`));
+    fireEvent.press(screen.getByTestId('day-2026-03-09'));
+    expect(cardTexts()).toEqual(['Hike']);
+    expect(days.map((day, index) => buttonDrawings(`day-${day}`) - before[index])).toEqual([0, 1, 1, 0]);
   });
 
   test('the strip highlights today only inside the tour', async () => {
