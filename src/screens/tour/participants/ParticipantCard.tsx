@@ -80,20 +80,22 @@ export type ParticipantCardProps = { data: ParticipantView; onOpenDetail: (data:
  */
 export const ParticipantCard = memo(function ParticipantCard({ data, onOpenDetail }: ParticipantCardProps) {
   return (
-    <TouchableOpacity testID={`participant-card-${String(data.person_id)}`} onPress={() => onOpenDetail(data)}>
-      <View style={styles.card}>
-        <View style={styles.top}>
-          <Text allowFontScaling={false} style={styles.name} testID="participant-name">
-            {data.name}
-          </Text>
-          <Text allowFontScaling={false} style={styles.small} testID="participant-reference">
-            {data.reference ?? ''}
-          </Text>
-        </View>
-        <Line icon="account-clock-outline" text={data.special_request} testID="participant-request" />
-        <Line icon="note-text-outline" text={data.remark} testID="participant-remark" />
-        {data.group ? <GroupRibbon group={data.group} groupColor={data.groupColor} /> : null}
+    <TouchableOpacity
+      testID={`participant-card-${String(data.person_id)}`}
+      style={styles.card}
+      onPress={() => onOpenDetail(data)}
+    >
+      <View style={styles.top}>
+        <Text allowFontScaling={false} style={styles.name} testID="participant-name">
+          {data.name}
+        </Text>
+        <Text allowFontScaling={false} style={styles.small} testID="participant-reference">
+          {data.reference ?? ''}
+        </Text>
       </View>
+      <Line icon="account-clock-outline" text={data.special_request} testID="participant-request" />
+      <Line icon="note-text-outline" text={data.remark} testID="participant-remark" />
+      {data.group ? <GroupRibbon group={data.group} groupColor={data.groupColor} /> : null}
     </TouchableOpacity>
   );
 });

@@ -101,9 +101,9 @@ function ParticipantCards() {
         data={cards}
         keyExtractor={cardKey}
         renderItem={renderCard}
-        // About a screen at first, then small batches (each short on a slow phone) up to two screens either
-        // side of what is shown.
-        initialNumToRender={8}
+        // About a screen at first (a card is about a seventh of a phone's list), then small batches (each short
+        // on a slow phone) up to two screens either side of what is shown.
+        initialNumToRender={7}
         maxToRenderPerBatch={4}
         windowSize={5}
         showsVerticalScrollIndicator={false}
