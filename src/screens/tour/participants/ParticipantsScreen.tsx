@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
@@ -58,6 +58,15 @@ const SearchBox = memo(function SearchBox({ onSearch }: { onSearch: (search: str
     </View>
   );
 });
+// A card with one line of name is about 100 points high; the tour frame's header, the search box and the tab bar take
+// about 256 of the window's height.
+const CARD_HEIGHT = 100;
+const AROUND_THE_LIST = 256;
+/** The cards that fill the list on a window of that height: as many are drawn at first, and no more. */
+export function screenfulOfCards(windowHeight: number): number {
+  return Math.max(4, Math.ceil((windowHeight - AROUND_THE_LIST) / CARD_HEIGHT));
+}
+
 const listEnd = <View style={tw`h-40`} />;
 const listStyle = tw`px-1`;
 
@@ -75,6 +84,7 @@ function ParticipantCards() {
   const list = useDeferredValue(stored);
   const rooms = useDeferredValue(storedRooms);
   const { openParticipantDetail } = useScreenNavigation();
+  const { height } = useWindowDimensions();
   const [search, setSearch] = useState<string | null>(null);
   // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
   const shownSearch = useDeferredValue(search);
@@ -101,9 +111,9 @@ function ParticipantCards() {
         data={cards}
         keyExtractor={cardKey}
         renderItem={renderCard}
-        // About a screen at first (a card is about a seventh of a phone's list), then small batches (each short
-        // on a slow phone) up to two screens either side of what is shown.
-        initialNumToRender={7}
+        // A screenful at first, then small batches (each short on a slow phone) up to two screens either side of
+        // what is shown.
+        initialNumToRender={screenfulOfCards(height)}
         maxToRenderPerBatch={4}
         windowSize={5}
         showsVerticalScrollIndicator={false}

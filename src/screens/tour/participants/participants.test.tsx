@@ -245,6 +245,7 @@ describe('the participants list', () => {
     expect(drawn).not.toHaveBeenCalled();
   });
 
+  // The test window is 1334 points high: about a dozen cards fill it.
   test('a long list draws about a screenful of cards first: the first ones in reference order', async () => {
     const many = Array.from({ length: 60 }, (_, index) =>
       participant(100 + index, `P${index}`, `R${String(index).padStart(3, '0')}`),
@@ -252,8 +253,8 @@ describe('the participants list', () => {
     showList([...many].reverse(), []);
     await renderInApp(<ParticipantsScreen />);
     const first = cardIds();
-    expect(first.length).toBeGreaterThanOrEqual(6);
-    expect(first.length).toBeLessThanOrEqual(10);
+    expect(first.length).toBeGreaterThanOrEqual(8);
+    expect(first.length).toBeLessThanOrEqual(16);
     expect(first).toEqual(many.slice(0, first.length).map((one) => String(one.person_id)));
   });
 
