@@ -63,7 +63,7 @@ const SearchBox = memo(function SearchBox({ onSearch }: { onSearch: (search: str
 const CARD_HEIGHT = 100;
 const AROUND_THE_LIST = 256;
 /** The cards that fill the list on a window of that height: as many are drawn at first, and no more. */
-export function screenfulOfCards(windowHeight: number): number {
+function screenfulOfCards(windowHeight: number): number {
   return Math.max(4, Math.ceil((windowHeight - AROUND_THE_LIST) / CARD_HEIGHT));
 }
 
@@ -111,11 +111,11 @@ function ParticipantCards() {
         data={cards}
         keyExtractor={cardKey}
         renderItem={renderCard}
-        // A screenful at first, then small batches (each short on a slow phone) up to two screens either side of
-        // what is shown.
+        // A screenful at first, then batches of two cards (each well within a frame's budget on a slow phone) up to
+        // a screen either side of what is shown.
         initialNumToRender={screenfulOfCards(height)}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={listEnd}
