@@ -139,6 +139,9 @@ export const useDocuments = () =>
 export const useRoomingList = () =>
   useTuple((s) => [shaped('room', 'list', s.room.list), s.room.loading, s.fetchRoomList] as const);
 
+/** The room list alone: no redraw while it reloads. */
+export const useRoomList = () => useStore((s) => shaped('room', 'list', s.room.list));
+
 export const useRoomingDetail = () =>
   useTuple((s) => [shaped('room', 'list', s.room.list), s.room.loading, s.fetchRoomList, s.saveRoomDetail] as const);
 

@@ -185,6 +185,28 @@ describe('getParticipant(s)', () => {
     });
   });
 
+  // A row takes its name and number without going through the whole person view: they must still be the same.
+  test.each<[string, Person | null]>([
+    [
+      'prefix and blanks, the first active mobile with a number',
+      person(4, ' Ana ', {
+        name_prefix: { name_prefix_name: 'Dr' },
+        middle_name: '  ',
+        business_entity: { business_entity_phone: [mobile(''), mobile('+62 1'), mobile('+62 2')] },
+      }),
+    ],
+    ['no parts of a name, only an empty number', { id: 5, business_entity: { business_entity_phone: [mobile('')] } }],
+    ['no person', null],
+  ])('the name, number and person id of a row are those of its person: %s', (_name, record) => {
+    const view = getParticipant({ id: 1, person_id: record?.id, person: record } as TripParticipant, null);
+    const own = getPerson(record);
+    expect({ name: view.name, phone: view.phone, person_id: view.person_id }).toEqual({
+      name: own.name,
+      phone: own.phone,
+      person_id: own.id,
+    });
+  });
+
   test('sorted by reference as text, stable, participants without one last', () => {
     const list = [
       participant(1, 1, { ref_number: 'B2' }),

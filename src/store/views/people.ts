@@ -167,12 +167,17 @@ export function getParticipant(
   participant: TripParticipant | null | undefined,
   guest: RoomGuest | null | undefined,
 ): ParticipantView {
-  const person = getPerson(participant?.person);
+  // The name and the number as `getPerson` gives them, without the age it also works out: a list of hundreds of
+  // participants is read at each opening of the participants list.
+  const person = participant?.person;
+  const mobile = person
+    ? getPhoneType(person.business_entity?.business_entity_phone, PHONE_TECHNOLOGY_MOBILE)?.[0]
+    : undefined;
   return {
     id: participant?.id,
-    person_id: person.id,
-    name: person.name,
-    phone: person.phone,
+    person_id: person?.id,
+    name: person ? fullName(person) : '',
+    phone: mobile?.phone_number ?? null,
     reference: getNullableStringValue(participant?.ref_number),
     special_request: getNullableStringValue(guest?.special_request),
     remark: getNullableStringValue(guest?.remark),

@@ -1,12 +1,12 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
 import { Input } from '../../../components/inputs/Input';
 import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
-import { useParticipant, useRoomingList } from '../../../store/tourSelectors';
+import { useParticipantList, useRoomList } from '../../../store/tourSelectors';
 import { getParticipants, type ParticipantView } from '../../../store/views';
 import { ParticipantCard } from './ParticipantCard';
 import { filterParticipants, searchableParticipants, searchOf } from './searchParticipants';
@@ -48,14 +48,43 @@ function useSteadyViews(views: ParticipantView[]): ParticipantView[] {
 }
 
 const cardKey = (item: KeyedCard) => item.key;
-const listEnd = <View style={tw`h-40`} />;
 
-/** The tour leader's list of the participants in reference order, with a search over the cards' texts. */
-export function ParticipantsScreen() {
-  const [list] = useParticipant();
+/** The search box, drawn once: the toolkit's field is costly to draw again, and nothing it shows changes. */
+const SearchBox = memo(function SearchBox({ onSearch }: { onSearch: (search: string | null) => void }) {
+  return (
+    // A row, so that the field grows across and not down when few cards are shown.
+    <View style={tw`flex-row`}>
+      <Input testID="participants-search" placeholder="Search" onChange={(text) => onSearch(searchOf(text))} />
+    </View>
+  );
+});
+// A card with one line of name is about 100 points high; the tour frame's header, the search box and the tab bar take
+// about 256 of the window's height.
+const CARD_HEIGHT = 100;
+const AROUND_THE_LIST = 256;
+/** The cards that fill the list on a window of that height: as many are drawn at first, and no more. */
+function screenfulOfCards(windowHeight: number): number {
+  return Math.max(4, Math.ceil((windowHeight - AROUND_THE_LIST) / CARD_HEIGHT));
+}
+
+const listEnd = <View style={tw`h-40`} />;
+const listStyle = tw`px-1`;
+
+/**
+ * The cards and the search over them. The screen's frame around them does not depend on the records, so a list
+ * read again (each opening fetches it) or a key typed draws this part alone.
+ */
+function ParticipantCards() {
+  // The records alone: the loading flags would draw the list again when the fetch starts and when it ends.
+  const stored = useParticipantList();
   // The rooms give each card its special request and remark; the home screen's loaders fetch them.
-  const [rooms] = useRoomingList();
+  const storedRooms = useRoomList();
+  // A list read anew is taken in after the store's own update, in a drawing of its own that can yield to the
+  // browser, rather than in the same task as the reply; the first drawing takes what the store holds.
+  const list = useDeferredValue(stored);
+  const rooms = useDeferredValue(storedRooms);
   const { openParticipantDetail } = useScreenNavigation();
+  const { height } = useWindowDimensions();
   const [search, setSearch] = useState<string | null>(null);
   // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
   const shownSearch = useDeferredValue(search);
@@ -74,28 +103,34 @@ export function ParticipantsScreen() {
     [onOpenDetail],
   );
   return (
+    <>
+      <SearchBox onSearch={setSearch} />
+      <FlatList
+        testID="participants"
+        style={listStyle}
+        data={cards}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        // A screenful at first, then batches of two cards (each well within a frame's budget on a slow phone) up to
+        // a screen either side of what is shown.
+        initialNumToRender={screenfulOfCards(height)}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={listEnd}
+      />
+    </>
+  );
+}
+
+/** The tour leader's list of the participants in reference order, with a search over the cards' texts. */
+export function ParticipantsScreen() {
+  return (
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
       <View style={tw`flex-1 px-2`}>
-        {/* A row, so that the field grows across and not down when few cards are shown. */}
-        <View style={tw`flex-row`}>
-          <Input testID="participants-search" placeholder="Search" onChange={(text) => setSearch(searchOf(text))} />
-        </View>
-        <FlatList
-          testID="participants"
-          style={tw`px-1`}
-          data={cards}
-          keyExtractor={cardKey}
-          renderItem={renderCard}
-          // About a screen at first, then small batches (each short on a slow phone) up to two screens either
-          // side of what is shown.
-          initialNumToRender={8}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          ListFooterComponent={listEnd}
-        />
+        <ParticipantCards />
       </View>
     </CurrentTourImageHeader>
   );

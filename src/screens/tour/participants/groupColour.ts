@@ -36,9 +36,18 @@ function paletteColour(name: string): string | null {
   return (step ? entry[step] : (entry.DEFAULT ?? entry['500'])) ?? null;
 }
 
+// A tour has a handful of groups, and every card of a group asks for the same colours.
+const worked = new Map<string | null | undefined, RibbonColours>();
+
 /** The ribbon and its fold: the group's own colour for both, or the secondary colour's steps 500 and 600. */
 export function ribbonColours(value: string | null | undefined): RibbonColours {
-  const own = groupColour(value);
-  if (own) return { ribbon: own, fold: own };
-  return { ribbon: tw.color('secondary-500') as string, fold: tw.color('secondary-600') as string };
+  let colours = worked.get(value);
+  if (!colours) {
+    const own = groupColour(value);
+    colours = own
+      ? { ribbon: own, fold: own }
+      : { ribbon: tw.color('secondary-500') as string, fold: tw.color('secondary-600') as string };
+    worked.set(value, colours);
+  }
+  return colours;
 }

@@ -9,6 +9,7 @@ import type { TripParticipant, TripRoom } from '../../../store/records';
 import { getParticipants } from '../../../store/views';
 import { useStore } from '../../../store/store';
 import { resetStoreWithTour, setSlices, stubActions } from '../testStore';
+import { Input } from '../../../components/inputs/Input';
 import { groupColour, ribbonColours } from './groupColour';
 import { ParticipantScreen } from './ParticipantScreen';
 import { ParticipantsScreen } from './ParticipantsScreen';
@@ -28,6 +29,12 @@ jest.mock('../../../app/navigation/useScreenNavigation', () => ({ useScreenNavig
 jest.mock('./groupColour', () => {
   const actual = jest.requireActual('./groupColour');
   return { ...actual, ribbonColours: jest.fn(actual.ribbonColours) };
+});
+
+// The search box is the toolkit's field, costly to draw: the calls count its drawings.
+jest.mock('../../../components/inputs/Input', () => {
+  const actual = jest.requireActual('../../../components/inputs/Input');
+  return { ...actual, Input: jest.fn(actual.Input) };
 });
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -222,6 +229,33 @@ describe('the participants list', () => {
       'VM-A10-B',
     );
     expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  test('the search box is drawn once: not again while the list reloads, when it is read again or at a key', async () => {
+    showList();
+    await renderInApp(<ParticipantsScreen />);
+    const drawn = jest.mocked(Input);
+    expect(drawn).toHaveBeenCalled();
+    drawn.mockClear();
+    await act(async () => setSlices({ participant: { ...useStore.getState().participant, loading: true } }));
+    showList(PARTICIPANTS.map((one) => (one.person_id === 5 ? { ...one, ref_number: 'VM-A0' } : one)));
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('participants-search'), 'vm-a');
+    expect(cardIds()).toEqual(['5', '2', '3', '1']);
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  // The test window is 1334 points high: about a dozen cards fill it.
+  test('a long list draws about a screenful of cards first: the first ones in reference order', async () => {
+    const many = Array.from({ length: 60 }, (_, index) =>
+      participant(100 + index, `P${index}`, `R${String(index).padStart(3, '0')}`),
+    );
+    showList([...many].reverse(), []);
+    await renderInApp(<ParticipantsScreen />);
+    const first = cardIds();
+    expect(first.length).toBeGreaterThanOrEqual(8);
+    expect(first.length).toBeLessThanOrEqual(16);
+    expect(first).toEqual(many.slice(0, first.length).map((one) => String(one.person_id)));
   });
 
   test('without a loaded list: the search box and no cards', async () => {
