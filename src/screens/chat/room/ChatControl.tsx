@@ -163,14 +163,14 @@ type SharedRowProps = Omit<
 >;
 
 /**
- * The list draws about a screen of rows at first and keeps a few screens around what is shown; rows come in small
- * batches, so that no batch holds the scroll up for long on a slow phone. Earlier messages are asked for half a
+ * The list draws about a screen of rows at first and keeps a few screens around what is shown; the rows past
+ * those in sight come one at a time, a frame apart, so that none holds the scroll up on a slow phone. Earlier messages are asked for half a
  * screen before the top is reached.
  */
 const LIST_PROPS = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 3,
-  updateCellsBatchingPeriod: 30,
+  maxToRenderPerBatch: 1,
+  updateCellsBatchingPeriod: 16,
   windowSize: 5,
   onEndReachedThreshold: 0.5,
 } as const;
