@@ -332,14 +332,16 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
   const lastHeight = useRef(0);
   const placeholder = textInputProps?.placeholder ?? 'Type a message...';
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+  // One handler for the field's life: the web's text box reads its size (a layout of the page) whenever it is
+  // handed a new one, and the field is drawn again whenever the room changes.
+  const onContentSizeChange = useCallback((event: TextInputContentSizeChangeEvent) => {
     // Measured from the event, not from `text`: a paste reports its size before the new text comes back here.
     const measured = event.nativeEvent.contentSize.height;
     if (measured === lastHeight.current) return;
     lastHeight.current = measured;
     animateComposer();
     setHeight(Math.min(COMPOSER_MAX, Math.max(COMPOSER_MIN, measured)));
-  };
+  }, []);
   return (
     <TextInput
       testID={placeholder}
