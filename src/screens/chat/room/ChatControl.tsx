@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import {
   LayoutAnimation,
   Platform,
+  StyleSheet,
   type ListRenderItemInfo,
   TextInput,
   UIManager,
@@ -233,34 +234,62 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
   );
 }
 
-const bubbleText = { color: '#000000', fontFamily: theme.fonts.primary };
-
 /**
- * The list's bubble look: black text in the primary font, a square corner on the sender's side, system messages
- * on the accent colour, own bubbles on stone grey and others' on sky blue. The list's own reply quote is off:
- * the custom view draws the quote.
+ * The looks that every row draws with, made once: the web draws a style made here from its own class, where a
+ * style written in a row is worked out again for each row drawn.
  */
-export function bubbleLook(accent: boolean, tickColor: string | undefined) {
+const looks = StyleSheet.create({
+  bubbleText: { color: '#000000', fontFamily: theme.fonts.primary },
+  systemLeft: { ...tw.style('bg-accent-100'), borderBottomLeftRadius: 0 },
+  systemRight: { ...tw.style('bg-accent-100'), borderBottomRightRadius: 0 },
+  otherLeft: { ...tw.style('bg-sky-100'), borderBottomLeftRadius: 0 },
+  ownRight: { ...tw.style('bg-stone-200'), borderBottomRightRadius: 0 },
+  time: { color: tw.color('gray-500'), fontFamily: theme.fonts.primary, textAlign: 'right' },
+  avatarGround: { backgroundColor: tw.color('secondary') },
+  avatarText: { color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` },
+});
+
+const noReplyQuote = { renderMessageReply: () => null };
+const bubbleLooks = new Map<string, ReturnType<typeof makeBubbleLook>>();
+
+function makeBubbleLook(accent: boolean, tickColor: string | undefined) {
   return {
-    messageReply: { renderMessageReply: () => null },
-    textStyle: { left: bubbleText, right: bubbleText },
+    messageReply: noReplyQuote,
+    textStyle: { left: looks.bubbleText, right: looks.bubbleText },
     wrapperStyle: {
-      left: [tw.style(accent ? 'bg-accent-100' : 'bg-sky-100'), { borderBottomLeftRadius: 0 }],
-      right: [tw.style(accent ? 'bg-accent-100' : 'bg-stone-200'), { borderBottomRightRadius: 0 }],
+      left: accent ? looks.systemLeft : looks.otherLeft,
+      right: accent ? looks.systemRight : looks.ownRight,
     },
     tickStyle: { color: tickColor },
   };
 }
 
+/**
+ * The list's bubble look: black text in the primary font, a square corner on the sender's side, system messages
+ * on the accent colour, own bubbles on stone grey and others' on sky blue. The list's own reply quote is off:
+ * the custom view draws the quote. There are only a few looks; each is made once.
+ */
+export function bubbleLook(accent: boolean, tickColor: string | undefined) {
+  const key = `${accent}:${tickColor}`;
+  let look = bubbleLooks.get(key);
+  if (!look) {
+    look = makeBubbleLook(accent, tickColor);
+    bubbleLooks.set(key, look);
+  }
+  return look;
+}
+
+const timeLook = { left: looks.time, right: looks.time };
+
 export function ChatTime(props: TimeProps<ListMessage>) {
-  const style = { color: tw.color('gray-500'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
-  return <Time {...props} timeTextStyle={{ left: style, right: style }} />;
+  return <Time {...props} timeTextStyle={timeLook} />;
 }
 
 const AVATAR_ROOM = { width: 36, height: 36 };
 
+const avatarGround = { left: looks.avatarGround, right: looks.avatarGround };
+
 export function ChatAvatar(props: AvatarProps<ListMessage>) {
-  const ground = { backgroundColor: tw.color('secondary') };
   const { currentMessage, nextMessage } = props;
   // Under a run of one sender's messages only the last shows the avatar; the others keep its room empty. The
   // list's own empty room is a nameless picture for screen readers: this one is hidden.
@@ -282,11 +311,7 @@ export function ChatAvatar(props: AvatarProps<ListMessage>) {
   return (
     // The sender is named over the bubble: read out, the initials would only repeat it.
     <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Avatar
-        {...props}
-        imageStyle={{ left: ground, right: ground }}
-        textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
-      />
+      <Avatar {...props} imageStyle={avatarGround} textStyle={looks.avatarText} />
     </View>
   );
 }
