@@ -46,8 +46,8 @@ import { isRoomOpen, leaderIdsOf, needsReadReport, ROOM_CLOSED_MESSAGE, trustedM
 const NO_MESSAGES: ChatMessage[] = [];
 
 /**
- * Where the message view waits while the room loads: laid out over the whole screen (the list starts only once
- * its box has a size) but not seen, not touched and not read out; the loading view lies over it.
+ * Where the room waits while it loads: laid out over the whole screen (the list starts only once its box has a
+ * size) but not seen, not touched and not read out; the loading view lies over it.
  */
 const OUT_OF_SIGHT: ViewStyle = {
   ...(StyleSheet.absoluteFill as ViewStyle),
@@ -274,18 +274,23 @@ export function ChatRoomScreen() {
   };
 
   const loading = !ready || unlisted;
-  // While the room loads, its message view is laid out out of sight and without messages: the list's own
-  // start-up (it waits for a layout of its box before it draws) and the composer are then done when the messages
-  // come. It is prepared after the loading view is drawn, so that the tap shows that at once.
+  // While the room loads, the room (its bar, its message view without messages) is laid out out of sight: the
+  // list's own start-up (it waits for a layout of its box before it draws), the composer and the bar are then done
+  // when the messages come. It is prepared after the loading view is drawn, so that the tap shows that at once.
   const [prepared, setPrepared] = useState(false);
   useEffect(() => startTransition(() => setPrepared(true)), []);
 
   return (
     <View testID={loading ? undefined : 'chat-room-screen'} style={tw`flex-1 bg-white`}>
       {loading ? <Loading /> : null}
-      {loading ? null : <RoomHeader leaderId={room?.leader_id} participantId={room?.participant_id} />}
-      {loading ? null : (
-        <>
+      {loading && !prepared ? null : (
+        <View
+          style={loading ? OUT_OF_SIGHT : tw`flex-1`}
+          pointerEvents={loading ? 'none' : 'auto'}
+          aria-hidden={loading}
+          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        >
+          <RoomHeader leaderId={room?.leader_id} participantId={room?.participant_id} />
           <ChatBubblePopup
             data={entry}
             copyMessage={(text, close) => {
@@ -322,15 +327,6 @@ export function ChatRoomScreen() {
               void send({ location: { latitude: point.latitude, longitude: point.longitude } })
             }
           />
-        </>
-      )}
-      {loading && !prepared ? null : (
-        <View
-          style={loading ? OUT_OF_SIGHT : tw`flex-1`}
-          pointerEvents={loading ? 'none' : 'auto'}
-          aria-hidden={loading}
-          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
-        >
           <ChatControl
             messages={loading ? NO_MESSAGES : drawnMessages}
             earlier={loading ? undefined : page.earlier}
