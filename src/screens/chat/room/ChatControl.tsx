@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import {
   LayoutAnimation,
   Platform,
+  StyleSheet,
   type ListRenderItemInfo,
   TextInput,
   UIManager,
@@ -9,7 +10,6 @@ import {
   type LayoutAnimationConfig,
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import {
   Avatar,
   Bubble,
@@ -39,6 +39,7 @@ import { tw } from '../../../components/theme/tw';
 import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import type { ChatMessage, ChatUser } from '../../../store/chat/types';
 import { MessageCustomView, type CustomViewHandlers } from './customViews';
+import { SwipeRow } from './SwipeRow';
 import type { EarlierMessages } from './useEarlierMessages';
 import { authorOfMessage, customViewKind, isOwnMessage, sameData, senderLabel, startsRun } from './roomRules';
 
@@ -163,14 +164,14 @@ type SharedRowProps = Omit<
 >;
 
 /**
- * The list draws about a screen of rows at first and keeps a few screens around what is shown; rows come in small
- * batches, so that no batch holds the scroll up for long on a slow phone. Earlier messages are asked for half a
+ * The list draws about a screen of rows at first and keeps a few screens around what is shown; the rows past
+ * those in sight come one at a time, a frame apart, so that none holds the scroll up on a slow phone. Earlier messages are asked for half a
  * screen before the top is reached.
  */
 const LIST_PROPS = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 3,
-  updateCellsBatchingPeriod: 30,
+  maxToRenderPerBatch: 1,
+  updateCellsBatchingPeriod: 16,
   windowSize: 5,
   onEndReachedThreshold: 0.5,
 } as const;
@@ -189,7 +190,6 @@ const animateComposer = () => LayoutAnimation.configureNext(COMPOSER_ANIMATION);
 export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler }) {
   const { currentMessage, previousMessage, user, reply, onMeasuredLongPress } = props;
   const frame = useRef<View>(null);
-  const row = useRef<SwipeableMethods>(null);
   const own = isOwnMessage(currentMessage, user as Partial<ChatUser>);
   const label = startsRun(currentMessage, previousMessage) ? senderLabel(currentMessage, user as ChatUser) : null;
   const system = !!currentMessage.custom;
@@ -209,19 +209,13 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
   );
 
   return (
-    <ReanimatedSwipeable
-      ref={row}
+    <SwipeRow
       // The row gives the bubble what is left beside the avatar, so that long texts wrap instead of running off;
       // the meeting-point card keeps its own fixed width.
-      containerStyle={customViewKind(currentMessage) === 'meeting-point' ? undefined : tw`shrink`}
-      friction={2}
-      overshootFriction={8}
-      leftThreshold={0}
-      rightThreshold={0}
-      renderLeftActions={own ? undefined : action}
-      renderRightActions={own ? action : undefined}
-      onSwipeableWillOpen={() => reply?.(currentMessage)}
-      onSwipeableOpen={() => row.current?.close()}
+      style={customViewKind(currentMessage) === 'meeting-point' ? undefined : tw`shrink`}
+      side={own ? 'right' : 'left'}
+      action={action}
+      onWillOpen={() => reply?.(currentMessage)}
     >
       <View
         ref={frame}
@@ -236,38 +230,66 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
         ) : null}
         <Bubble {...props} {...bubbleLook(system, tint)} onLongPressMessage={longPress} />
       </View>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 
-const bubbleText = { color: '#000000', fontFamily: theme.fonts.primary };
-
 /**
- * The list's bubble look: black text in the primary font, a square corner on the sender's side, system messages
- * on the accent colour, own bubbles on stone grey and others' on sky blue. The list's own reply quote is off:
- * the custom view draws the quote.
+ * The looks that every row draws with, made once: the web draws a style made here from its own class, where a
+ * style written in a row is worked out again for each row drawn.
  */
-export function bubbleLook(accent: boolean, tickColor: string | undefined) {
+const looks = StyleSheet.create({
+  bubbleText: { color: '#000000', fontFamily: theme.fonts.primary },
+  systemLeft: { ...tw.style('bg-accent-100'), borderBottomLeftRadius: 0 },
+  systemRight: { ...tw.style('bg-accent-100'), borderBottomRightRadius: 0 },
+  otherLeft: { ...tw.style('bg-sky-100'), borderBottomLeftRadius: 0 },
+  ownRight: { ...tw.style('bg-stone-200'), borderBottomRightRadius: 0 },
+  time: { color: tw.color('gray-500'), fontFamily: theme.fonts.primary, textAlign: 'right' },
+  avatarGround: { backgroundColor: tw.color('secondary') },
+  avatarText: { color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` },
+});
+
+const noReplyQuote = { renderMessageReply: () => null };
+const bubbleLooks = new Map<string, ReturnType<typeof makeBubbleLook>>();
+
+function makeBubbleLook(accent: boolean, tickColor: string | undefined) {
   return {
-    messageReply: { renderMessageReply: () => null },
-    textStyle: { left: bubbleText, right: bubbleText },
+    messageReply: noReplyQuote,
+    textStyle: { left: looks.bubbleText, right: looks.bubbleText },
     wrapperStyle: {
-      left: [tw.style(accent ? 'bg-accent-100' : 'bg-sky-100'), { borderBottomLeftRadius: 0 }],
-      right: [tw.style(accent ? 'bg-accent-100' : 'bg-stone-200'), { borderBottomRightRadius: 0 }],
+      left: accent ? looks.systemLeft : looks.otherLeft,
+      right: accent ? looks.systemRight : looks.ownRight,
     },
     tickStyle: { color: tickColor },
   };
 }
 
+/**
+ * The list's bubble look: black text in the primary font, a square corner on the sender's side, system messages
+ * on the accent colour, own bubbles on stone grey and others' on sky blue. The list's own reply quote is off:
+ * the custom view draws the quote. There are only a few looks; each is made once.
+ */
+export function bubbleLook(accent: boolean, tickColor: string | undefined) {
+  const key = `${accent}:${tickColor}`;
+  let look = bubbleLooks.get(key);
+  if (!look) {
+    look = makeBubbleLook(accent, tickColor);
+    bubbleLooks.set(key, look);
+  }
+  return look;
+}
+
+const timeLook = { left: looks.time, right: looks.time };
+
 export function ChatTime(props: TimeProps<ListMessage>) {
-  const style = { color: tw.color('gray-500'), fontFamily: theme.fonts.primary, textAlign: 'right' as const };
-  return <Time {...props} timeTextStyle={{ left: style, right: style }} />;
+  return <Time {...props} timeTextStyle={timeLook} />;
 }
 
 const AVATAR_ROOM = { width: 36, height: 36 };
 
+const avatarGround = { left: looks.avatarGround, right: looks.avatarGround };
+
 export function ChatAvatar(props: AvatarProps<ListMessage>) {
-  const ground = { backgroundColor: tw.color('secondary') };
   const { currentMessage, nextMessage } = props;
   // Under a run of one sender's messages only the last shows the avatar; the others keep its room empty. The
   // list's own empty room is a nameless picture for screen readers: this one is hidden.
@@ -289,11 +311,7 @@ export function ChatAvatar(props: AvatarProps<ListMessage>) {
   return (
     // The sender is named over the bubble: read out, the initials would only repeat it.
     <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Avatar
-        {...props}
-        imageStyle={{ left: ground, right: ground }}
-        textStyle={{ color: '#FFFFFF', fontFamily: `${theme.fonts.primary}-Bold` }}
-      />
+      <Avatar {...props} imageStyle={avatarGround} textStyle={looks.avatarText} />
     </View>
   );
 }
@@ -339,14 +357,16 @@ export function ChatComposer({ text = '', textInputProps }: ComposerProps) {
   const lastHeight = useRef(0);
   const placeholder = textInputProps?.placeholder ?? 'Type a message...';
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+  // One handler for the field's life: the web's text box reads its size (a layout of the page) whenever it is
+  // handed a new one, and the field is drawn again whenever the room changes.
+  const onContentSizeChange = useCallback((event: TextInputContentSizeChangeEvent) => {
     // Measured from the event, not from `text`: a paste reports its size before the new text comes back here.
     const measured = event.nativeEvent.contentSize.height;
     if (measured === lastHeight.current) return;
     lastHeight.current = measured;
     animateComposer();
     setHeight(Math.min(COMPOSER_MAX, Math.max(COMPOSER_MIN, measured)));
-  };
+  }, []);
   return (
     <TextInput
       testID={placeholder}

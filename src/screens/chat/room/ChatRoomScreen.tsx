@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useApp } from '../../../app/context/ApplicationContext';
 import { ToastUtility } from '../../../app/context/toasts';
@@ -44,6 +44,15 @@ import { Loading } from './Loading';
 import { isRoomOpen, leaderIdsOf, needsReadReport, ROOM_CLOSED_MESSAGE, trustedMessages } from './roomRules';
 
 const NO_MESSAGES: ChatMessage[] = [];
+
+/**
+ * Where the room waits while it loads: laid out over the whole screen (the list starts only once its box has a
+ * size) but not seen, not touched and not read out; the loading view lies over it.
+ */
+const OUT_OF_SIGHT: ViewStyle = {
+  ...(StyleSheet.absoluteFill as ViewStyle),
+  ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 }),
+};
 
 /** How long a room the rooms read offers may wait for the chat to list it before it is said to be not available. */
 export const ROOM_LIST_WAIT_MS = 10_000;
@@ -264,82 +273,92 @@ export function ChatRoomScreen() {
     setEntry({ data: message, size, props });
   };
 
-  if (!ready || unlisted) return <Loading />;
-
+  const loading = !ready || unlisted;
+  // While the room loads, the room (its bar, its message view without messages) is laid out out of sight under
+  // the loading view, so that the list's own start-up (it waits for a layout of its box before it draws), the
+  // composer and the bar are done during the fetch, not after it.
   return (
-    <View testID="chat-room-screen" style={tw`flex-1 bg-white`}>
-      <RoomHeader leaderId={room?.leader_id} participantId={room?.participant_id} />
-      <ChatBubblePopup
-        data={entry}
-        copyMessage={(text, close) => {
-          void Clipboard.setStringAsync(text ?? '');
-          close();
-        }}
-        openMessageInfo={(record, close) => {
-          openChatMessage(chatRecordOf(record.data), plainProperties(record.props));
-          close();
-        }}
-        deleteMessage={(message, close) => {
-          void deleteMessage(message.id);
-          close();
-        }}
-        replyMessage={(message, close) => {
-          setReplyTo(chatRecordOf(message));
-          close();
-        }}
-      />
-      <ChatImagePopup
-        image={picture?.data}
-        close={() => setPicture(null)}
-        onSend={() => {
-          if (picture) void send({ image: picture.data, filename: picture.filename });
-          setPicture(null);
-        }}
-      />
-      <ChatActionPopup
-        visible={sheet}
-        close={() => setSheet(false)}
-        onProcessFile={(file) => setPicture(file ?? null)}
-        onProcessDocument={(file) => void send({ document: file.data, filename: file.filename })}
-        onOpenMap={(point: MapPoint) =>
-          void send({ location: { latitude: point.latitude, longitude: point.longitude } })
-        }
-      />
-      <ChatControl
-        messages={drawnMessages}
-        earlier={page.earlier}
-        user={currentUser}
-        onSend={onSend}
-        onLongPress={onLongPress}
-        onOpenPdf={(uri) => openPDF(uri)}
-        onMeetingPointPress={() => openMeetingPoint()}
-        renderActionCustom={(props) => <ChatActions {...props} customButtonPress={() => setSheet(true)} />}
-        renderBubbleCustom={(props) => (
-          <CustomChatBubble
-            {...props}
-            user={props.user}
-            reply={(message) => setReplyTo(chatRecordOf(message))}
-            read={readMessage}
-          />
-        )}
-        renderComposerCustom={(props) => <ChatComposer {...props} />}
-        renderSendCustom={(props) => <ChatSendButton {...props} refuse={refuseSend} />}
-        renderAccessories={
-          replyTo
-            ? () => (
-                <View testID="chat-reply-bar" style={tw`flex-1 flex-row items-center bg-white px-2`}>
-                  <MaterialIcon name="reply" size={20} color={tw.color('gray-600')} />
-                  <Text numberOfLines={1} style={tw`flex-1 mx-2`} testID="chat-reply-text">
-                    {replyTo.text ?? ''}
-                  </Text>
-                  <TouchableOpacity testID="chat-reply-clear" onPress={() => setReplyTo(null)}>
-                    <MaterialIcon name="close" size={20} color={tw.color('gray-600')} />
-                  </TouchableOpacity>
-                </View>
-              )
-            : null
-        }
-      />
+    <View testID={loading ? undefined : 'chat-room-screen'} style={tw`flex-1 bg-white`}>
+      {loading ? <Loading /> : null}
+      <View
+        style={loading ? OUT_OF_SIGHT : tw`flex-1`}
+        pointerEvents={loading ? 'none' : 'auto'}
+        aria-hidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+      >
+        <RoomHeader leaderId={room?.leader_id} participantId={room?.participant_id} />
+        <ChatBubblePopup
+          data={entry}
+          copyMessage={(text, close) => {
+            void Clipboard.setStringAsync(text ?? '');
+            close();
+          }}
+          openMessageInfo={(record, close) => {
+            openChatMessage(chatRecordOf(record.data), plainProperties(record.props));
+            close();
+          }}
+          deleteMessage={(message, close) => {
+            void deleteMessage(message.id);
+            close();
+          }}
+          replyMessage={(message, close) => {
+            setReplyTo(chatRecordOf(message));
+            close();
+          }}
+        />
+        <ChatImagePopup
+          image={picture?.data}
+          close={() => setPicture(null)}
+          onSend={() => {
+            if (picture) void send({ image: picture.data, filename: picture.filename });
+            setPicture(null);
+          }}
+        />
+        <ChatActionPopup
+          visible={sheet}
+          close={() => setSheet(false)}
+          onProcessFile={(file) => setPicture(file ?? null)}
+          onProcessDocument={(file) => void send({ document: file.data, filename: file.filename })}
+          onOpenMap={(point: MapPoint) =>
+            void send({ location: { latitude: point.latitude, longitude: point.longitude } })
+          }
+        />
+        <ChatControl
+          messages={loading ? NO_MESSAGES : drawnMessages}
+          earlier={loading ? undefined : page.earlier}
+          user={currentUser}
+          onSend={onSend}
+          onLongPress={onLongPress}
+          onOpenPdf={(uri) => openPDF(uri)}
+          onMeetingPointPress={() => openMeetingPoint()}
+          renderActionCustom={(props) => <ChatActions {...props} customButtonPress={() => setSheet(true)} />}
+          renderBubbleCustom={(props) => (
+            <CustomChatBubble
+              {...props}
+              user={props.user}
+              reply={(message) => setReplyTo(chatRecordOf(message))}
+              read={readMessage}
+            />
+          )}
+          renderComposerCustom={(props) => <ChatComposer {...props} />}
+          renderSendCustom={(props) => <ChatSendButton {...props} refuse={refuseSend} />}
+          renderAccessories={
+            replyTo
+              ? () => (
+                  <View testID="chat-reply-bar" style={tw`flex-1 flex-row items-center bg-white px-2`}>
+                    <MaterialIcon name="reply" size={20} color={tw.color('gray-600')} />
+                    <Text numberOfLines={1} style={tw`flex-1 mx-2`} testID="chat-reply-text">
+                      {replyTo.text ?? ''}
+                    </Text>
+                    <TouchableOpacity testID="chat-reply-clear" onPress={() => setReplyTo(null)}>
+                      <MaterialIcon name="close" size={20} color={tw.color('gray-600')} />
+                    </TouchableOpacity>
+                  </View>
+                )
+              : null
+          }
+        />
+      </View>
     </View>
   );
 }

@@ -21,15 +21,15 @@ jest.mock('../../../app/navigation/useScreenNavigation', () => {
   const navigation = { getParams: () => ({ room_id: 1 }), back: jest.fn(), openChatMessage: jest.fn() };
   return { useScreenNavigation: () => navigation };
 });
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+jest.mock('./SwipeRow', () => {
   const { Pressable, View } = jest.requireActual('react-native');
-  const Row = ({ children, onSwipeableWillOpen }: { children: unknown; onSwipeableWillOpen?: () => void }) => (
+  const SwipeRow = ({ children, onWillOpen }: { children: unknown; onWillOpen?: () => void }) => (
     <View>
       {children}
-      <Pressable testID="swipe" onPress={onSwipeableWillOpen} />
+      <Pressable testID="swipe" onPress={onWillOpen} />
     </View>
   );
-  return { __esModule: true, default: Row };
+  return { __esModule: true, SwipeRow, default: SwipeRow };
 });
 
 // Every drawing of a bubble, by message id: the room's bubble draws the message view's `ChatBubble`.
@@ -132,6 +132,51 @@ beforeEach(() => {
   fetchMock = jest.spyOn(global, 'fetch');
 });
 afterEach(() => fetchMock.mockRestore());
+
+describe('opening a room', () => {
+  test('shows only the loading view until its fetch ends, then its messages without waiting for a layout', async () => {
+    useStore.setState(initialState, true);
+    setSlices({
+      tour: { current: { id: 5001, trip_name: 'Douro', leader_id: '201' } },
+      chat: {
+        rooms: [ROOM],
+        current_room: ROOM,
+        messages: { 1: [message('m1', MARTA, { text: 'Hello from Marta', users: {} })] },
+        users: USERS,
+        current_user: USERS[ANA],
+      },
+    });
+    let settle = (): void => undefined;
+    const fetched = new Promise<null>((resolve) => {
+      settle = () => resolve(null);
+    });
+    const readMessage = jest.fn(async () => undefined);
+    useStore.setState({ setChatRoom: jest.fn(() => fetched), readMessage } as never);
+    await renderInApp(<ChatRoomScreen />);
+
+    expect(screen.getByTestId('chat-room-loading')).toBeOnTheScreen();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-room-screen')).toBeNull();
+    expect(screen.queryByText('Porto group')).toBeNull();
+    // The message view waits under the loading view: laid out, but with no message, out of reach and unread.
+    const waiting = screen.getByTestId('GC_WRAPPER', { includeHiddenElements: true });
+    await act(async () => {
+      fireEvent(waiting, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+    });
+    expect(screen.queryByTestId('GC_WRAPPER')).toBeNull();
+    expect(screen.queryByPlaceholderText('Type a message...')).toBeNull();
+    expect(screen.queryByTestId('chat-bubble-m1', { includeHiddenElements: true })).toBeNull();
+    expect(readMessage).not.toHaveBeenCalled();
+
+    await act(async () => settle());
+    expect(screen.getByTestId('chat-room-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-room-loading')).toBeNull();
+    expect(screen.getByText('Porto group')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Type a message...')).toBeOnTheScreen();
+    expect(bubble('m1').getByText('Hello from Marta')).toBeOnTheScreen();
+    await waitFor(() => expect(readMessage).toHaveBeenCalledWith(1, 'm1', ANA));
+  });
+});
 
 describe('system cards are drawn only for the tour leader', () => {
   const announcement = { category: 'announcement', content: 'Dinner at eight' } as const;
