@@ -50,7 +50,8 @@ test('font scaling is off even when the caller asks for it', () => {
 test('labels with the same flags share one style object across drawings; other flags get their own', () => {
   const flagStyle = (text: string) => StyleSheet.flatten([screen.getByText(text).props.style[0]]);
   const first = (text: string) => screen.getByText(text).props.style[0];
-  const { rerender } = render(
+  // New elements at each call, so that the second drawing really draws the labels again.
+  const labels = () => (
     <>
       <Text bold sm>
         A
@@ -59,23 +60,14 @@ test('labels with the same flags share one style object across drawings; other f
         B
       </Text>
       <Text sm>C</Text>
-    </>,
+    </>
   );
+  const { rerender } = render(labels());
   const [a, b, c] = [first('A'), first('B'), first('C')];
   expect(a).toBe(b);
   expect(c).not.toBe(a);
   expect(flagStyle('C')).toMatchObject({ fontFamily: 'Catamaran-Regular', fontSize: 14 });
-  rerender(
-    <>
-      <Text bold sm>
-        A
-      </Text>
-      <Text sm bold>
-        B
-      </Text>
-      <Text sm>C</Text>
-    </>,
-  );
+  rerender(labels());
   expect(first('A')).toBe(a);
   expect(first('C')).toBe(c);
 });
