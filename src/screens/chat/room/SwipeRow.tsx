@@ -9,7 +9,7 @@ export const ACTION_WIDTH = 40;
 /** The row follows the finger at half its speed, and at an eighth past the action's width. */
 export const SWIPE_FRICTION = 2;
 export const OVERSHOOT_FRICTION = 8;
-/** How far a finger moves before the row takes it. */
+/** A horizontal move of more than this starts the swipe; a vertical one is left to the list's scroll. */
 const START_DISTANCE = 10;
 /** A release carries the row on by this share of its speed (points a second). */
 const DRAG_TOSS = 0.05;
@@ -29,9 +29,6 @@ export function opensOnRelease(dx: number, vx: number, side: ActionSide): boolea
   const carried = (dx + DRAG_TOSS * vx * 1000) / SWIPE_FRICTION;
   return side === 'left' ? carried > 0 : carried < 0;
 }
-
-/** A horizontal move past the start distance starts the swipe; a vertical one is left to the list's scroll. */
-const isSideways = (dx: number, dy: number) => Math.abs(dx) > START_DISTANCE && Math.abs(dx) > Math.abs(dy);
 
 /**
  * The row's gesture: follows a horizontal move, and on release opens and closes the row or lets it go back.
@@ -64,10 +61,7 @@ function swipeGesture(setOffset: (offset: number) => void) {
     glide(at, open, () => glide(open, 0));
   };
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, { dx, dy }) => isSideways(dx, dy),
-    // Claimed before the views inside and the list around it: a list still settling after it opened, or the
-    // bubble's own press, would otherwise keep a sideways move.
-    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isSideways(dx, dy),
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > START_DISTANCE && Math.abs(dx) > Math.abs(dy),
     onPanResponderGrant: stop,
     onPanResponderMove: (_event, { dx }) => setOffset(swipeOffset(dx, state.side)),
     onPanResponderTerminationRequest: () => false,
