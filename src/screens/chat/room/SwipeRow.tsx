@@ -32,7 +32,7 @@ export function opensOnRelease(dx: number, vx: number, side: ActionSide): boolea
 
 /**
  * The row's gesture: follows a horizontal move, and on release opens and closes the row or lets it go back.
- * It hands out its handlers, a call that gives it the row's side and reply, and one that ends a move under way.
+ * `update` hands it the row's current side and call; `stop` ends a move under way.
  */
 function swipeGesture(setOffset: (offset: number) => void) {
   const state: { side: ActionSide; onWillOpen?: () => void; frame: number } = { side: 'left', frame: 0 };
