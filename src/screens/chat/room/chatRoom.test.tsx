@@ -21,15 +21,15 @@ jest.mock('../../../app/navigation/useScreenNavigation', () => {
   const navigation = { getParams: () => ({ room_id: 1 }), back: jest.fn(), openChatMessage: jest.fn() };
   return { useScreenNavigation: () => navigation };
 });
-jest.mock('./SwipeRow', () => {
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { Pressable, View } = jest.requireActual('react-native');
-  const SwipeRow = ({ children, onWillOpen }: { children: unknown; onWillOpen?: () => void }) => (
+  const Row = ({ children, onSwipeableWillOpen }: { children: unknown; onSwipeableWillOpen?: () => void }) => (
     <View>
       {children}
-      <Pressable testID="swipe" onPress={onWillOpen} />
+      <Pressable testID="swipe" onPress={onSwipeableWillOpen} />
     </View>
   );
-  return { __esModule: true, SwipeRow, default: SwipeRow };
+  return { __esModule: true, default: Row };
 });
 
 // Every drawing of a bubble, by message id: the room's bubble draws the message view's `ChatBubble`.
