@@ -5,14 +5,7 @@ import type { Page } from '@playwright/test';
 import { AxeWalk } from './axe';
 import { expect, nextFrame, passPressGuard, test } from './fixtures';
 import { resetServer } from './control';
-import {
-  appInformation,
-  closeReminder,
-  LEADER,
-  openSurveyWindow,
-  PARTICIPANT,
-  seedStorage,
-} from './session';
+import { appInformation, closeReminder, LEADER, openSurveyWindow, PARTICIPANT, seedStorage } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -353,7 +346,10 @@ test.describe('the keyboard', () => {
   }) => {
     await seedStorage(page, { account: LEADER, app: await appInformation(), signedIn: true, tourData: true });
     await page.goto('/');
+    // The day is drawn again from the tab's own read of the itinerary: the cards to press are those of that read.
+    const read = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/itineraries'));
     await page.getByRole('tab', { name: /Itinerary/ }).click();
+    await read;
     const card = page.getByTestId('itinerary-card').filter({ hasText: 'Free lunch' });
     const bin = card.getByRole('button', { name: 'Delete' });
     await expect(bin).toBeVisible();
