@@ -1,6 +1,6 @@
 // The screens of a visitor, a participant and the tour leader, walked as each of them would, with axe-core's
 // WCAG 2.1 A/AA rules run on each; and the keyboard on the choice controls and the confirmations.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { AxeWalk } from './axe';
 import { expect, nextFrame, passPressGuard, test } from './fixtures';
@@ -346,10 +346,21 @@ test.describe('the keyboard', () => {
   }) => {
     await seedStorage(page, { account: LEADER, app: await appInformation(), signedIn: true, tourData: true });
     await page.goto('/');
-    // The day is drawn again from the tab's own read of the itinerary: the cards to press are those of that read.
-    const read = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/itineraries'));
+    // The day is hidden while the itinerary is read and drawn again after: the cards to press are those drawn once
+    // the tab's own read has ended.
+    const reads = { pending: new Set<Request>(), clicked: false, ownRead: false };
+    const isRead = (request: Request) => new URL(request.url()).pathname.endsWith('/itineraries');
+    page.on('request', (request) => {
+      if (!isRead(request)) return;
+      reads.pending.add(request);
+      if (reads.clicked) reads.ownRead = true;
+    });
+    const ended = (request: Request) => reads.pending.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    reads.clicked = true;
     await page.getByRole('tab', { name: /Itinerary/ }).click();
-    await read;
+    await expect.poll(() => reads.ownRead && reads.pending.size === 0).toBe(true);
     const card = page.getByTestId('itinerary-card').filter({ hasText: 'Free lunch' });
     const bin = card.getByRole('button', { name: 'Delete' });
     await expect(bin).toBeVisible();
