@@ -346,6 +346,8 @@ test.describe('the keyboard', () => {
   }) => {
     await seedStorage(page, { account: LEADER, app: await appInformation(), signedIn: true, tourData: true });
     await page.goto('/');
+    // The home screen's announcements reminder opens a second after it is drawn, over whatever is shown then.
+    await closeReminder(page);
     // The day is hidden while the itinerary is read and drawn again after: the cards to press are those drawn once
     // the tab's own read has ended.
     const reads = { pending: new Set<Request>(), clicked: false, ownRead: false };
