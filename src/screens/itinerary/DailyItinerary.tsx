@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { rowsToFill } from '../../components/lists/rowsToFill';
 import { PressableText } from '../../components/primitives/PressableText';
 import { Text } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
@@ -34,7 +35,7 @@ const LEADER_ROW_EXTRA = 25;
  * rest follow in batches once that frame is drawn, so a switch of day or tab does not wait for cards nobody sees.
  */
 export function firstCardsFor(windowHeight: number, leader = false): number {
-  return Math.max(4, Math.ceil((windowHeight - LIST_TOP) / (SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0))));
+  return rowsToFill(windowHeight, LIST_TOP, SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0));
 }
 
 type RowActions = {

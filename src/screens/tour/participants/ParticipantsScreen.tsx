@@ -2,6 +2,7 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, 
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
+import { rowsToFill } from '../../../components/lists/rowsToFill';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
 import { Input } from '../../../components/inputs/Input';
 import { tw } from '../../../components/theme/tw';
@@ -64,7 +65,7 @@ const CARD_HEIGHT = 100;
 const AROUND_THE_LIST = 256;
 /** The cards that fill the list on a window of that height: as many are drawn at first, and no more. */
 function screenfulOfCards(windowHeight: number): number {
-  return Math.max(4, Math.ceil((windowHeight - AROUND_THE_LIST) / CARD_HEIGHT));
+  return rowsToFill(windowHeight, AROUND_THE_LIST, CARD_HEIGHT);
 }
 
 const listEnd = <View style={tw`h-40`} />;
