@@ -16,7 +16,8 @@ import {
 // address worked out, and its badges and presses through animations: about 40% of the home screen's first draw went
 // to it. This bar keeps its look, sizes and events (tab press and long press, with the repeated-press behaviour the
 // stacks listen for) and draws one icon per tab.
-const BAR_HEIGHT = 49;
+/** The bar's height on a phone held upright, without the bottom inset: screens run on below it. */
+export const BAR_HEIGHT = 49;
 const BAR_HEIGHT_COMPACT = 32;
 const ICON_SIZE = 25;
 const ICON_SIZE_COMPACT = 18;
