@@ -164,7 +164,33 @@ const TabItem = memo(function TabItem({
       </Text>
     </Pressable>
   );
-});
+}, sameTabItem);
+
+// What a tab item draws and does with from its descriptor's options.
+const ITEM_OPTIONS = [
+  'tabBarLabel',
+  'title',
+  'tabBarIcon',
+  'tabBarBadge',
+  'tabBarBadgeStyle',
+  'tabBarButtonTestID',
+  'tabBarAccessibilityLabel',
+  'tabBarLabelStyle',
+  'tabBarRepeatedPressBehavior',
+] as const;
+
+/**
+ * Whether an item would draw and act the same. The navigator hands out new routes and descriptors at each of its
+ * updates (a tab's nested navigator that mounts makes one more), so those are compared by what the item uses: the
+ * item then draws again only when its own look or press changes, not for every switch of tab.
+ */
+function sameTabItem(before: TabItemProps, after: TabItemProps): boolean {
+  const { route: a, descriptor: da, ...restA } = before;
+  const { route: b, descriptor: db, ...restB } = after;
+  if (a.key !== b.key || a.name !== b.name || a.params !== b.params) return false;
+  if (ITEM_OPTIONS.some((option) => da.options[option] !== db.options[option])) return false;
+  return (Object.keys(restA) as (keyof typeof restA)[]).every((key) => restA[key] === restB[key]);
+}
 
 /** The navigator's default badge measures for a badge of the given height. */
 function badgeSize(size: number) {
