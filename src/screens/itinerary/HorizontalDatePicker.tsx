@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -17,15 +18,25 @@ const HIGHLIGHT = '#FDC32C';
 const HIGHLIGHT_TEXT = '#8C6600';
 const ON_HIGHLIGHT = '#1F2937';
 
+type DayEntry = { day: string; date: number; value: string };
+
+// The strip is built again at every return to the tab: each day's entry is worked out once (per language).
+const entries = new Map<string, DayEntry>();
+
 /** One entry of the strip for each yyyy-MM-dd day. */
-export function dayEntries(days: readonly string[]) {
+export function dayEntries(days: readonly string[]): DayEntry[] {
+  const language = Settings.defaultLocale;
   return days.map((value) => {
-    const date = Dates.fromISO(value);
-    return { day: date.toFormat(DateFormats.weekdayShort).toUpperCase(), date: date.day, value };
+    const key = `${language} ${value}`;
+    let entry = entries.get(key);
+    if (!entry) {
+      const date = Dates.fromISO(value);
+      entry = { day: date.toFormat(DateFormats.weekdayShort).toUpperCase(), date: date.day, value };
+      entries.set(key, entry);
+    }
+    return entry;
   });
 }
-
-type DayEntry = ReturnType<typeof dayEntries>[number];
 
 /** One day of the strip. A change of day draws again only the two entries whose highlight changes. */
 const DayButton = memo(function DayButton({
@@ -78,10 +89,10 @@ export function HorizontalDatePicker({ selectedDate, onChangeDate }: HorizontalD
   const [, , , getTourDates] = useItineraries();
   const [tour] = useTour();
   // The days follow the tour: worked out again only when it changes, not at each change of day.
-  const entries = useMemo(() => (tour ? dayEntries(getTourDates()) : []), [tour, getTourDates]);
+  const strip = useMemo(() => (tour ? dayEntries(getTourDates()) : []), [tour, getTourDates]);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={looks.strip} testID="days-strip">
-      {entries.map((entry) => (
+      {strip.map((entry) => (
         <DayButton
           key={entry.value}
           entry={entry}
