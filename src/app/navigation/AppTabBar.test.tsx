@@ -105,3 +105,44 @@ test.each([
   if (text === null) expect(screen.queryByText(/^\d+$/)).toBeNull();
   else expect(within(tab).getByText(text)).toBeOnTheScreen();
 });
+
+test('an item draws again only when its own look changes: not for a move inside a tab, nor for another tab', async () => {
+  const icons = { One: jest.fn(() => null), Two: jest.fn(() => null), Three: jest.fn(() => null) };
+  const tabs = (badge?: number) => (
+    <NavigationContainer>
+      <Tab.Navigator tabBar={renderBar} screenOptions={{ headerShown: false }}>
+        <Tab.Screen
+          name="One"
+          component={FirstStack}
+          options={{ tabBarButtonTestID: 'tab-one', tabBarIcon: icons.One }}
+        />
+        <Tab.Screen
+          name="Two"
+          component={TwoScreen}
+          options={{ tabBarButtonTestID: 'tab-two', tabBarIcon: icons.Two, tabBarBadge: badge }}
+        />
+        <Tab.Screen name="Three" component={Guarded} options={{ tabBarIcon: icons.Three }} />
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+  const view = render(tabs());
+  const drawn = () => Object.values(icons).map((icon) => icon.mock.calls.length);
+  const since = (before: number[]) => drawn().map((count, index) => count - before[index]!);
+
+  let before = drawn();
+  fireEvent.press(await screen.findByText(DEEPER));
+  expect(await screen.findByText('second screen')).toBeOnTheScreen();
+  expect(since(before)).toEqual([0, 0, 0]);
+
+  before = drawn();
+  fireEvent.press(screen.getByTestId('tab-two'));
+  expect(await screen.findByText('two screen')).toBeOnTheScreen();
+  expect(since(before)).toEqual([1, 1, 0]);
+  expect(icons.Two).toHaveBeenLastCalledWith(expect.objectContaining({ focused: true }));
+  expect(icons.One).toHaveBeenLastCalledWith(expect.objectContaining({ focused: false }));
+
+  before = drawn();
+  view.rerender(tabs(4));
+  expect(within(screen.getByTestId('tab-two')).getByText('4')).toBeOnTheScreen();
+  expect(since(before)).toEqual([0, 1, 0]);
+});

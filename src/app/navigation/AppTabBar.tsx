@@ -16,7 +16,8 @@ import {
 // address worked out, and its badges and presses through animations: about 40% of the home screen's first draw went
 // to it. This bar keeps its look, sizes and events (tab press and long press, with the repeated-press behaviour the
 // stacks listen for) and draws one icon per tab.
-const BAR_HEIGHT = 49;
+/** The bar's height on a phone held upright, without the bottom inset: screens run on below it. */
+export const BAR_HEIGHT = 49;
 const BAR_HEIGHT_COMPACT = 32;
 const ICON_SIZE = 25;
 const ICON_SIZE_COMPACT = 18;
@@ -163,7 +164,33 @@ const TabItem = memo(function TabItem({
       </Text>
     </Pressable>
   );
-});
+}, sameTabItem);
+
+// What a tab item draws and does with from its descriptor's options.
+const ITEM_OPTIONS = [
+  'tabBarLabel',
+  'title',
+  'tabBarIcon',
+  'tabBarBadge',
+  'tabBarBadgeStyle',
+  'tabBarButtonTestID',
+  'tabBarAccessibilityLabel',
+  'tabBarLabelStyle',
+  'tabBarRepeatedPressBehavior',
+] as const;
+
+/**
+ * Whether an item would draw and act the same. The navigator hands out new routes and descriptors at each of its
+ * updates (a tab's nested navigator that mounts makes one more), so those are compared by what the item uses: the
+ * item then draws again only when its own look or press changes, not for every switch of tab.
+ */
+function sameTabItem(before: TabItemProps, after: TabItemProps): boolean {
+  const { route: a, descriptor: da, ...restA } = before;
+  const { route: b, descriptor: db, ...restB } = after;
+  if (a.key !== b.key || a.name !== b.name || a.params !== b.params) return false;
+  if (ITEM_OPTIONS.some((option) => da.options[option] !== db.options[option])) return false;
+  return (Object.keys(restA) as (keyof typeof restA)[]).every((key) => restA[key] === restB[key]);
+}
 
 /** The navigator's default badge measures for a badge of the given height. */
 function badgeSize(size: number) {

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
 import { ScrollView } from '../../components/primitives/ScrollView';
 import { Spacer } from '../../components/primitives/Spacer';
 import { tw } from '../../components/theme/tw';
+import { useOnMount } from '../../store/loaders/useOnMount';
 import { useAccount, useAppSystem } from '../../store/selectors';
 import { useChatRooms, useTour } from '../../store/tourSelectors';
 import { ChatPermission } from './ChatPermission';
@@ -14,16 +14,17 @@ import { RoomListItem } from './RoomListItem';
 /**
  * The Chat tab: the tour's group rooms, then the user's private rooms with the newest conversation on top.
  * The rooms show from the leader's activation period before the tour's first day on; before that the page is
- * empty. Opening the tab builds the chat users and reads the rooms again.
+ * empty. Opening the tab builds the chat users and reads the rooms again, once its first frame (drawn from the rooms
+ * the store holds) is painted: building the users for a large tour would otherwise hold up that frame.
  */
 export function ChatListScreen() {
   const [tour] = useTour();
   const { action } = useChatRooms();
 
-  useEffect(() => {
+  useOnMount(() => {
     action.createUsers();
     void action.fetchChatRooms();
-  }, [action]);
+  });
 
   if (!tour) return null;
   return (
@@ -48,11 +49,11 @@ function RoomList() {
   if (!open) return null;
 
   return (
-    <ScrollView testID="chat-list" style={tw`flex-1`}>
+    <ScrollView testID="chat-list" style={looks.list}>
       {groupRooms(rooms).map((room) => (
         <RoomListItem key={String(room.id)} room={room} />
       ))}
-      <View testID="chat-list-divider" style={tw`h-px bg-gray-300 my-2`} />
+      <View testID="chat-list-divider" style={looks.divider} />
       {privateRooms(rooms, isLeader, account?.person_id).map((room) => (
         <RoomListItem key={String(room.id)} room={room} />
       ))}
@@ -60,5 +61,10 @@ function RoomList() {
     </ScrollView>
   );
 }
+
+const looks = StyleSheet.create({
+  list: tw`flex-1` as ViewStyle,
+  divider: tw`h-px bg-gray-300 my-2` as ViewStyle,
+});
 
 export default ChatListScreen;

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Row } from '../../components/primitives/Row';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { TouchableOpacity } from '../../components/Buttons/Buttons';
 import { tw } from '../../components/theme/tw';
 import { chatNameOf, participantPicture, roomKey } from '../../store/chat/records';
@@ -12,6 +11,18 @@ import { useChatActions, useParticipantList, useTourLeader, useUnreadCount } fro
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { AvatarCircle } from './AvatarCircle';
 import { lastMessageTime, otherPerson, roomPreview } from './chatList';
+
+// Made once and registered: the browser build draws every row from shared style classes instead of working out
+// and setting its inline styles; the labels take the app's text look (the shared text flags) directly.
+const looks = StyleSheet.create({
+  row: tw`flex flex-row items-center py-2 px-1` as ViewStyle,
+  texts: tw`flex-1 mx-3` as ViewStyle,
+  title: textStyleFor({ sm: true, bold: true }),
+  grey: { ...textStyleFor({ xs: true }), ...(tw`text-gray-500` as TextStyle) },
+  side: tw`items-end` as ViewStyle,
+  unread: tw`mt-1 min-w-5 h-5 px-1 rounded-full bg-primary items-center justify-center` as ViewStyle,
+  count: { ...textStyleFor({ xxs: true, bold: true }), ...(tw`text-white` as TextStyle) },
+});
 
 /**
  * One room of the chat list: its picture, title, last message and time, and the unread count. It is drawn again
@@ -38,7 +49,7 @@ export const RoomListItem = memo(function RoomListItem({ room }: { room: ChatRoo
 
   return (
     <TouchableOpacity testID={`chat-room-${room.id}`} onPress={() => openChatRoom(room.id)}>
-      <Row center style={tw`py-2 px-1`}>
+      <View style={looks.row}>
         <AvatarCircle
           uri={picture}
           size={48}
@@ -46,34 +57,31 @@ export const RoomListItem = memo(function RoomListItem({ room }: { room: ChatRoo
           iconSize={32}
           ground="bg-gray-400"
         />
-        <View style={tw`flex-1 mx-3`}>
-          <Text sm bold numberOfLines={1} testID="chat-room-title">
+        <View style={looks.texts}>
+          <Text allowFontScaling={false} style={looks.title} numberOfLines={1} testID="chat-room-title">
             {title}
           </Text>
           {preview !== '' && (
-            <Text xs numberOfLines={2} style={tw`text-gray-500`} testID="chat-room-preview">
+            <Text allowFontScaling={false} style={looks.grey} numberOfLines={2} testID="chat-room-preview">
               {preview}
             </Text>
           )}
         </View>
-        <View style={tw`items-end`}>
+        <View style={looks.side}>
           {time !== '' && (
-            <Text xs style={tw`text-gray-500`} testID="chat-room-time">
+            <Text allowFontScaling={false} style={looks.grey} testID="chat-room-time">
               {time}
             </Text>
           )}
           {count > 0 && (
-            <View
-              testID="chat-room-unread"
-              style={tw`mt-1 min-w-5 h-5 px-1 rounded-full bg-primary items-center justify-center`}
-            >
-              <Text xxs bold style={tw`text-white`}>
+            <View testID="chat-room-unread" style={looks.unread}>
+              <Text allowFontScaling={false} style={looks.count}>
                 {count}
               </Text>
             </View>
           )}
         </View>
-      </Row>
+      </View>
     </TouchableOpacity>
   );
 });

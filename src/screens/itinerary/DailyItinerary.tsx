@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
+import { BAR_HEIGHT } from '../../app/navigation/AppTabBar';
 import { rowsToFill } from '../../components/lists/rowsToFill';
 import { PressableText } from '../../components/primitives/PressableText';
 import { Text } from '../../components/Text/Text';
@@ -31,11 +32,12 @@ const SHORTEST_ROW = 76;
 const LEADER_ROW_EXTRA = 25;
 
 /**
- * Cards drawn when a day is first shown: enough to fill the window below the strip with the shortest cards. The
- * rest follow in batches once that frame is drawn, so a switch of day or tab does not wait for cards nobody sees.
+ * Cards drawn when a day is first shown: enough to fill the window between the strip and the tab bar (which lies
+ * over the bottom of the screen) with the shortest cards. The rest follow in batches once that frame is drawn, so
+ * a switch of day or tab does not wait for cards nobody sees.
  */
 export function firstCardsFor(windowHeight: number, leader = false): number {
-  return rowsToFill(windowHeight, LIST_TOP, SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0));
+  return rowsToFill(windowHeight - BAR_HEIGHT, LIST_TOP, SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0));
 }
 
 type RowActions = {
@@ -55,29 +57,37 @@ type ActivityRowProps = {
 /** One activity: the timeline beside its card. Drawn again only when its own activity or place changes. */
 const ActivityRow = memo(function ActivityRow({ activity, index, total, showUpdate, actions }: ActivityRowProps) {
   return (
-    <View style={tw`flex-row`}>
+    <View style={looks.row}>
       <TimelineIndicator index={index} current={EMPHASISED} total={total} />
-      <View style={tw`flex-1 ml-1`}>
-        <ItineraryCard
-          openTestID={`itinerary-activity-${activity.id}`}
-          onOpen={() => actions.open(activity)}
-          name={activity.name}
-          description={activity.description}
-          start={activity.start}
-          end={activity.end}
-          showUpdate={showUpdate}
-          onUpdate={() => actions.update(activity)}
-          onDelete={() => actions.remove(activity)}
-        />
-      </View>
+      <ItineraryCard
+        style={looks.card}
+        openTestID={`itinerary-activity-${activity.id}`}
+        onOpen={() => actions.open(activity)}
+        name={activity.name}
+        description={activity.description}
+        start={activity.start}
+        end={activity.end}
+        showUpdate={showUpdate}
+        onUpdate={() => actions.update(activity)}
+        onDelete={() => actions.remove(activity)}
+      />
     </View>
   );
+});
+
+// Made once and registered, so that the browser build draws every row from the same style classes.
+const looks = StyleSheet.create({
+  row: tw`flex-row` as ViewStyle,
+  card: tw`flex-1 ml-1` as ViewStyle,
+  header: tw`flex-row items-center justify-between border-b border-gray-300 pb-2 mb-1` as ViewStyle,
+  fill: tw`flex-1` as ViewStyle,
+  listEnd: { ...(tw`bg-white` as ViewStyle), height: 70 },
 });
 
 const activityKey = (activity: ItineraryActivity) => String(activity.id);
 
 // Room below the last card, so that it can be scrolled clear of the tab bar.
-const listEnd = <View style={[tw`bg-white`, { height: 70 }]} />;
+const listEnd = <View style={looks.listEnd} />;
 
 /** The screen's handlers behind one object that stays the same, so the rows keep their memo across drawings. */
 function useRowActions(
@@ -125,9 +135,9 @@ export function DailyItinerary({
   );
   if (!day || !activities) return null;
   return (
-    <View style={tw`flex-1`} testID="daily-itinerary">
-      <View style={tw`flex-row items-center justify-between border-b border-gray-300 pb-2 mb-1`}>
-        <View style={tw`flex-1`}>
+    <View style={looks.fill} testID="daily-itinerary">
+      <View style={looks.header}>
+        <View style={looks.fill}>
           <Text bold testID="daily-itinerary-date">
             {Dates.toReadableDay(day.itinerary_date)}
           </Text>
@@ -151,7 +161,7 @@ export function DailyItinerary({
       <FlatList
         key={selectedDate}
         testID="daily-itinerary-list"
-        style={tw`flex-1`}
+        style={looks.fill}
         data={activities}
         keyExtractor={activityKey}
         renderItem={renderRow}

@@ -1,10 +1,9 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { useDebounceFunction } from '../../components/Buttons/useDebounceFunction';
 import { MaterialIcon } from '../../components/primitives/MaterialIcon';
-import { Row } from '../../components/primitives/Row';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { stripTags } from './activityText';
 
@@ -20,7 +19,24 @@ export type ItineraryCardProps = {
   /** Opens the activity's details: a press on its name and description. */
   onOpen?: () => void;
   openTestID?: string;
+  /** Added to the card's own look (its place in a row). */
+  style?: StyleProp<ViewStyle>;
 };
+
+// Made once and registered: a day draws dozens of cards, and the browser build then draws each from shared style
+// classes instead of working out and setting its inline styles; the labels take the app's text look (the shared
+// text flags) without its wrapper.
+const looks = StyleSheet.create({
+  card: { ...(tw`bg-gray-100 rounded-lg p-3 my-2 shadow-md` as ViewStyle), elevation: 3 },
+  top: tw`flex flex-row items-center justify-between mb-1` as ViewStyle,
+  controls: tw`flex flex-row items-center` as ViewStyle,
+  gap: tw`w-3` as ViewStyle,
+  time: textStyleFor({ xs: true }),
+  name: textStyleFor({ sm: true, bold: true }),
+  description: textStyleFor({ xs: true }),
+});
+const EDIT_COLOUR = tw.color('slate-500');
+const DELETE_COLOUR = tw.color('secondary-500');
 
 /** One activity of the day: the name and the first lines of its description. */
 export function ItineraryCard({
@@ -33,41 +49,46 @@ export function ItineraryCard({
   onDelete,
   onOpen,
   openTestID,
+  style,
 }: ItineraryCardProps) {
   // The icons are buttons like any other: each drops a second tap within the press guard, so a double tap on the
   // bin asks once and one on the pencil opens the form once.
   const editGuard = useDebounceFunction();
   const deleteGuard = useDebounceFunction();
   return (
-    <View testID="itinerary-card" style={[tw`bg-gray-100 rounded-lg p-3 my-2 shadow-md`, { elevation: 3 }]}>
+    <View testID="itinerary-card" style={style ? [looks.card, style] : looks.card}>
       {showUpdate ? (
-        <Row center style="justify-between mb-1">
-          <Text xs testID="itinerary-card-time">{`${start ?? ''} - ${end ?? ''}`}</Text>
-          <Row center>
+        <View style={looks.top}>
+          <Text
+            allowFontScaling={false}
+            style={looks.time}
+            testID="itinerary-card-time"
+          >{`${start ?? ''} - ${end ?? ''}`}</Text>
+          <View style={looks.controls}>
             <MaterialIcon
               name="pencil"
               size={20}
-              color={tw.color('slate-500')}
+              color={EDIT_COLOUR}
               onPress={() => editGuard.debounce(onUpdate)}
               testID="itinerary-card-edit"
             />
-            <View style={tw`w-3`} />
+            <View style={looks.gap} />
             <MaterialIcon
               name="trash-can-outline"
               size={20}
-              color={tw.color('secondary-500')}
+              color={DELETE_COLOUR}
               onPress={() => deleteGuard.debounce(onDelete)}
               testID="itinerary-card-delete"
             />
-          </Row>
-        </Row>
+          </View>
+        </View>
       ) : null}
       {/* The details open from the name and description only: a button may not hold the edit and delete buttons. */}
       <Buttons.TouchableOpacity testID={openTestID} onPress={onOpen}>
-        <Text sm bold testID="itinerary-card-name">
+        <Text allowFontScaling={false} style={looks.name} testID="itinerary-card-name">
           {name ?? ''}
         </Text>
-        <Text xs numberOfLines={3} testID="itinerary-card-description">
+        <Text allowFontScaling={false} style={looks.description} numberOfLines={3} testID="itinerary-card-description">
           {stripTags(description)}
         </Text>
       </Buttons.TouchableOpacity>

@@ -1,10 +1,10 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { Image } from '../../components/primitives/Image';
 import { Images } from '../../components/images/Images';
 import { PressableText } from '../../components/primitives/PressableText';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { Dates } from '../../store/dates';
@@ -17,35 +17,51 @@ export type MeetingPointBannerProps = {
   showUpdate?: boolean;
 };
 
+// Made once and registered: the browser build draws them from shared style classes instead of working out and
+// setting inline styles at each drawing; the labels take the app's text look (the shared text flags) directly.
+const looks = StyleSheet.create({
+  banner: {
+    ...(tw`flex-row items-center bg-accent-500 rounded-xl px-3 py-2 my-2 shadow-md` as ViewStyle),
+    elevation: 3,
+  },
+  picture: tw`h-10 w-10 rounded-full` as ImageStyle,
+  texts: tw`flex-1 ml-3` as ViewStyle,
+  titleRow: tw`flex-row items-center` as ViewStyle,
+  title: textStyleFor({ sm: true, bold: true }),
+  chevron: tw`h-4 w-4 ml-2` as ImageStyle,
+  name: textStyleFor({ xs: true }),
+  side: tw`items-end` as ViewStyle,
+  when: { ...textStyleFor({ xs: true }), ...(tw`text-right` as TextStyle) },
+});
+const pencilColour = tw.color('secondary-500');
+const updateText = tw`text-secondary-500 ml-1`;
+
 /** Where and when the group meets, at the top of the itinerary. */
 export function MeetingPointBanner({ onPress, onUpdatePress, showUpdate = false }: MeetingPointBannerProps) {
   const [meetingPoint] = useMeetingPoint();
   const empty = !meetingPoint || !hasId(meetingPoint.id);
   const photo = getFullMediaUrl(meetingPoint?.meeting_point_asset?.multimedia_description?.url);
   return (
-    <View
-      testID="meeting-point-banner"
-      style={[tw`flex-row items-center bg-accent-500 rounded-xl px-3 py-2 my-2 shadow-md`, { elevation: 3 }]}
-    >
+    <View testID="meeting-point-banner" style={looks.banner}>
       {photo ? (
         <ImageWithLightbox
           testID="meeting-point-banner-photo"
           source={{ uri: photo }}
           alt="Photo of the meeting point"
           resizeMode="cover"
-          style={tw`h-10 w-10 rounded-full`}
+          style={looks.picture}
         />
       ) : (
         <Image
           testID="meeting-point-banner-icon"
           source={Images.IconLocation}
           resizeMode="cover"
-          style={tw`h-10 w-10 rounded-full`}
+          style={looks.picture}
         />
       )}
-      <View style={tw`flex-1 ml-3`}>
-        <View style={tw`flex-row items-center`}>
-          <Text sm bold>
+      <View style={looks.texts}>
+        <View style={looks.titleRow}>
+          <Text allowFontScaling={false} style={looks.title}>
             Meeting Point
           </Text>
           <Buttons.TouchableOpacity
@@ -54,31 +70,25 @@ export function MeetingPointBanner({ onPress, onUpdatePress, showUpdate = false 
             accessibilityLabel="Open the meeting point"
             onPress={onPress}
           >
-            <Image source={Images.Chevron} resizeMode="contain" style={tw`h-4 w-4 ml-2`} />
+            <Image source={Images.Chevron} resizeMode="contain" style={looks.chevron} />
           </Buttons.TouchableOpacity>
         </View>
-        <Text xs testID="meeting-point-banner-name">
+        <Text allowFontScaling={false} style={looks.name} testID="meeting-point-banner-name">
           {empty ? 'Set Meeting Point' : (meetingPoint.meeting_point_name ?? '')}
         </Text>
       </View>
-      <View style={tw`items-end`}>
+      <View style={looks.side}>
         {showUpdate ? (
-          <PressableText
-            sm
-            icon="pencil"
-            iconColor={tw.color('secondary-500')}
-            textStyle={tw`text-secondary-500 ml-1`}
-            onPress={onUpdatePress}
-          >
+          <PressableText sm icon="pencil" iconColor={pencilColour} textStyle={updateText} onPress={onUpdatePress}>
             {empty ? 'Set' : 'Update'}
           </PressableText>
         ) : null}
         {!empty ? (
           <>
-            <Text xs style={tw`text-right`} testID="meeting-point-banner-day">
+            <Text allowFontScaling={false} style={looks.when} testID="meeting-point-banner-day">
               {Dates.toDateDayMonth(Dates.toISODateNoGMT(meetingPoint.meeting_date))}
             </Text>
-            <Text xs style={tw`text-right`} testID="meeting-point-banner-time">
+            <Text allowFontScaling={false} style={looks.when} testID="meeting-point-banner-time">
               {meetingPoint.meeting_time ?? ''}
             </Text>
           </>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
 import { Linking, StyleSheet } from 'react-native';
@@ -16,6 +16,7 @@ import { activityPlace, detailPlace, draftOfActivity, stripTags } from './activi
 import { ItineraryDetailScreen } from './ItineraryDetailScreen';
 import { ItineraryScreen } from './ItineraryScreen';
 import { MeetingPointBanner } from './MeetingPointBanner';
+import { TimelineIndicator } from './TimelineIndicator';
 
 const mockNav = {
   openItinerary: jest.fn(),
@@ -170,6 +171,26 @@ describe('the texts of the cards and the detail', () => {
     expect(draftOfActivity(view)).toEqual({ ...view, activity_id: { id: 1001, name: 'Old Town Walk' } });
     const free = { id: 5, activity_id: null, type: 'trip_activity', name: 'Lunch' } as ItineraryActivity;
     expect(draftOfActivity(free)).toEqual({ ...free, activity_id: null });
+  });
+});
+
+describe('the timeline beside the cards', () => {
+  // Where the line runs beside a bullet, as the share of the row's height above and below the middle.
+  function lineOf(index: number, total: number) {
+    render(<TimelineIndicator index={index} current={2} total={total} />);
+    const line = screen.queryByTestId('timeline-line');
+    if (!line) return 'none';
+    const { top, bottom, position } = StyleSheet.flatten(line.props.style);
+    expect(position).toBe('absolute');
+    return `${top === '50%' ? 'from the middle' : 'from the top'} ${bottom === '50%' ? 'to the middle' : 'to the bottom'}`;
+  }
+  test.each([
+    ['the first of three', 0, 3, 'from the middle to the bottom'],
+    ['one between', 1, 3, 'from the top to the bottom'],
+    ['the last of three', 2, 3, 'from the top to the middle'],
+    ['the only one', 0, 1, 'none'],
+  ])('%s (place %i of %i): the line runs %s', (_case, index, total, runs) => {
+    expect(lineOf(index, total)).toBe(runs);
   });
 });
 
