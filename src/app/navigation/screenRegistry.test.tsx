@@ -14,7 +14,7 @@ import roomingScreens from '../../screens/tour/rooming/screens';
 import surveyScreens from '../../screens/tour/survey/screens';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { lazyScreenGroup } from './lazyScreens';
-import type { ScreenGroup } from './screenGroup';
+import { screensReadWhenDrawn, type ScreenGroup } from './screenGroup';
 import { useStore } from '../../store/store';
 import {
   firstScreenIsLoaded,
@@ -141,6 +141,22 @@ describe('a lazily loaded screen module', () => {
 
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('the hotel list')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('preparing a screen has that screen alone evaluate its code before it shows; a failed load is tried again', async () => {
+    const Prepared = Object.assign(() => <Hotels />, { prepare: jest.fn() });
+    const read = { HOTEL_LIST: jest.fn(() => Prepared), HOTEL_DETAIL: jest.fn(() => Hotels) };
+    const load = jest
+      .fn<Promise<{ default: ScreenGroup }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/screens.js failed.'))
+      .mockResolvedValue({ default: screensReadWhenDrawn(read) });
+    const group = lazyScreenGroup(['HOTEL_LIST', 'HOTEL_DETAIL'], load);
+    await group.prepare('HOTEL_LIST');
+    expect(read.HOTEL_LIST).not.toHaveBeenCalled();
+    await group.prepare('HOTEL_LIST');
+    expect(Prepared.prepare).toHaveBeenCalledTimes(1);
+    expect(read.HOTEL_DETAIL).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

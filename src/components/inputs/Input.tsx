@@ -137,4 +137,9 @@ export function Input(props: InputProps) {
   );
 }
 
+/** The kit's field, evaluated ahead of a screen's first drawing (the bundler would evaluate it at its first use). */
+export function prepareInput(): unknown {
+  return PaperTextInput;
+}
+
 export default Input;

@@ -1,10 +1,10 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { rowsToFill } from '../../../components/lists/rowsToFill';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
-import { Input } from '../../../components/inputs/Input';
+import { Input, prepareInput } from '../../../components/inputs/Input';
 import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
 import { useParticipantList, useRoomList } from '../../../store/tourSelectors';
@@ -136,5 +136,19 @@ export function ParticipantsScreen() {
     </CurrentTourImageHeader>
   );
 }
+
+/**
+ * The modules of the first drawing, evaluated while the home screen is idle (the bundler evaluates each at its first
+ * use): the kit's text field, the list, the frame and the cards with their registered styles.
+ */
+ParticipantsScreen.prepare = () => [
+  prepareInput(),
+  TextInput,
+  FlatList,
+  CurrentTourImageHeader,
+  ParticipantLoader,
+  ParticipantCard,
+  getParticipants,
+];
 
 export default ParticipantsScreen;
