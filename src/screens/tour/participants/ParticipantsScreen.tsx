@@ -7,10 +7,13 @@ import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImag
 import { Input, prepareInput } from '../../../components/inputs/Input';
 import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
+import { conformMember } from '../../../store/recordShapes';
+import { useStore } from '../../../store/store';
 import { useParticipantList, useRoomList } from '../../../store/tourSelectors';
+import type { TripParticipant, TripRoom } from '../../../store/records';
 import { getParticipants, type ParticipantView } from '../../../store/views';
-import { ParticipantCard } from './ParticipantCard';
-import { filterParticipants, searchableParticipants, searchOf } from './searchParticipants';
+import { ParticipantCard, prepareRibbons } from './ParticipantCard';
+import { filterParticipants, searchableParticipants, searchOf, type SearchableParticipant } from './searchParticipants';
 
 /** A card's key: its participant's id, made unique when the server lists one twice. */
 type KeyedCard = { key: string; card: ParticipantView };
@@ -49,6 +52,32 @@ function useSteadyViews(views: ParticipantView[]): ParticipantView[] {
 }
 
 const cardKey = (item: KeyedCard) => item.key;
+
+type Participants = readonly (TripParticipant | null | undefined)[] | null | undefined;
+type Rooms = readonly TripRoom[] | null | undefined;
+
+/**
+ * The views and search texts of the last list and rooms worked out. Those of the list the store holds are worked
+ * out while the home screen is idle, and the screen's first drawing then finds them ready.
+ */
+let worked: {
+  participants: Participants;
+  rooms: Rooms;
+  views: ParticipantView[];
+  searchable: SearchableParticipant[];
+} = { participants: undefined, rooms: undefined, views: [], searchable: [] };
+
+function participantViews(participants: Participants, rooms: Rooms): ParticipantView[] {
+  if (worked.participants !== participants || worked.rooms !== rooms) {
+    const views = getParticipants(participants, rooms);
+    worked = { participants, rooms, views, searchable: searchableParticipants(views) };
+  }
+  return worked.views;
+}
+
+function searchableOf(views: ParticipantView[]): SearchableParticipant[] {
+  return worked.views === views ? worked.searchable : searchableParticipants(views);
+}
 
 /** The search box, drawn once: the toolkit's field is costly to draw again, and nothing it shows changes. */
 const SearchBox = memo(function SearchBox({ onSearch }: { onSearch: (search: string | null) => void }) {
@@ -90,8 +119,8 @@ function ParticipantCards() {
   // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
   const shownSearch = useDeferredValue(search);
   const participants = list?.participants;
-  const views = useSteadyViews(useMemo(() => getParticipants(participants, rooms), [participants, rooms]));
-  const searchable = useMemo(() => searchableParticipants(views), [views]);
+  const views = useSteadyViews(useMemo(() => participantViews(participants, rooms), [participants, rooms]));
+  const searchable = useMemo(() => searchableOf(views), [views]);
   const cards = useMemo(() => keyedCards(filterParticipants(searchable, shownSearch)), [searchable, shownSearch]);
   // Cards are drawn again only when their own record changes: the handler they get stays the same.
   const navigation = useRef(openParticipantDetail);
@@ -138,17 +167,17 @@ export function ParticipantsScreen() {
 }
 
 /**
- * The modules of the first drawing, evaluated while the home screen is idle (the bundler evaluates each at its first
- * use): the kit's text field, the list, the frame and the cards with their registered styles.
+ * What the first drawing needs, made ready while the home screen is idle: the modules it draws with (the bundler
+ * evaluates each at its first use: the kit's text field, the list, the frame, the cards with their registered styles),
+ * and the cards' views and group colours of the list the store holds.
  */
-ParticipantsScreen.prepare = () => [
-  prepareInput(),
-  TextInput,
-  FlatList,
-  CurrentTourImageHeader,
-  ParticipantLoader,
-  ParticipantCard,
-  getParticipants,
-];
+ParticipantsScreen.prepare = () => {
+  const modules = [prepareInput(), TextInput, FlatList, CurrentTourImageHeader, ParticipantLoader, ParticipantCard];
+  const state = useStore.getState();
+  const participants = conformMember('participant', 'list', state.participant.list)?.participants;
+  const views = participantViews(participants, conformMember('room', 'list', state.room.list));
+  prepareRibbons(views);
+  return modules;
+};
 
 export default ParticipantsScreen;
