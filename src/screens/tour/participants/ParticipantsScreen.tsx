@@ -79,11 +79,14 @@ function searchableOf(views: ParticipantView[]): SearchableParticipant[] {
   return worked.views === views ? worked.searchable : searchableParticipants(views);
 }
 
+const searchRow = tw`flex-row`;
+const listPanel = tw`flex-1 px-2`;
+
 /** The search box, drawn once: the toolkit's field is costly to draw again, and nothing it shows changes. */
 const SearchBox = memo(function SearchBox({ onSearch }: { onSearch: (search: string | null) => void }) {
   return (
     // A row, so that the field grows across and not down when few cards are shown.
-    <View style={tw`flex-row`}>
+    <View style={searchRow}>
       <Input testID="participants-search" placeholder="Search" onChange={(text) => onSearch(searchOf(text))} />
     </View>
   );
@@ -159,7 +162,7 @@ export function ParticipantsScreen() {
   return (
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
-      <View style={tw`flex-1 px-2`}>
+      <View style={listPanel}>
         <ParticipantCards />
       </View>
     </CurrentTourImageHeader>
