@@ -12,6 +12,7 @@ import itineraryScreens from '../../screens/itinerary/screens';
 import pickerScreens from '../../screens/meeting-point/pickerScreens';
 import roomingScreens from '../../screens/tour/rooming/screens';
 import surveyScreens from '../../screens/tour/survey/screens';
+import { ParticipantsScreen } from '../../screens/tour/participants/ParticipantsScreen';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { lazyScreenGroup } from './lazyScreens';
 import { screensReadWhenDrawn, type ScreenGroup } from './screenGroup';
@@ -76,6 +77,15 @@ describe('the route lists of the screen modules', () => {
     expect(loads.home).toHaveBeenCalledTimes(group === 'home' ? 1 : 0);
     expect(loads.account).toHaveBeenCalledTimes(group === 'account' ? 1 : 0);
     [...Object.values(loads), ...Object.values(loaded)].forEach((spy) => spy.mockRestore());
+  });
+
+  test('the leader’s participants list, prepared through the home module, makes its first drawing ready', async () => {
+    const prepare = jest.spyOn(ParticipantsScreen, 'prepare');
+    // The home module as its group loads it (the test runner has no dynamic imports).
+    const home = lazyScreenGroup(screenGroups.home.routes, async () => ({ default: homeScreens }));
+    await home.prepare('PARTICIPANTS');
+    expect(prepare).toHaveBeenCalledTimes(1);
+    prepare.mockRestore();
   });
 
   test('every route gets one component, the same each time it is asked for', () => {
