@@ -5,7 +5,7 @@ import { RetryNotice } from '../../components/primitives/RetryNotice';
 import { tw } from '../../components/theme/tw';
 import type { ScreenName } from '../../store/screens';
 import { BackIfPossible, pendingScreenFor } from './PendingScreen';
-import type { ScreenGroup } from './screenGroup';
+import type { PreparableScreen, ScreenGroup } from './screenGroup';
 
 type GroupState =
   | { status: 'idle' }
@@ -21,6 +21,8 @@ export interface LazyScreenGroup {
   isLoaded(): boolean;
   /** Starts loading the module unless it is loaded or loading; resolves once it is there (never rejects). */
   preload(): Promise<void>;
+  /** Loads the module and reads one of its screens, so that the screen's own code is evaluated before it is drawn. */
+  prepare(name: ScreenName): Promise<void>;
   /** A stable component for one of its routes: a loading view, then the module's screen. */
   screen(name: ScreenName): ComponentType<any>;
 }
@@ -65,6 +67,13 @@ export function lazyScreenGroup(
     return promise;
   }
 
+  function prepare(name: ScreenName): Promise<void> {
+    return preload().then(() => {
+      // A group read when drawn evaluates a screen's module at the first read of its route.
+      if (state.status === 'loaded') (state.screens[name] as PreparableScreen | undefined)?.prepare?.();
+    });
+  }
+
   function screen(name: ScreenName): ComponentType<any> {
     let component = screens.get(name);
     if (!component) {
@@ -86,7 +95,7 @@ export function lazyScreenGroup(
     return component;
   }
 
-  return { routes, isLoaded: () => state.status === 'loaded', preload, screen };
+  return { routes, isLoaded: () => state.status === 'loaded', preload, prepare, screen };
 }
 
 /** Shown while a screen's module is on its way. */

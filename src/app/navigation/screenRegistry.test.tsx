@@ -12,9 +12,10 @@ import itineraryScreens from '../../screens/itinerary/screens';
 import pickerScreens from '../../screens/meeting-point/pickerScreens';
 import roomingScreens from '../../screens/tour/rooming/screens';
 import surveyScreens from '../../screens/tour/survey/screens';
+import { ParticipantsScreen } from '../../screens/tour/participants/ParticipantsScreen';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { lazyScreenGroup } from './lazyScreens';
-import type { ScreenGroup } from './screenGroup';
+import { screensReadWhenDrawn, type ScreenGroup } from './screenGroup';
 import { useStore } from '../../store/store';
 import {
   firstScreenIsLoaded,
@@ -76,6 +77,15 @@ describe('the route lists of the screen modules', () => {
     expect(loads.home).toHaveBeenCalledTimes(group === 'home' ? 1 : 0);
     expect(loads.account).toHaveBeenCalledTimes(group === 'account' ? 1 : 0);
     [...Object.values(loads), ...Object.values(loaded)].forEach((spy) => spy.mockRestore());
+  });
+
+  test('the leader’s participants list, prepared through the home module, makes its first drawing ready', async () => {
+    const prepare = jest.spyOn(ParticipantsScreen, 'prepare');
+    // The home module as its group loads it (the test runner has no dynamic imports).
+    const home = lazyScreenGroup(screenGroups.home.routes, async () => ({ default: homeScreens }));
+    await home.prepare('PARTICIPANTS');
+    expect(prepare).toHaveBeenCalledTimes(1);
+    prepare.mockRestore();
   });
 
   test('every route gets one component, the same each time it is asked for', () => {
@@ -141,6 +151,22 @@ describe('a lazily loaded screen module', () => {
 
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('the hotel list')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('preparing a screen has that screen alone evaluate its code before it shows; a failed load is tried again', async () => {
+    const Prepared = Object.assign(() => <Hotels />, { prepare: jest.fn() });
+    const read = { HOTEL_LIST: jest.fn(() => Prepared), HOTEL_DETAIL: jest.fn(() => Hotels) };
+    const load = jest
+      .fn<Promise<{ default: ScreenGroup }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/screens.js failed.'))
+      .mockResolvedValue({ default: screensReadWhenDrawn(read) });
+    const group = lazyScreenGroup(['HOTEL_LIST', 'HOTEL_DETAIL'], load);
+    await group.prepare('HOTEL_LIST');
+    expect(read.HOTEL_LIST).not.toHaveBeenCalled();
+    await group.prepare('HOTEL_LIST');
+    expect(Prepared.prepare).toHaveBeenCalledTimes(1);
+    expect(read.HOTEL_DETAIL).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -137,4 +137,12 @@ export function Input(props: InputProps) {
   );
 }
 
+/**
+ * The kit's field evaluated, and the field's look worked out, ahead of a screen's first drawing: the bundler would
+ * evaluate the field at its first use, and the style function reads a set of classes the first time it meets it.
+ */
+export function prepareInput(): unknown {
+  return [PaperTextInput, inputLook({})];
+}
+
 export default Input;

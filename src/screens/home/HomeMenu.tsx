@@ -1,4 +1,5 @@
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
+import { useScreenPreparedWhenIdle } from '../../app/navigation/useScreenPreparedWhenIdle';
 import { useCurrentAccount, useIsTourLeader } from '../../store/selectors';
 import { useCurrentTour, useParticipantList, useSurveyAccess } from '../../store/tourSelectors';
 import { findParticipants } from '../../store/views/people';
@@ -13,6 +14,8 @@ export function HomeMenu() {
   const leader = useIsTourLeader();
   const { action } = useSurveyAccess();
   const { navigate, open } = useScreenNavigation();
+  // The leader's participants list opens sooner the first time when its code is evaluated while this screen is idle.
+  useScreenPreparedWhenIdle(leader ? 'PARTICIPANTS' : null);
   if (!account || !tour) return null;
 
   const own = findParticipants(participants?.participants ?? [], account);

@@ -38,6 +38,15 @@ function background(colour: string): ViewStyle {
   return style;
 }
 
+/** The ribbon colours of the cards' groups, worked out and registered before the cards are first drawn. */
+export function prepareRibbons(views: readonly ParticipantView[]): void {
+  for (const colour of new Set(views.filter((view) => view.group).map((view) => view.groupColor))) {
+    const { ribbon, fold } = ribbonColours(colour);
+    background(ribbon);
+    background(fold);
+  }
+}
+
 /** The group's name on a ribbon hanging over the card's right edge, with its fold at the upper right. */
 function GroupRibbon({ group, groupColor }: { group: string; groupColor: string | null }) {
   const { ribbon, fold } = ribbonColours(groupColor);

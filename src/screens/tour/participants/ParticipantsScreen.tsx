@@ -1,16 +1,19 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useScreenNavigation } from '../../../app/navigation/useScreenNavigation';
 import { rowsToFill } from '../../../components/lists/rowsToFill';
 import { CurrentTourImageHeader } from '../../../components/tour/CurrentTourImageHeader';
-import { Input } from '../../../components/inputs/Input';
+import { Input, prepareInput } from '../../../components/inputs/Input';
 import { tw } from '../../../components/theme/tw';
 import { ParticipantLoader } from '../../../store/loaders';
+import { conformMember } from '../../../store/recordShapes';
+import { useStore } from '../../../store/store';
 import { useParticipantList, useRoomList } from '../../../store/tourSelectors';
+import type { TripParticipant, TripRoom } from '../../../store/records';
 import { getParticipants, type ParticipantView } from '../../../store/views';
-import { ParticipantCard } from './ParticipantCard';
-import { filterParticipants, searchableParticipants, searchOf } from './searchParticipants';
+import { ParticipantCard, prepareRibbons } from './ParticipantCard';
+import { filterParticipants, searchableParticipants, searchOf, type SearchableParticipant } from './searchParticipants';
 
 /** A card's key: its participant's id, made unique when the server lists one twice. */
 type KeyedCard = { key: string; card: ParticipantView };
@@ -50,11 +53,40 @@ function useSteadyViews(views: ParticipantView[]): ParticipantView[] {
 
 const cardKey = (item: KeyedCard) => item.key;
 
+type Participants = readonly (TripParticipant | null | undefined)[] | null | undefined;
+type Rooms = readonly TripRoom[] | null | undefined;
+
+/**
+ * The views and search texts of the last list and rooms worked out. Those of the list the store holds are worked
+ * out while the home screen is idle, and the screen's first drawing then finds them ready.
+ */
+let worked: {
+  participants: Participants;
+  rooms: Rooms;
+  views: ParticipantView[];
+  searchable: SearchableParticipant[];
+} = { participants: undefined, rooms: undefined, views: [], searchable: [] };
+
+function participantViews(participants: Participants, rooms: Rooms): ParticipantView[] {
+  if (worked.participants !== participants || worked.rooms !== rooms) {
+    const views = getParticipants(participants, rooms);
+    worked = { participants, rooms, views, searchable: searchableParticipants(views) };
+  }
+  return worked.views;
+}
+
+function searchableOf(views: ParticipantView[]): SearchableParticipant[] {
+  return worked.views === views ? worked.searchable : searchableParticipants(views);
+}
+
+const searchRow = tw`flex-row`;
+const listPanel = tw`flex-1 px-2`;
+
 /** The search box, drawn once: the toolkit's field is costly to draw again, and nothing it shows changes. */
 const SearchBox = memo(function SearchBox({ onSearch }: { onSearch: (search: string | null) => void }) {
   return (
     // A row, so that the field grows across and not down when few cards are shown.
-    <View style={tw`flex-row`}>
+    <View style={searchRow}>
       <Input testID="participants-search" placeholder="Search" onChange={(text) => onSearch(searchOf(text))} />
     </View>
   );
@@ -90,8 +122,8 @@ function ParticipantCards() {
   // The box shows each key at once; the cards follow when the list has been filtered, without holding the key up.
   const shownSearch = useDeferredValue(search);
   const participants = list?.participants;
-  const views = useSteadyViews(useMemo(() => getParticipants(participants, rooms), [participants, rooms]));
-  const searchable = useMemo(() => searchableParticipants(views), [views]);
+  const views = useSteadyViews(useMemo(() => participantViews(participants, rooms), [participants, rooms]));
+  const searchable = useMemo(() => searchableOf(views), [views]);
   const cards = useMemo(() => keyedCards(filterParticipants(searchable, shownSearch)), [searchable, shownSearch]);
   // Cards are drawn again only when their own record changes: the handler they get stays the same.
   const navigation = useRef(openParticipantDetail);
@@ -130,11 +162,25 @@ export function ParticipantsScreen() {
   return (
     <CurrentTourImageHeader title="Participant List">
       <ParticipantLoader />
-      <View style={tw`flex-1 px-2`}>
+      <View style={listPanel}>
         <ParticipantCards />
       </View>
     </CurrentTourImageHeader>
   );
 }
+
+/**
+ * What the first drawing needs, made ready while the home screen is idle: the modules it draws with (the bundler
+ * evaluates each at its first use: the kit's text field, the list, the frame, the cards with their registered styles),
+ * and the cards' views and group colours of the list the store holds.
+ */
+ParticipantsScreen.prepare = () => {
+  const modules = [prepareInput(), TextInput, FlatList, CurrentTourImageHeader, ParticipantLoader, ParticipantCard];
+  const state = useStore.getState();
+  const participants = conformMember('participant', 'list', state.participant.list)?.participants;
+  const views = participantViews(participants, conformMember('room', 'list', state.room.list));
+  prepareRibbons(views);
+  return modules;
+};
 
 export default ParticipantsScreen;

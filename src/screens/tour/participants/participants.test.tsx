@@ -31,6 +31,12 @@ jest.mock('./groupColour', () => {
   return { ...actual, ribbonColours: jest.fn(actual.ribbonColours) };
 });
 
+// The cards' views of a list are worked out once for each list and rooms: the calls count those workings.
+jest.mock('../../../store/views', () => {
+  const actual = jest.requireActual('../../../store/views');
+  return { ...actual, getParticipants: jest.fn(actual.getParticipants) };
+});
+
 // The search box is the toolkit's field, costly to draw: the calls count its drawings.
 jest.mock('../../../components/inputs/Input', () => {
   const actual = jest.requireActual('../../../components/inputs/Input');
@@ -256,6 +262,38 @@ describe('the participants list', () => {
     expect(first.length).toBeGreaterThanOrEqual(8);
     expect(first.length).toBeLessThanOrEqual(16);
     expect(first).toEqual(many.slice(0, first.length).map((one) => String(one.person_id)));
+  });
+
+  test('made ready while the home screen is idle: the first drawing uses the cards worked out then', async () => {
+    const worked = jest.mocked(getParticipants);
+    // Nothing loaded yet: nothing to work out, and nothing goes wrong.
+    setSlices({ participant: { list: null }, room: { list: null } });
+    expect(() => ParticipantsScreen.prepare()).not.toThrow();
+    showList([...PARTICIPANTS], [...ROOMS]);
+    worked.mockClear();
+    ParticipantsScreen.prepare();
+    expect(worked).toHaveBeenCalledTimes(1);
+    await renderInApp(<ParticipantsScreen />);
+    expect(cardIds()).toEqual(['2', '3', '1', '4', '5', '6']);
+    expect(within(screen.getByTestId('participant-card-4')).getByTestId('participant-request')).toHaveTextContent(
+      'Vegetarian meals',
+    );
+    expect(worked).toHaveBeenCalledTimes(1);
+  });
+
+  test('a list or rooms changed after it was made ready are drawn as the store holds them', async () => {
+    showList([...PARTICIPANTS], [...ROOMS]);
+    ParticipantsScreen.prepare();
+    showList(
+      PARTICIPANTS.map((one) => (one.person_id === 6 ? { ...one, ref_number: 'VM-A0' } : one)),
+      [{ id: 702, trip_room_list_guest: [guest(4, 'Window seat')] }],
+    );
+    await renderInApp(<ParticipantsScreen />);
+    expect(cardIds()).toEqual(['6', '2', '3', '1', '4', '5']);
+    expect(within(screen.getByTestId('participant-card-4')).getByTestId('participant-request')).toHaveTextContent(
+      'Window seat',
+    );
+    expect(within(screen.getByTestId('participant-card-1')).getByTestId('participant-request')).toHaveTextContent('');
   });
 
   test('without a loaded list: the search box and no cards', async () => {
