@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, Text as NativeText } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
 import { MaterialIcon } from '../primitives/MaterialIcon';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
 import { CenterLayout } from './CenterLayout';
+import { HeaderAction } from './HeaderAction';
 import { PrimaryHeader } from './PrimaryHeader';
 import { SafeAppBarHeader } from './SafeAppBarHeader';
 import { headerTopInset } from './statusBarInset';
@@ -187,6 +189,29 @@ test('a header drawn again keeps one icon per action: the kit starts no cross-fa
   rerender(header('Two'));
   rerender(header('Three'));
   expect(screen.getByText('Three')).toBeOnTheScreen();
-  expect(screen.getAllByTestId('cross-fade-icon-current', { includeHiddenElements: true })).toHaveLength(2);
-  expect(screen.queryAllByTestId('cross-fade-icon-previous', { includeHiddenElements: true })).toHaveLength(0);
+  // One glyph in each of the two actions: none left over from an earlier drawing, none fading in beside it.
+  for (const id of ['header-action-chevron-left', 'header-action-bell-outline'])
+    expect(within(screen.getByTestId(id)).UNSAFE_getAllByType(MaterialIcon)).toHaveLength(1);
+});
+
+test("an action is the kit's icon button to the point: the same round box, hit area and name", async () => {
+  const onPress = jest.fn();
+  await renderWithKit(
+    <>
+      <Appbar.Action icon="menu" size={30} iconColor="#FFFFFF" onPress={() => {}} testID="kit" />
+      <HeaderAction icon="chevron-left" color="#FFFFFF" size={30} onPress={onPress} />
+    </>,
+  );
+  // The box is the host view around the pressable part.
+  const box = (id: string) => {
+    let outer = screen.getByTestId(id).parent;
+    while (outer && typeof outer.type !== 'string') outer = outer.parent;
+    const { width, height, borderRadius, margin, overflow } = StyleSheet.flatten(outer?.props.style);
+    return { width, height, borderRadius, margin, overflow };
+  };
+  expect(box('header-action-chevron-left')).toEqual(box('kit'));
+  const action = screen.getByTestId('header-action-chevron-left');
+  expect(action.props.hitSlop).toEqual(screen.getByTestId('kit').props.hitSlop);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
