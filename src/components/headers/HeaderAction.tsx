@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
 import { MaterialIcon, type MaterialIconName } from '../primitives/MaterialIcon';
@@ -14,57 +14,77 @@ export type HeaderActionProps = {
   label?: string;
 };
 
-// The kit's icon button stands on a surface that the web build paints white under the MD2 theme.
-const CLEAR = { backgroundColor: 'transparent' } as const;
-
-type IconRenderer = (props: { size: number; color: string }) => ReactNode;
-const iconRenderers = new Map<MaterialIconName, IconRenderer>();
-
 /**
- * One drawing function per icon name: the kit's button cross-fades from its old icon to a new one whenever it is
- * handed a different function, so a new one at every drawing would start a fade (and draw the icon twice) each
- * time the bar is drawn again.
+ * The round box of an action: one and a half icons wide, with the kit's icon-button margin. The kit's own icon
+ * button draws the same box through a surface, a theme lookup, colour maths and a cross-fading icon, about forty
+ * components a button; a header of the tab screens mounts two or three of them at each tab switch.
  */
-function iconRenderer(name: MaterialIconName): IconRenderer {
-  let renderer = iconRenderers.get(name);
-  if (!renderer) {
-    renderer = ({ size, color }) => <MaterialIcon name={name} size={size} color={color} />;
-    iconRenderers.set(name, renderer);
-  }
-  return renderer;
+function boxOf(size: number) {
+  const side = size * 1.5;
+  return { width: side, height: side, borderRadius: side / 2, margin: 6 };
 }
 
-const drawNothing = () => null;
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: 'transparent' },
+  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  glyphBox: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
 
-/** An icon action of the app bar. */
+// The ripple is the icon's colour at 32 % opacity, as the kit's icon button makes it.
+const ripples = new Map<string, string | undefined>();
+function rippleOf(color: string): string | undefined {
+  if (ripples.has(color)) return ripples.get(color);
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
+  const full = hex?.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const ripple = full
+    ? `rgba(${[0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)).join(', ')}, 0.32)`
+    : undefined;
+  ripples.set(color, ripple);
+  return ripple;
+}
+
+// The kit's reach around its icon buttons: wider where its ripple is drawn.
+const SLOP = TouchableRipple.supported ? 10 : 6;
+const HIT_SLOP = { top: SLOP, left: SLOP, bottom: SLOP, right: SLOP };
+const noop = () => {};
+
+/** An icon action of the app bar: a round button with a ripple, named for screen readers. */
 export function HeaderAction({ icon, color, size, onPress, testID, label }: HeaderActionProps) {
+  const id = testID ?? `header-action-${icon}`;
   return (
-    <Appbar.Action
-      icon={iconRenderer(icon)}
-      iconColor={color}
-      size={size}
-      style={CLEAR}
-      onPress={onPress ?? (() => {})}
-      testID={testID ?? `header-action-${icon}`}
-      accessibilityLabel={iconButtonName(icon, label)}
-    />
+    <View testID={`${id}-container`} style={[styles.box, boxOf(size)]}>
+      <TouchableRipple
+        borderless
+        centered
+        onPress={onPress ?? noop}
+        rippleColor={rippleOf(color)}
+        accessibilityRole="button"
+        accessibilityLabel={iconButtonName(icon, label)}
+        accessibilityState={{ disabled: false }}
+        hitSlop={HIT_SLOP}
+        style={styles.touchable}
+        testID={id}
+      >
+        <View style={[styles.glyphBox, { width: size, height: size }]}>
+          <View style={styles.glyph}>
+            <MaterialIcon name={icon} size={size} color={color} />
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
   );
 }
 
 /** A switched-off slot: an action of an icon's width that draws nothing, so the middle keeps its place. */
 export function EmptyAction({ size, testID = 'header-empty-action' }: { size: number; testID?: string }) {
   return (
-    <Appbar.Action
-      icon={drawNothing}
-      size={size}
-      iconColor="transparent"
-      style={CLEAR}
-      disabled
+    <View
       testID={testID}
+      style={[styles.box, boxOf(size)]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      tabIndex={-1}
     />
   );
 }

@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { Platform, StyleSheet, Text as NativeText } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
 import { MaterialIcon } from '../primitives/MaterialIcon';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
 import { CenterLayout } from './CenterLayout';
+import { HeaderAction } from './HeaderAction';
 import { PrimaryHeader } from './PrimaryHeader';
 import { SafeAppBarHeader } from './SafeAppBarHeader';
 import { headerTopInset } from './statusBarInset';
@@ -187,6 +189,67 @@ test('a header drawn again keeps one icon per action: the kit starts no cross-fa
   rerender(header('Two'));
   rerender(header('Three'));
   expect(screen.getByText('Three')).toBeOnTheScreen();
-  expect(screen.getAllByTestId('cross-fade-icon-current', { includeHiddenElements: true })).toHaveLength(2);
-  expect(screen.queryAllByTestId('cross-fade-icon-previous', { includeHiddenElements: true })).toHaveLength(0);
+  // One glyph in each of the two actions: none left over from an earlier drawing, none fading in beside it.
+  for (const id of ['header-action-chevron-left', 'header-action-bell-outline'])
+    expect(within(screen.getByTestId(id)).UNSAFE_getAllByType(MaterialIcon)).toHaveLength(1);
+});
+
+// Undoes a test's change of the platform even when the test fails half-way.
+const undo: (() => void)[] = [];
+const afterThis = (action: () => void) => undo.push(action);
+afterEach(() => undo.splice(0).forEach((action) => action()));
+
+test("a see-through bar in a browser is laid out as the kit's header lays it out", async () => {
+  const layout = (id: string) => {
+    const pick = (style: unknown, keys: string[]) => {
+      const flat = StyleSheet.flatten(style as never) as Record<string, unknown>;
+      return Object.fromEntries(keys.map((key) => [key, flat[key]]));
+    };
+    const layer = screen.getByTestId(`${id}-root-layer`);
+    // The bar is the host view right around the title.
+    let bar = screen.getByText(id).parent;
+    while (bar && typeof bar.type !== 'string') bar = bar.parent;
+    return {
+      layer: pick(layer.props.style, ['backgroundColor', 'zIndex', 'paddingTop', 'paddingHorizontal']),
+      bar: pick(bar?.props.style, ['backgroundColor', 'height', 'flexDirection', 'alignItems', 'paddingHorizontal']),
+    };
+  };
+  const clear = { backgroundColor: 'transparent', elevation: 0 } as const;
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  afterThis(() => os.restore());
+  await renderWithKit(
+    <>
+      <SafeAppBarHeader testID="light" style={clear}>
+        <NativeText>light</NativeText>
+      </SafeAppBarHeader>
+      <Appbar.Header testID="kit" statusBarHeight={20} style={clear}>
+        <NativeText>kit</NativeText>
+      </Appbar.Header>
+    </>,
+  );
+  // The kit's own header is not the one drawn for the app's bar.
+  expect(screen.queryByTestId('light')).toBeNull();
+  expect(layout('light')).toEqual(layout('kit'));
+});
+
+test("an action is the kit's icon button to the point: the same round box, hit area and name", async () => {
+  const onPress = jest.fn();
+  await renderWithKit(
+    <>
+      <Appbar.Action icon="menu" size={30} iconColor="#FFFFFF" onPress={() => {}} testID="kit" />
+      <HeaderAction icon="chevron-left" color="#FFFFFF" size={30} onPress={onPress} />
+    </>,
+  );
+  // The box is the host view around the pressable part.
+  const box = (id: string) => {
+    let outer = screen.getByTestId(id).parent;
+    while (outer && typeof outer.type !== 'string') outer = outer.parent;
+    const { width, height, borderRadius, margin, overflow } = StyleSheet.flatten(outer?.props.style);
+    return { width, height, borderRadius, margin, overflow };
+  };
+  expect(box('header-action-chevron-left')).toEqual(box('kit'));
+  const action = screen.getByTestId('header-action-chevron-left');
+  expect(action.props.hitSlop).toEqual(screen.getByTestId('kit').props.hitSlop);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

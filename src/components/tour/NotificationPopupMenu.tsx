@@ -71,6 +71,10 @@ export function NotificationPopupMenu({
     </View>
   );
 
+  // Until its first opening the bell stands alone: the kit's menu, with its animated values and the closing
+  // animation it runs when first drawn closed, would otherwise come with every tour page's first frame.
+  if (!opened) return bell;
+
   return (
     <Menu
       key={openings}

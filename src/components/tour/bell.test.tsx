@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { Menu } from 'react-native-paper';
 
 import { setSlices } from '../../screens/tour/testStore';
 import type { Announcement } from '../../store/records';
@@ -73,6 +74,18 @@ describe('every press opens the menu or closes it', () => {
     press();
     await later(1000);
     expect(menuShown()).toBe(true);
+  });
+
+  test("the kit's menu is mounted only from the first opening on, and stays for the closing", async () => {
+    await renderBell(list);
+    await later(1000);
+    expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(0);
+    press();
+    await later(1000);
+    expect([screen.UNSAFE_queryAllByType(Menu).length, menuShown()]).toEqual([1, true]);
+    press();
+    await later(1000);
+    expect([screen.UNSAFE_queryAllByType(Menu).length, menuShown()]).toEqual([1, false]);
   });
 
   test('press by press: open, closed, open again, also when pressed while the closed menu still fades out', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { tw } from '../../components/theme/tw';
 import { GRID_COLUMNS, gridPages, inRunsOf, PAGE_SIZE, type GridCell, type Tile } from './menus';
@@ -39,15 +39,19 @@ export function GridMenu({ data, onPress }: { data: readonly GridCell[]; onPress
   const [scrollX] = useState(() => new Animated.Value(0));
   const pages = gridPages(data);
   const cells = pages.reduce((sum, page) => sum + page.length, 0);
+  const dots = cells >= PAGE_SIZE;
+  // The scroll position drives only the dots: without them the pages lie in a plain scroll view, which mounts
+  // without the animated wrapper and its scroll listener.
+  const paging = dots
+    ? {
+        scrollEventThrottle: 16,
+        onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
+      }
+    : {};
+  const Pages = dots ? Animated.ScrollView : ScrollView;
   return (
     <View testID="home-grid">
-      <Animated.ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
-      >
+      <Pages horizontal pagingEnabled showsHorizontalScrollIndicator={false} {...paging}>
         {pages.map((page, index) => (
           <View key={index} testID="home-grid-page" style={[tw`items-center`, { width }]}>
             {inRunsOf(page, GRID_COLUMNS).map((row) => (
@@ -59,8 +63,8 @@ export function GridMenu({ data, onPress }: { data: readonly GridCell[]; onPress
             ))}
           </View>
         ))}
-      </Animated.ScrollView>
-      {cells >= PAGE_SIZE ? <PageDots pages={pages.length} scrollX={scrollX} width={width} /> : null}
+      </Pages>
+      {dots ? <PageDots pages={pages.length} scrollX={scrollX} width={width} /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
@@ -115,6 +115,21 @@ describe('the tiles', () => {
     const tiles = Array.from({ length: count }, (_, index) => ({ ...Menus[0], id: `T${index}` }));
     await renderInApp(<GridMenu data={tiles} onPress={jest.fn()} />);
     expect(screen.queryAllByTestId('home-grid-dot')).toHaveLength(dots);
+  });
+
+  test('the dot of the page scrolled to widens, the first narrows', async () => {
+    const tiles = Array.from({ length: 10 }, (_, index) => ({ ...Menus[0], id: `T${index}` }));
+    await renderInApp(<GridMenu data={tiles} onPress={jest.fn()} />);
+    const widths = () =>
+      screen.getAllByTestId('home-grid-dot').map((dot) => StyleSheet.flatten(dot.props.style).width as number);
+    expect(widths()).toEqual([30, 10]);
+    const { width } = Dimensions.get('window');
+    act(() => {
+      fireEvent.scroll(screen.getAllByTestId('home-grid-page')[0], {
+        nativeEvent: { contentOffset: { x: width, y: 0 } },
+      });
+    });
+    expect(widths()).toEqual([10, 30]);
   });
 });
 
