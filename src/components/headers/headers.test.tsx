@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Platform, StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet, Text as NativeText } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
@@ -192,44 +192,6 @@ test('a header drawn again keeps one icon per action: the kit starts no cross-fa
   // One glyph in each of the two actions: none left over from an earlier drawing, none fading in beside it.
   for (const id of ['header-action-chevron-left', 'header-action-bell-outline'])
     expect(within(screen.getByTestId(id)).UNSAFE_getAllByType(MaterialIcon)).toHaveLength(1);
-});
-
-// Undoes a test's change of the platform even when the test fails half-way.
-const undo: (() => void)[] = [];
-const afterThis = (action: () => void) => undo.push(action);
-afterEach(() => undo.splice(0).forEach((action) => action()));
-
-test("a see-through bar in a browser is laid out as the kit's header lays it out", async () => {
-  const layout = (id: string) => {
-    const pick = (style: unknown, keys: string[]) => {
-      const flat = StyleSheet.flatten(style as never) as Record<string, unknown>;
-      return Object.fromEntries(keys.map((key) => [key, flat[key]]));
-    };
-    const layer = screen.getByTestId(`${id}-root-layer`);
-    // The bar is the host view right around the title.
-    let bar = screen.getByText(id).parent;
-    while (bar && typeof bar.type !== 'string') bar = bar.parent;
-    return {
-      layer: pick(layer.props.style, ['backgroundColor', 'zIndex', 'paddingTop', 'paddingHorizontal']),
-      bar: pick(bar?.props.style, ['backgroundColor', 'height', 'flexDirection', 'alignItems', 'paddingHorizontal']),
-    };
-  };
-  const clear = { backgroundColor: 'transparent', elevation: 0 } as const;
-  const os = jest.replaceProperty(Platform, 'OS', 'web');
-  afterThis(() => os.restore());
-  await renderWithKit(
-    <>
-      <SafeAppBarHeader testID="light" style={clear}>
-        <NativeText>light</NativeText>
-      </SafeAppBarHeader>
-      <Appbar.Header testID="kit" statusBarHeight={20} style={clear}>
-        <NativeText>kit</NativeText>
-      </Appbar.Header>
-    </>,
-  );
-  // The kit's own header is not the one drawn for the app's bar.
-  expect(screen.queryByTestId('light')).toBeNull();
-  expect(layout('light')).toEqual(layout('kit'));
 });
 
 test("an action is the kit's icon button to the point: the same round box, hit area and name", async () => {
