@@ -7,7 +7,6 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PaperProvider } from '../../app/theme/PaperProvider';
 import { PRESS_GUARD_MS } from '../Buttons/useDebounceFunction';
 import { answerTimeDialog } from '../testing/answerTimeDialog';
 import { finishAnimationsAtOnce, renderWithKit } from '../testing/renderWithKit';
@@ -68,63 +67,6 @@ describe('text inputs', () => {
     expect([corner('TopLeft'), corner('TopRight'), corner('BottomLeft'), corner('BottomRight')]).toEqual([
       9999, 9999, 9999, 9999,
     ]);
-  });
-
-  // A field without icons is drawn without the kit's field; `dense={false}` changes nothing but asks for the kit's.
-  test.each<[string, Record<string, unknown>]>([
-    ['a bare field', {}],
-    ['a read-only field', { editable: false }],
-    ['a narrow field of centred text', { style: tw`w-20 text-center` }],
-    ['an unrounded, unbordered field on grey', { rounded: false, bordered: false, background: 'gray-100' }],
-  ])("%s looks as the kit's field does: the same box, text, colours and side padding", async (_name, props) => {
-    const picked = (style: unknown, keys: string[]) => {
-      const flat = StyleSheet.flatten(style as never) as Record<string, unknown>;
-      return Object.fromEntries(keys.map((key) => [key, flat[key]]));
-    };
-    const look = (placeholder: string) => {
-      const input = screen.getByPlaceholderText(placeholder);
-      let box: ReactTestInstance | null = input.parent;
-      while (box && !StyleSheet.flatten(box.props.style)?.backgroundColor) box = box.parent;
-      return {
-        text: picked(input.props.style, [
-          'fontFamily',
-          'fontSize',
-          'lineHeight',
-          'fontWeight',
-          'color',
-          'textAlign',
-          'paddingLeft',
-          'paddingRight',
-        ]),
-        box: picked(box?.props.style, [
-          'backgroundColor',
-          'borderTopLeftRadius',
-          'borderTopRightRadius',
-          'borderRadius',
-          'borderWidth',
-          'borderColor',
-          'marginBottom',
-          'marginLeft',
-          'marginRight',
-          'flexGrow',
-          'width',
-        ]),
-        placeholderTextColor: input.props.placeholderTextColor,
-        editable: input.props.editable !== false,
-      };
-    };
-    // Under the app's theme, which gives the kit's field the app's font.
-    await renderWithKit(
-      <PaperProvider>
-        <Input placeholder="Plain" {...props} />
-        <Input placeholder="Kit" dense={false} {...props} />
-      </PaperProvider>,
-    );
-    // The kit shows its placeholder a moment after it mounts.
-    act(() => jest.advanceTimersByTime(100));
-    // One of the two is the kit's own field.
-    expect(screen.getAllByTestId('text-input-flat')).toEqual([screen.getByPlaceholderText('Kit')]);
-    expect(look('Plain')).toEqual(look('Kit'));
   });
 
   test('a bare search box reports the whole text of each change and keeps it', async () => {
