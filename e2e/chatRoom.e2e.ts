@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, newContext, passPressGuard, test } from './fixtures';
+import { expect, newContext, nextFrame, passPressGuard, test } from './fixtures';
 import { newUser as openUser, openRoom } from './chatUsers';
 import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
 import { photoOfSize, tapMap, confirmPoint } from './pickers';
@@ -331,12 +331,29 @@ test("a participant's message cannot pose as the tour leader's: forged cards and
   await context.close();
 });
 
+/**
+ * Where the element stands once the room's list has filled in: the list draws the rows beyond those in sight one a
+ * frame just after it opens, and a list on the move takes a touch for itself, as a phone's list does.
+ */
+async function settledBox(page: Page, element: ReturnType<Page['locator']>) {
+  const rows = page.locator('[data-testid^="chat-bubble-"]');
+  const state = async () => ({ box: await element.boundingBox(), rows: await rows.count() });
+  let before = await state();
+  for (let still = 0; still < 3;) {
+    await nextFrame(page);
+    const now = await state();
+    still = now.box && JSON.stringify(now) === JSON.stringify(before) ? still + 1 : 0;
+    before = now;
+  }
+  return before.box!;
+}
+
 test('a send that the chat API refuses, or that cannot reach it, keeps the text and the reply', async ({ browser }) => {
   const ana = await newUser(browser, PARTICIPANT, ANA_AND_MARTA);
   const { page } = ana;
   const composer = page.getByPlaceholder('Type a message...');
   // A swipe on Marta's bubble makes it the reply target.
-  const box = (await bubble(page, 'Hi Ana, the cot for Dara').boundingBox())!;
+  const box = await settledBox(page, bubble(page, 'Hi Ana, the cot for Dara'));
   await page.mouse.move(box.x + 30, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 8 });
