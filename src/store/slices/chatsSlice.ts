@@ -1,3 +1,5 @@
+import { isDraft, original, type Draft } from 'immer';
+
 import * as backend from '../chat/backend';
 import { isSuccessfulRead, type ChannelHandle } from '../chat/backend';
 import {
@@ -351,6 +353,13 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
     if (becameVisible) void read().refetchChatMessages(record.id);
   }
 
+  /**
+   * A room's list as the store held it before this edit, not its draft: a search or copy of the draft would wrap
+   * each of a long room's messages for the edit, and an arriving message would take that long to show.
+   */
+  const held = <T extends object>(value: T | undefined): T | undefined =>
+    value !== undefined && isDraft(value) ? (original(value as Draft<T>) as T) : value;
+
   function onMessageChange(event: ChangeEvent<ChatMessage>, mark: string) {
     if (!isCurrent(mark)) return;
     const raw = event.eventType === 'DELETE' ? event.old : event.new;
@@ -372,7 +381,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
           for (const room of chat.rooms) {
             if (hasId(raw.room_id) || event.eventType !== 'UPDATE') break;
             const key = roomKey(room.id);
-            const list = chat.messages[key];
+            const list = held(chat.messages[key]);
             const index = list ? indexOfId(list, id) : -1;
             if (!list || index < 0) continue;
             const merged = toChatMessage(
@@ -385,7 +394,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
           return;
         }
         const key = roomKey(listed.id);
-        const list = chat.messages[key] ?? [];
+        const list = held(chat.messages[key]) ?? [];
         const index = indexOfId(list, id);
         if (event.eventType === 'UPDATE' && index < 0) return;
         // An update carries only what it changed where the table leaves out unchanged large columns.
