@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, newContext, passPressGuard, test } from './fixtures';
+import { expect, newContext, nextFrame, passPressGuard, test } from './fixtures';
 import { newUser as openUser, openRoom } from './chatUsers';
 import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
 import { photoOfSize, tapMap, confirmPoint } from './pickers';
@@ -329,6 +329,70 @@ test("a participant's message cannot pose as the tour leader's: forged cards and
   await page.screenshot({ path: test.info().outputPath('forged-messages.png') });
   expect(errors).toEqual([]);
   await context.close();
+});
+
+/** Tells the room's list that it scrolled, as it does when it moves by itself (rows filling in, keeping its place). */
+const listScrolls = (element: ReturnType<Page['locator']>) =>
+  element.evaluate((node) => {
+    let list = node.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+    if (!list) throw new Error('no scrolling list around the bubble');
+    list.dispatchEvent(new Event('scroll'));
+  });
+
+/** One finger or the mouse pressed at a point, moved through points and let go. */
+async function drag(
+  page: Page,
+  input: 'mouse' | 'touch',
+  points: { x: number; y: number }[],
+  pressed: () => Promise<void>,
+) {
+  const [from, ...path] = points;
+  if (input === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await pressed();
+    for (const point of path) await page.mouse.move(point.x, point.y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await touch('touchStart', from);
+  await pressed();
+  for (const point of path) await touch('touchMove', point);
+  await touch('touchEnd');
+}
+
+test.describe('a swipe on a bubble belongs to its row even when the list moves just after the press', () => {
+  const cases = [
+    { name: 'a sideways mouse drag answers the message', input: 'mouse', dx: 10, dy: 0, replies: true },
+    { name: 'a sideways finger answers the message', input: 'touch', dx: 10, dy: 0, replies: true },
+    { name: 'an upward finger is left to the list', input: 'touch', dx: 1, dy: -8, replies: false },
+  ] as const;
+  for (const { name, input, dx, dy, replies } of cases) {
+    test(name, async ({ browser }) => {
+      const touchScreen = input === 'touch' ? { hasTouch: true, isMobile: true } : {};
+      const ana = await openUser(browser, PARTICIPANT, ANA_AND_MARTA, touchScreen);
+      const { page } = ana;
+      const row = bubble(page, 'Hi Ana, the cot for Dara');
+      const box = (await row.boundingBox())!;
+      const start = { x: box.x + 30, y: box.y + box.height / 2 };
+      const points = Array.from({ length: 13 }, (_, step) => ({ x: start.x + step * dx, y: start.y + step * dy }));
+      await drag(page, input, points, () => listScrolls(row));
+      if (replies) {
+        await expect(page.getByTestId('chat-reply-text')).toContainText('Hi Ana, the cot for Dara');
+        // The row springs back to where it stood.
+        await expect.poll(async () => (await row.boundingBox())!.x).toBeCloseTo(box.x, 0);
+      } else {
+        await nextFrame(page);
+        await expect(page.getByTestId('chat-reply-bar')).toHaveCount(0);
+      }
+      expect(ana.errors).toEqual([]);
+      await ana.close();
+    });
+  }
 });
 
 test('a send that the chat API refuses, or that cannot reach it, keeps the text and the reply', async ({ browser }) => {

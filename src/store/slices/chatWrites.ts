@@ -45,6 +45,26 @@ let receiptAskedFor: string | null = null;
  */
 const readsUnderWay = new Set<string>();
 
+const drawsFrames = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
+/** The latest a report waits for a frame: a page in the background draws none. */
+const REPORT_LATEST_MS = 100;
+
+/**
+ * Resolves once the frame being prepared has been drawn. A bubble asks for its read report while the room draws
+ * it, and starting a request takes a while on a slow phone: the new message shows first.
+ */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const latest = setTimeout(resolve, REPORT_LATEST_MS);
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        clearTimeout(latest);
+        resolve();
+      }, 0);
+    });
+  });
+}
+
 async function outcomeOf(request: Promise<{ success?: boolean }>, what: string): Promise<ChatWriteOutcome> {
   try {
     const reply = await request;
@@ -95,7 +115,8 @@ export const chatWrites = (update: Update, read: Read, chatMark: () => string): 
     readsUnderWay.add(underWay);
     let success = false;
     try {
-      success = (await backend.readMessage({ message_id: messageId, user_id: userId }))?.success === true;
+      const report = () => backend.readMessage({ message_id: messageId, user_id: userId });
+      success = (await (drawsFrames ? afterFrame().then(report) : report()))?.success === true;
     } catch {
       // Not reported: the room asks again the next time it shows the message.
     } finally {

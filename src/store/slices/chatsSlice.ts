@@ -1,3 +1,5 @@
+import { isDraft, original, type Draft } from 'immer';
+
 import * as backend from '../chat/backend';
 import { isSuccessfulRead, type ChannelHandle } from '../chat/backend';
 import {
@@ -137,9 +139,19 @@ function forgetUnlisted(chat: ChatRecord) {
   for (const key of Object.keys(chat.unread)) if (!listed.has(key)) delete chat.unread[key];
 }
 
+/**
+ * A room's list as the store held it before this edit, not its draft: a search or copy of the draft would wrap
+ * each of a long room's messages for the edit, and an arriving message or page would take that long to show.
+ * Only for a list the edit has not changed yet.
+ */
+function heldList<T extends object>(value: T | undefined): T | undefined {
+  return value !== undefined && isDraft(value) ? (original(value as Draft<T>) as T) : value;
+}
+
 /** A message leaves every room and every unread list. */
 function removeMessage(chat: ChatRecord, id: Id) {
-  for (const [key, list] of Object.entries(chat.messages)) {
+  for (const [key, draftList] of Object.entries(chat.messages)) {
+    const list = heldList(draftList) ?? [];
     if (list.some((message) => sameValue(message.id, id)))
       chat.messages[key] = list.filter((message) => !sameValue(message.id, id));
   }
@@ -241,7 +253,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       const chat = draft.chat;
       for (const room of chat.rooms ?? []) {
         const key = roomKey(room.id);
-        const held = chat.messages[key] ?? [];
+        const held = heldList(chat.messages[key]) ?? [];
         const own = rows.filter((row) => sameValue(row.room_id, room.id)).map((row) => toChatMessage(row, chat.users));
         if (own.length === 0 && held.length === 0) continue;
         const { list, added } = mergeRead(held, own, {
@@ -372,7 +384,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
           for (const room of chat.rooms) {
             if (hasId(raw.room_id) || event.eventType !== 'UPDATE') break;
             const key = roomKey(room.id);
-            const list = chat.messages[key];
+            const list = heldList(chat.messages[key]);
             const index = list ? indexOfId(list, id) : -1;
             if (!list || index < 0) continue;
             const merged = toChatMessage(
@@ -385,7 +397,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
           return;
         }
         const key = roomKey(listed.id);
-        const list = chat.messages[key] ?? [];
+        const list = heldList(chat.messages[key]) ?? [];
         const index = indexOfId(list, id);
         if (event.eventType === 'UPDATE' && index < 0) return;
         // An update carries only what it changed where the table leaves out unchanged large columns.
@@ -519,7 +531,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
           const chat = draft.chat;
           const key = roomKey(roomId);
           const own = rows.filter((row) => sameValue(row.room_id, roomId)).map((row) => toChatMessage(row, chat.users));
-          chat.messages[key] = mergeRead(chat.messages[key] ?? [], own, {
+          chat.messages[key] = mergeRead(heldList(chat.messages[key]) ?? [], own, {
             complete: rows.length < backend.ROOM_PAGE_SIZE,
             changed: watch.changed,
             deleted: watch.deleted,
@@ -556,7 +568,7 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
             (found, row) => (!found || instantOf(row.createdAt) > instantOf(found.createdAt) ? row : found),
             null,
           );
-          const merged = mergeRead(chat.messages[key] ?? [], own, {
+          const merged = mergeRead(heldList(chat.messages[key]) ?? [], own, {
             complete,
             upTo: newest?.createdAt ?? undefined,
             changed: watch.changed,

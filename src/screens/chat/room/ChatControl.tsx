@@ -10,7 +10,6 @@ import {
   type LayoutAnimationConfig,
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import {
   Avatar,
   Bubble,
@@ -40,6 +39,7 @@ import { tw } from '../../../components/theme/tw';
 import { ImageWithLightbox } from '../../../components/lightbox/ImageWithLightbox';
 import type { ChatMessage, ChatUser } from '../../../store/chat/types';
 import { MessageCustomView, type CustomViewHandlers } from './customViews';
+import { SwipeRow } from './SwipeRow';
 import type { EarlierMessages } from './useEarlierMessages';
 import { authorOfMessage, customViewKind, isOwnMessage, sameData, senderLabel, startsRun } from './roomRules';
 
@@ -190,7 +190,6 @@ const animateComposer = () => LayoutAnimation.configureNext(COMPOSER_ANIMATION);
 export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: LongPressHandler }) {
   const { currentMessage, previousMessage, user, reply, onMeasuredLongPress } = props;
   const frame = useRef<View>(null);
-  const row = useRef<SwipeableMethods>(null);
   const own = isOwnMessage(currentMessage, user as Partial<ChatUser>);
   const label = startsRun(currentMessage, previousMessage) ? senderLabel(currentMessage, user as ChatUser) : null;
   const system = !!currentMessage.custom;
@@ -210,19 +209,13 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
   );
 
   return (
-    <ReanimatedSwipeable
-      ref={row}
+    <SwipeRow
       // The row gives the bubble what is left beside the avatar, so that long texts wrap instead of running off;
       // the meeting-point card keeps its own fixed width.
-      containerStyle={customViewKind(currentMessage) === 'meeting-point' ? undefined : tw`shrink`}
-      friction={2}
-      overshootFriction={8}
-      leftThreshold={0}
-      rightThreshold={0}
-      renderLeftActions={own ? undefined : action}
-      renderRightActions={own ? action : undefined}
-      onSwipeableWillOpen={() => reply?.(currentMessage)}
-      onSwipeableOpen={() => row.current?.close()}
+      style={customViewKind(currentMessage) === 'meeting-point' ? undefined : tw`shrink`}
+      side={own ? 'right' : 'left'}
+      action={action}
+      onWillOpen={() => reply?.(currentMessage)}
     >
       <View
         ref={frame}
@@ -237,7 +230,7 @@ export function ChatBubble(props: ChatBubbleProps & { onMeasuredLongPress?: Long
         ) : null}
         <Bubble {...props} {...bubbleLook(system, tint)} onLongPressMessage={longPress} />
       </View>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

@@ -21,15 +21,15 @@ jest.mock('../../../app/navigation/useScreenNavigation', () => {
   const navigation = { getParams: () => ({ room_id: 1 }), back: jest.fn(), openChatMessage: jest.fn() };
   return { useScreenNavigation: () => navigation };
 });
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+jest.mock('./SwipeRow', () => {
   const { Pressable, View } = jest.requireActual('react-native');
-  const Row = ({ children, onSwipeableWillOpen }: { children: unknown; onSwipeableWillOpen?: () => void }) => (
+  const SwipeRow = ({ children, onWillOpen }: { children: unknown; onWillOpen?: () => void }) => (
     <View>
       {children}
-      <Pressable testID="swipe" onPress={onSwipeableWillOpen} />
+      <Pressable testID="swipe" onPress={onWillOpen} />
     </View>
   );
-  return { __esModule: true, default: Row };
+  return { __esModule: true, SwipeRow, default: SwipeRow };
 });
 
 // Every drawing of a bubble, by message id: the room's bubble draws the message view's `ChatBubble`.
