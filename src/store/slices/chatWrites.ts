@@ -4,6 +4,7 @@ import type { ChatMessage } from '../chat/types';
 import type { Id } from '../records';
 import type { Read, Update } from '../store';
 import { hasId, sameValue } from '../values';
+import { afterFirstPaint } from '../loaders/afterFirstPaint';
 
 /**
  * What became of a send or a delete: `sent` when the chat API accepted it, `refused` when it answered with a
@@ -45,22 +46,19 @@ let receiptAskedFor: string | null = null;
  */
 const readsUnderWay = new Set<string>();
 
-const drawsFrames = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
-/** The latest a report waits for a frame: a page in the background draws none. */
-const REPORT_LATEST_MS = 100;
-
 /**
- * Resolves once the frame being prepared has been drawn. A bubble asks for its read report while the room draws
- * it, and starting a request takes a while on a slow phone: the new message shows first.
+ * Starts the request once the frame being prepared has been drawn (at once on the phones). A bubble asks for its
+ * read report while the room draws it, and starting a request takes a while on a slow phone: the new message shows
+ * first.
  */
-function afterFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const latest = setTimeout(resolve, REPORT_LATEST_MS);
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        clearTimeout(latest);
-        resolve();
-      }, 0);
+function afterFrame<T>(request: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    afterFirstPaint(() => {
+      try {
+        request().then(resolve, reject);
+      } catch (error) {
+        reject(error);
+      }
     });
   });
 }
@@ -116,7 +114,7 @@ export const chatWrites = (update: Update, read: Read, chatMark: () => string): 
     let success = false;
     try {
       const report = () => backend.readMessage({ message_id: messageId, user_id: userId });
-      success = (await (drawsFrames ? afterFrame().then(report) : report()))?.success === true;
+      success = (await afterFrame(report))?.success === true;
     } catch {
       // Not reported: the room asks again the next time it shows the message.
     } finally {

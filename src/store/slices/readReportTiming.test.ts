@@ -2,14 +2,15 @@ import type { ChatWrites } from './chatWrites';
 
 // In a browser a read report starts once the frame that draws its message is out, so that the message shows
 // first; a page that draws no frames (in the background) still sends it a moment later.
+jest.mock('../loaders/afterFirstPaint', () => jest.requireActual('../loaders/afterFirstPaint.web'));
 
 const browserGlobals = globalThis as unknown as {
-  document?: unknown;
   requestAnimationFrame?: (callback: (time: number) => void) => number;
+  cancelAnimationFrame?: (frame: number) => void;
 };
 
 describe('a read report in a browser', () => {
-  const saved = { document: browserGlobals.document, frame: browserGlobals.requestAnimationFrame };
+  const saved = { frame: browserGlobals.requestAnimationFrame, cancel: browserGlobals.cancelAnimationFrame };
   let frames: ((time: number) => void)[];
   let sent: jest.Mock;
   let writes: ChatWrites;
@@ -17,8 +18,8 @@ describe('a read report in a browser', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     frames = [];
-    browserGlobals.document = {};
     browserGlobals.requestAnimationFrame = (callback) => frames.push(callback);
+    browserGlobals.cancelAnimationFrame = () => undefined;
     jest.isolateModules(() => {
       const backend = require('../chat/backend') as typeof import('../chat/backend');
       sent = jest.fn(async () => ({ success: true }));
@@ -30,8 +31,8 @@ describe('a read report in a browser', () => {
   });
 
   afterEach(() => {
-    browserGlobals.document = saved.document;
     browserGlobals.requestAnimationFrame = saved.frame;
+    browserGlobals.cancelAnimationFrame = saved.cancel;
     jest.useRealTimers();
   });
 
