@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { rgbOf } from '../../components/theme/rgbOf';
+
 // The navigator's own bar draws each icon twice (to fade between the two colours), every item as a link with its
 // address worked out, and its badges and presses through animations: about 40% of the home screen's first draw went
 // to it. This bar keeps its look, sizes and events (tab press and long press, with the repeated-press behaviour the
@@ -209,13 +211,6 @@ function inactiveTintOf(text: string, card: string): string {
   if (!a || !b) return text;
   const mixed = a.map((channel, i) => Math.round((channel + b[i]!) / 2));
   return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-function rgbOf(colour: string): number[] | null {
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(colour);
-  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
-  return hex ? [parseInt(hex[1]!, 16), parseInt(hex[2]!, 16), parseInt(hex[3]!, 16)] : null;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
 import { MaterialIcon, type MaterialIconName } from '../primitives/MaterialIcon';
+import { rgbOf } from '../theme/rgbOf';
 
 export type HeaderActionProps = {
   icon: MaterialIconName;
@@ -35,11 +36,8 @@ const styles = StyleSheet.create({
 const ripples = new Map<string, string | undefined>();
 function rippleOf(color: string): string | undefined {
   if (ripples.has(color)) return ripples.get(color);
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
-  const full = hex?.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
-  const ripple = full
-    ? `rgba(${[0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)).join(', ')}, 0.32)`
-    : undefined;
+  const channels = rgbOf(color);
+  const ripple = channels ? `rgba(${channels.join(', ')}, 0.32)` : undefined;
   ripples.set(color, ripple);
   return ripple;
 }
