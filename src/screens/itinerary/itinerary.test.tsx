@@ -175,18 +175,30 @@ describe('the texts of the cards and the detail', () => {
 });
 
 describe('the timeline beside the cards', () => {
-  // Where the line runs beside a bullet, as the share of the row's height above and below the middle.
+  // Where the line runs beside a bullet, as the share of the row's height above and below the middle. The line and
+  // the bullet must share their middle across the column, however the line is drawn.
   function lineOf(index: number, total: number) {
     render(<TimelineIndicator index={index} current={2} total={total} />);
+    const column = StyleSheet.flatten(screen.getByTestId('timeline-indicator').props.style);
+    const bullet = StyleSheet.flatten(screen.getByTestId(/^timeline-bullet/).props.style);
+    const bulletMiddle = column.alignItems === 'center' ? column.width / 2 : (bullet.marginLeft ?? 0) + bullet.width / 2;
     const line = screen.queryByTestId('timeline-line');
-    if (!line) return 'none';
-    const { top, bottom, position } = StyleSheet.flatten(line.props.style);
-    expect(position).toBe('absolute');
-    return `${top === '50%' ? 'from the middle' : 'from the top'} ${bottom === '50%' ? 'to the middle' : 'to the bottom'}`;
+    if (line) {
+      const { top, bottom, position, left, width } = StyleSheet.flatten(line.props.style);
+      expect(position).toBe('absolute');
+      expect(left + width / 2).toBe(bulletMiddle);
+      return `${top === '50%' ? 'from the middle' : 'from the top'} ${bottom === '50%' ? 'to the middle' : 'to the bottom'}`;
+    }
+    if (!column.borderRightWidth) return 'none';
+    // The column's right edge is the line, over the whole row; its margin keeps the column as wide as the others.
+    expect(column.width - column.borderRightWidth / 2).toBe(bulletMiddle);
+    expect(column.width + column.marginRight).toBe(24);
+    return 'from the top to the bottom';
   }
   test.each([
     ['the first of three', 0, 3, 'from the middle to the bottom'],
-    ['one between', 1, 3, 'from the top to the bottom'],
+    ['one between, with the large bullet', 1, 3, 'from the top to the bottom'],
+    ['one between, with a small bullet', 2, 4, 'from the top to the bottom'],
     ['the last of three', 2, 3, 'from the top to the middle'],
     ['the only one', 0, 1, 'none'],
   ])('%s (place %i of %i): the line runs %s', (_case, index, total, runs) => {
