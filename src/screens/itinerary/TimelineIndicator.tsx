@@ -44,7 +44,12 @@ const looks = StyleSheet.create({
     backgroundColor: LINE,
   },
   dot: { ...(tw`rounded-full border-2 border-white` as ViewStyle), width: 10, height: 10, backgroundColor: DOT },
-  bullet: { ...(tw`rounded-full border-4 border-white` as ViewStyle), width: BULLET, height: BULLET, backgroundColor: LINE },
+  bullet: {
+    ...(tw`rounded-full border-4 border-white` as ViewStyle),
+    width: BULLET,
+    height: BULLET,
+    backgroundColor: LINE,
+  },
   // On the edge the bullets keep the place they have in the middle of the column.
   bulletOnEdge: { marginLeft: (COLUMN - BULLET) / 2 },
   largeOnEdge: { marginLeft: (COLUMN - LARGE) / 2 },

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
@@ -181,7 +181,8 @@ describe('the timeline beside the cards', () => {
     render(<TimelineIndicator index={index} current={2} total={total} />);
     const column = StyleSheet.flatten(screen.getByTestId('timeline-indicator').props.style);
     const bullet = StyleSheet.flatten(screen.getByTestId(/^timeline-bullet/).props.style);
-    const bulletMiddle = column.alignItems === 'center' ? column.width / 2 : (bullet.marginLeft ?? 0) + bullet.width / 2;
+    const bulletMiddle =
+      column.alignItems === 'center' ? column.width / 2 : (bullet.marginLeft ?? 0) + bullet.width / 2;
     const line = screen.queryByTestId('timeline-line');
     if (line) {
       const { top, bottom, position, left, width } = StyleSheet.flatten(line.props.style);
@@ -312,6 +313,32 @@ describe('the itinerary by day', () => {
     fireEvent.press(screen.getByTestId('day-2026-03-09'));
     expect(cardTexts()).toEqual(['Hike']);
     expect(days.map((day, index) => buttonDrawings(`day-${day}`) - before[index])).toEqual([0, 1, 1, 0]);
+  });
+
+  test('a long tour draws the days that fit across a phone first, the rest right after, all in order', async () => {
+    // A phone 390 points wide shows nine entries of the strip, the ninth in part.
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 390, height: 844 } });
+    try {
+      jest.useFakeTimers();
+      setSlices({ tour: { current: { ...TOUR, end: '2026-03-26T00:00:00' } }, account: { current: GUEST } });
+      await renderInApp(<ItineraryScreen />);
+      const tour = Array.from({ length: 20 }, (_, index) => `2026-03-${String(7 + index).padStart(2, '0')}`);
+      const drawn = () => screen.getAllByTestId(/^day-circle-/).map((node) => node.props.testID.slice(11));
+      expect(drawn()).toEqual(tour.slice(0, 9));
+      expect(StyleSheet.flatten(screen.getByTestId('day-circle-2026-03-08').props.style).backgroundColor).toBe(
+        '#FDC32C',
+      );
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(drawn()).toEqual(tour);
+      // The days drawn late are days like the others: a press chooses one.
+      fireEvent.press(screen.getByTestId('day-2026-03-20'));
+      expect(StyleSheet.flatten(screen.getByTestId('day-circle-2026-03-20').props.style).backgroundColor).toBe(
+        '#FDC32C',
+      );
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 
   test('the strip highlights today only inside the tour', async () => {
