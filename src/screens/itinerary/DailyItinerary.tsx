@@ -1,10 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BAR_HEIGHT } from '../../app/navigation/AppTabBar';
 import { rowsToFill } from '../../components/lists/rowsToFill';
 import { PressableText } from '../../components/primitives/PressableText';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { Dates } from '../../store/dates';
 import { useItineraries } from '../../store/tourSelectors';
@@ -85,6 +85,9 @@ const looks = StyleSheet.create({
   card: tw`flex-1 ml-1` as ViewStyle,
   header: tw`flex-row items-center justify-between border-b border-gray-300 pb-2 mb-1` as ViewStyle,
   fill: tw`flex-1` as ViewStyle,
+  // The app's text look (the shared text flags) without its wrapper.
+  day: textStyleFor({ bold: true }),
+  dayName: textStyleFor({ sm: true, bold: true }),
   listEnd: { ...(tw`bg-white` as ViewStyle), height: 70 },
 });
 
@@ -133,10 +136,10 @@ export function DailyItinerary({
     <View style={looks.fill} testID="daily-itinerary">
       <View style={looks.header}>
         <View style={looks.fill}>
-          <Text bold testID="daily-itinerary-date">
+          <Text allowFontScaling={false} style={looks.day} testID="daily-itinerary-date">
             {Dates.toReadableDay(day.itinerary_date)}
           </Text>
-          <Text sm bold>
+          <Text allowFontScaling={false} style={looks.dayName}>
             {day.itinerary_name ?? ''}
           </Text>
         </View>
