@@ -1,14 +1,15 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BAR_HEIGHT } from '../../app/navigation/AppTabBar';
 import { rowsToFill } from '../../components/lists/rowsToFill';
 import { PressableText } from '../../components/primitives/PressableText';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { Dates } from '../../store/dates';
 import { useItineraries } from '../../store/tourSelectors';
 import { getItineraryActivities, getItineraryByDate, type ItineraryActivity } from '../../store/views/tour';
+import { afterFrame } from './afterFrame';
 import { ItineraryCard } from './ItineraryCard';
 import { TimelineIndicator } from './TimelineIndicator';
 
@@ -24,10 +25,11 @@ export type DailyItineraryProps = {
 /** The second activity of every day carries the large bullet. */
 const EMPHASISED = 2;
 
-// The list starts below the picture, the banner, the days strip and the day's title, about this far down; its
-// shortest row is a card with a one-line name and description, with its margins (the tour leader's cards add a
-// row of times and controls).
+// The list starts below the picture, the banner, the days strip and the day's title, about this far down (the tour
+// leader's banner adds a line for its "Set" or "Update"); its shortest row is a card with a one-line name and
+// description, with its margins (the tour leader's cards add a row of times and controls).
 const LIST_TOP = 380;
+const LEADER_LIST_EXTRA = 12;
 const SHORTEST_ROW = 76;
 const LEADER_ROW_EXTRA = 25;
 
@@ -37,7 +39,9 @@ const LEADER_ROW_EXTRA = 25;
  * a switch of day or tab does not wait for cards nobody sees.
  */
 export function firstCardsFor(windowHeight: number, leader = false): number {
-  return rowsToFill(windowHeight - BAR_HEIGHT, LIST_TOP, SHORTEST_ROW + (leader ? LEADER_ROW_EXTRA : 0));
+  return leader
+    ? rowsToFill(windowHeight - BAR_HEIGHT, LIST_TOP + LEADER_LIST_EXTRA, SHORTEST_ROW + LEADER_ROW_EXTRA)
+    : rowsToFill(windowHeight - BAR_HEIGHT, LIST_TOP, SHORTEST_ROW);
 }
 
 type RowActions = {
@@ -81,10 +85,11 @@ const looks = StyleSheet.create({
   card: tw`flex-1 ml-1` as ViewStyle,
   header: tw`flex-row items-center justify-between border-b border-gray-300 pb-2 mb-1` as ViewStyle,
   fill: tw`flex-1` as ViewStyle,
+  // The app's text look (the shared text flags) without its wrapper.
+  day: textStyleFor({ bold: true }),
+  dayName: textStyleFor({ sm: true, bold: true }),
   listEnd: { ...(tw`bg-white` as ViewStyle), height: 70 },
 });
-
-const activityKey = (activity: ItineraryActivity) => String(activity.id);
 
 // Room below the last card, so that it can be scrolled clear of the tab bar.
 const listEnd = <View style={looks.listEnd} />;
@@ -126,22 +131,15 @@ export function DailyItinerary({
     () => (day?.trip_activities ? getItineraryActivities(day.trip_activities, day.id, selectedDate) : undefined),
     [day, selectedDate],
   );
-  const total = activities?.length ?? 0;
-  const renderRow = useCallback<ListRenderItem<ItineraryActivity>>(
-    ({ item, index }) => (
-      <ActivityRow activity={item} index={index} total={total} showUpdate={showUpdate} actions={actions} />
-    ),
-    [total, showUpdate, actions],
-  );
   if (!day || !activities) return null;
   return (
     <View style={looks.fill} testID="daily-itinerary">
       <View style={looks.header}>
         <View style={looks.fill}>
-          <Text bold testID="daily-itinerary-date">
+          <Text allowFontScaling={false} style={looks.day} testID="daily-itinerary-date">
             {Dates.toReadableDay(day.itinerary_date)}
           </Text>
-          <Text sm bold>
+          <Text allowFontScaling={false} style={looks.dayName}>
             {day.itinerary_name ?? ''}
           </Text>
         </View>
@@ -158,18 +156,49 @@ export function DailyItinerary({
         ) : null}
       </View>
       {/* A fresh list for each day, so a new day starts at its top with its first cards only. */}
-      <FlatList
+      <DayCards
         key={selectedDate}
-        testID="daily-itinerary-list"
-        style={looks.fill}
-        data={activities}
-        keyExtractor={activityKey}
-        renderItem={renderRow}
-        initialNumToRender={firstCards}
-        maxToRenderPerBatch={firstCards}
-        showsVerticalScrollIndicator={false}
-        ListFooterComponent={listEnd}
+        activities={activities}
+        firstCards={firstCards}
+        showUpdate={showUpdate}
+        actions={actions}
       />
     </View>
+  );
+}
+
+type DayCardsProps = {
+  activities: ItineraryActivity[];
+  firstCards: number;
+  showUpdate: boolean;
+  actions: RowActions;
+};
+
+/**
+ * The day's cards in a plain scrolling list: a day holds some dozens at most, so the cards need no recycling, and
+ * a list that measures and tracks each row costs the first frame more than the cards it leaves out. The first
+ * screenful is drawn at once, then one more batch after each frame until the day is complete.
+ */
+function DayCards({ activities, firstCards, showUpdate, actions }: DayCardsProps) {
+  const total = activities.length;
+  const [drawn, setDrawn] = useState(firstCards);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    return afterFrame(() => setDrawn((count) => count + firstCards));
+  }, [drawn, total, firstCards]);
+  return (
+    <ScrollView testID="daily-itinerary-list" style={looks.fill} showsVerticalScrollIndicator={false}>
+      {activities.slice(0, drawn).map((activity, index) => (
+        <ActivityRow
+          key={activity.id}
+          activity={activity}
+          index={index}
+          total={total}
+          showUpdate={showUpdate}
+          actions={actions}
+        />
+      ))}
+      {listEnd}
+    </ScrollView>
   );
 }

@@ -1,12 +1,13 @@
 import { Settings } from 'luxon';
-import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { Dates, DateFormats } from '../../store/dates';
 import { useItineraries, useTour } from '../../store/tourSelectors';
+import { afterFrame } from './afterFrame';
 
 export type HorizontalDatePickerProps = {
   selectedDate: string;
@@ -58,29 +59,41 @@ const DayButton = memo(function DayButton({
       <Text allowFontScaling={false} style={selected ? looks.weekdayChosen : looks.weekdayOther}>
         {entry.day}
       </Text>
-      <View testID={`day-circle-${entry.value}`} style={selected ? looks.circleChosen : looks.circleOther}>
-        <Text allowFontScaling={false} style={selected ? looks.dateChosen : looks.dateOther}>
-          {String(entry.date)}
-        </Text>
-      </View>
+      {/* The circle is the number's own label, centred by its line height: one element instead of two. */}
+      <Text
+        allowFontScaling={false}
+        testID={`day-circle-${entry.value}`}
+        style={selected ? looks.circleChosen : looks.circleOther}
+      >
+        {String(entry.date)}
+      </Text>
     </Buttons.TouchableOpacity>
   );
 });
 
 // Made once and registered: the browser build draws them from shared style classes instead of setting each
 // entry's inline style, and the labels take the app's text look (the shared text flags) without its wrapper.
-const circle = tw`h-9 w-9 rounded-full items-center justify-center mt-1` as ViewStyle;
+const CIRCLE = 36;
 const weekday = textStyleFor({ xs: true, bold: true });
-const date = textStyleFor({ sm: true, bold: true });
+const circle: TextStyle = {
+  ...textStyleFor({ sm: true, bold: true }),
+  ...(tw`rounded-full mt-1` as TextStyle),
+  width: CIRCLE,
+  height: CIRCLE,
+  lineHeight: CIRCLE,
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  overflow: 'hidden',
+};
+/** The width of one entry: the circle and the entry's padding on either side. */
+const ENTRY_WIDTH = CIRCLE + 8;
 const looks = StyleSheet.create({
   // Padded rather than spaced, so that the whole entry stays pressable as before.
   entry: tw`items-center px-1 py-1` as ViewStyle,
-  circleChosen: { ...circle, backgroundColor: HIGHLIGHT },
-  circleOther: { ...circle, backgroundColor: '#FFFFFF' },
+  circleChosen: { ...circle, backgroundColor: HIGHLIGHT, color: ON_HIGHLIGHT },
+  circleOther: { ...circle, backgroundColor: '#FFFFFF', color: '#000000' },
   weekdayChosen: { ...weekday, color: HIGHLIGHT_TEXT } as TextStyle,
   weekdayOther: { ...weekday, color: '#000000' } as TextStyle,
-  dateChosen: { ...date, color: ON_HIGHLIGHT } as TextStyle,
-  dateOther: { ...date, color: '#000000' } as TextStyle,
   strip: { flexGrow: 0 },
 });
 
@@ -90,9 +103,15 @@ export function HorizontalDatePicker({ selectedDate, onChangeDate }: HorizontalD
   const [tour] = useTour();
   // The days follow the tour: worked out again only when it changes, not at each change of day.
   const strip = useMemo(() => (tour ? dayEntries(getTourDates()) : []), [tour, getTourDates]);
+  // The strip opens at its start: the days that fit across the window are drawn at once, those off to the right
+  // just after that frame, where they do not move the ones in sight.
+  const inSight = Math.ceil(useWindowDimensions().width / ENTRY_WIDTH);
+  const [all, setAll] = useState(false);
+  const later = !all && strip.length > inSight;
+  useEffect(() => (later ? afterFrame(() => setAll(true)) : undefined), [later]);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={looks.strip} testID="days-strip">
-      {strip.map((entry) => (
+      {(later ? strip.slice(0, inSight) : strip).map((entry) => (
         <DayButton
           key={entry.value}
           entry={entry}

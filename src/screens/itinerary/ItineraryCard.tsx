@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { useDebounceFunction } from '../../components/Buttons/useDebounceFunction';
-import { MaterialIcon } from '../../components/primitives/MaterialIcon';
+import { iconButtonName } from '../../components/primitives/iconNames';
+import MaterialCommunityIcons from '../../components/primitives/materialCommunityIcons';
 import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { stripTags } from './activityText';
@@ -28,10 +29,10 @@ export type ItineraryCardProps = {
 // text flags) without its wrapper.
 const looks = StyleSheet.create({
   card: { ...(tw`bg-gray-100 rounded-lg p-3 my-2 shadow-md` as ViewStyle), elevation: 3 },
-  top: tw`flex flex-row items-center justify-between mb-1` as ViewStyle,
-  controls: tw`flex flex-row items-center` as ViewStyle,
-  gap: tw`w-3` as ViewStyle,
-  time: textStyleFor({ xs: true }),
+  // The times take the room the icons leave, so the icons sit at the right end, a gap apart, without a box of
+  // their own.
+  top: { ...(tw`flex flex-row items-center mb-1` as ViewStyle), columnGap: 12 },
+  time: { ...textStyleFor({ xs: true }), flex: 1 },
   name: textStyleFor({ sm: true, bold: true }),
   description: textStyleFor({ xs: true }),
 });
@@ -64,23 +65,27 @@ export function ItineraryCard({
             style={looks.time}
             testID="itinerary-card-time"
           >{`${start ?? ''} - ${end ?? ''}`}</Text>
-          <View style={looks.controls}>
-            <MaterialIcon
-              name="pencil"
-              size={20}
-              color={EDIT_COLOUR}
-              onPress={() => editGuard.debounce(onUpdate)}
-              testID="itinerary-card-edit"
-            />
-            <View style={looks.gap} />
-            <MaterialIcon
-              name="trash-can-outline"
-              size={20}
-              color={DELETE_COLOUR}
-              onPress={() => deleteGuard.debounce(onDelete)}
-              testID="itinerary-card-delete"
-            />
-          </View>
+          {/* Each glyph is its own button, named by what it does: no box around it, one element per control. */}
+          <MaterialCommunityIcons
+            name="pencil"
+            size={20}
+            color={EDIT_COLOUR}
+            allowFontScaling={false}
+            accessibilityRole="button"
+            accessibilityLabel={iconButtonName('pencil')}
+            onPress={() => editGuard.debounce(onUpdate)}
+            testID="itinerary-card-edit"
+          />
+          <MaterialCommunityIcons
+            name="trash-can-outline"
+            size={20}
+            color={DELETE_COLOUR}
+            allowFontScaling={false}
+            accessibilityRole="button"
+            accessibilityLabel={iconButtonName('trash-can-outline')}
+            onPress={() => deleteGuard.debounce(onDelete)}
+            testID="itinerary-card-delete"
+          />
         </View>
       ) : null}
       {/* The details open from the name and description only: a button may not hold the edit and delete buttons. */}

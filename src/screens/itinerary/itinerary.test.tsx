@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
@@ -175,18 +175,31 @@ describe('the texts of the cards and the detail', () => {
 });
 
 describe('the timeline beside the cards', () => {
-  // Where the line runs beside a bullet, as the share of the row's height above and below the middle.
+  // Where the line runs beside a bullet, as the share of the row's height above and below the middle. The line and
+  // the bullet must share their middle across the column, however the line is drawn.
   function lineOf(index: number, total: number) {
     render(<TimelineIndicator index={index} current={2} total={total} />);
+    const column = StyleSheet.flatten(screen.getByTestId('timeline-indicator').props.style);
+    const bullet = StyleSheet.flatten(screen.getByTestId(/^timeline-bullet/).props.style);
+    const bulletMiddle =
+      column.alignItems === 'center' ? column.width / 2 : (bullet.marginLeft ?? 0) + bullet.width / 2;
     const line = screen.queryByTestId('timeline-line');
-    if (!line) return 'none';
-    const { top, bottom, position } = StyleSheet.flatten(line.props.style);
-    expect(position).toBe('absolute');
-    return `${top === '50%' ? 'from the middle' : 'from the top'} ${bottom === '50%' ? 'to the middle' : 'to the bottom'}`;
+    if (line) {
+      const { top, bottom, position, left, width } = StyleSheet.flatten(line.props.style);
+      expect(position).toBe('absolute');
+      expect(left + width / 2).toBe(bulletMiddle);
+      return `${top === '50%' ? 'from the middle' : 'from the top'} ${bottom === '50%' ? 'to the middle' : 'to the bottom'}`;
+    }
+    if (!column.borderRightWidth) return 'none';
+    // The column's right edge is the line, over the whole row; its margin keeps the column as wide as the others.
+    expect(column.width - column.borderRightWidth / 2).toBe(bulletMiddle);
+    expect(column.width + column.marginRight).toBe(24);
+    return 'from the top to the bottom';
   }
   test.each([
     ['the first of three', 0, 3, 'from the middle to the bottom'],
-    ['one between', 1, 3, 'from the top to the bottom'],
+    ['one between, with the large bullet', 1, 3, 'from the top to the bottom'],
+    ['one between, with a small bullet', 2, 4, 'from the top to the bottom'],
     ['the last of three', 2, 3, 'from the top to the middle'],
     ['the only one', 0, 1, 'none'],
   ])('%s (place %i of %i): the line runs %s', (_case, index, total, runs) => {
@@ -300,6 +313,32 @@ describe('the itinerary by day', () => {
     fireEvent.press(screen.getByTestId('day-2026-03-09'));
     expect(cardTexts()).toEqual(['Hike']);
     expect(days.map((day, index) => buttonDrawings(`day-${day}`) - before[index])).toEqual([0, 1, 1, 0]);
+  });
+
+  test('a long tour draws the days that fit across a phone first, the rest right after, all in order', async () => {
+    // A phone 390 points wide shows nine entries of the strip, the ninth in part.
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 390, height: 844 } });
+    try {
+      jest.useFakeTimers();
+      setSlices({ tour: { current: { ...TOUR, end: '2026-03-26T00:00:00' } }, account: { current: GUEST } });
+      await renderInApp(<ItineraryScreen />);
+      const tour = Array.from({ length: 20 }, (_, index) => `2026-03-${String(7 + index).padStart(2, '0')}`);
+      const drawn = () => screen.getAllByTestId(/^day-circle-/).map((node) => node.props.testID.slice(11));
+      expect(drawn()).toEqual(tour.slice(0, 9));
+      expect(StyleSheet.flatten(screen.getByTestId('day-circle-2026-03-08').props.style).backgroundColor).toBe(
+        '#FDC32C',
+      );
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(drawn()).toEqual(tour);
+      // The days drawn late are days like the others: a press chooses one.
+      fireEvent.press(screen.getByTestId('day-2026-03-20'));
+      expect(StyleSheet.flatten(screen.getByTestId('day-circle-2026-03-20').props.style).backgroundColor).toBe(
+        '#FDC32C',
+      );
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 
   test('the strip highlights today only inside the tour', async () => {
