@@ -1,18 +1,42 @@
+import { createContext, useContext, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { conformMember as shaped } from './recordShapes';
 import { useStore, type StoreState } from './store';
 
 /**
+ * Whether the store's readers below hand out what they last drew instead of the store's state: set on a tab's
+ * tree while it is being left (hidden, and dropped once the next tab has drawn), so that the replies to the next
+ * tab's loaders do not draw it again for nothing. One object per tree, changed in place: setting it draws nothing.
+ */
+export interface StoreFreeze {
+  frozen: boolean;
+}
+const NEVER_FROZEN: StoreFreeze = { frozen: false };
+export const StoreFreezeContext = createContext<StoreFreeze>(NEVER_FROZEN);
+
+/** Subscribes a component to what `select` makes of the state, held as it was while its tree is frozen. */
+export function useStoreValue<T>(select: (state: StoreState) => T): T {
+  const freeze = useContext(StoreFreezeContext);
+  const last = useRef<{ value: T } | null>(null);
+  return useStore((state) => {
+    if (freeze.frozen && last.current) return last.current.value;
+    const value = select(state);
+    last.current = { value };
+    return value;
+  });
+}
+
+/**
  * Selectors hand a screen the members it needs in a fixed shape and redraw it only when one of them has been
  * replaced (a shallow comparison of the tuple or record). Server records go out laid over their shapes (`shaped`).
  */
 export function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
-  return useStore(useShallow(pick));
+  return useStoreValue(useShallow(pick));
 }
 
 export function useRecord<T extends object>(pick: (state: StoreState) => T): T {
-  return useStore(useShallow(pick));
+  return useStoreValue(useShallow(pick));
 }
 
 export const useSplash = () => useTuple((s) => [shaped('app', 'data', s.app.data), s.fetchApp] as const);
@@ -57,10 +81,10 @@ export const useAccount = () =>
   );
 
 /** The signed-in account record alone: no redraw while it is being reloaded. */
-export const useCurrentAccount = () => useStore((s) => shaped('account', 'current', s.account.current));
+export const useCurrentAccount = () => useStoreValue((s) => shaped('account', 'current', s.account.current));
 
 /** Whether the signed-in user leads the current tour; redraws only when that answer changes. */
-export const useIsTourLeader = () => useStore((s) => s.isTourLeader());
+export const useIsTourLeader = () => useStoreValue((s) => s.isTourLeader());
 
 export const useRegisterToken = () =>
   useTuple(
@@ -89,4 +113,4 @@ export function countUnread(
   );
 }
 
-export const useChatUnread = () => useStore((s) => countUnread(s.chat?.unread, s.chat?.rooms));
+export const useChatUnread = () => useStoreValue((s) => countUnread(s.chat?.unread, s.chat?.rooms));
