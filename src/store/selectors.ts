@@ -1,31 +1,8 @@
-import { createContext, useContext, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { conformMember as shaped } from './recordShapes';
-import { useStore, type StoreState } from './store';
-
-/**
- * Whether the store's readers below hand out what they last drew instead of the store's state: set on a tab's
- * tree while it is being left (hidden, and dropped once the next tab has drawn), so that the replies to the next
- * tab's loaders do not draw it again for nothing. One object per tree, changed in place: setting it draws nothing.
- */
-export interface StoreFreeze {
-  frozen: boolean;
-}
-const NEVER_FROZEN: StoreFreeze = { frozen: false };
-export const StoreFreezeContext = createContext<StoreFreeze>(NEVER_FROZEN);
-
-/** Subscribes a component to what `select` makes of the state, held as it was while its tree is frozen. */
-export function useStoreValue<T>(select: (state: StoreState) => T): T {
-  const freeze = useContext(StoreFreezeContext);
-  const last = useRef<{ value: T } | null>(null);
-  return useStore((state) => {
-    if (freeze.frozen && last.current) return last.current.value;
-    const value = select(state);
-    last.current = { value };
-    return value;
-  });
-}
+import type { StoreState } from './store';
+import { useStoreValue } from './storeFreeze';
 
 /**
  * Selectors hand a screen the members it needs in a fixed shape and redraw it only when one of them has been

@@ -1,5 +1,6 @@
 import { conformMember as shaped } from './recordShapes';
-import { useRecord, useStoreValue, useTuple } from './selectors';
+import { useRecord, useTuple } from './selectors';
+import { useStoreValue } from './storeFreeze';
 import type { StoreState } from './store';
 
 /**

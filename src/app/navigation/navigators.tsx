@@ -13,7 +13,8 @@ import { tw } from '../../components/theme/tw';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { screenLayout } from '../errors/ScreenBoundary';
 import { AppTabBar } from './AppTabBar';
-import { StoreFreezeContext, useChatUnread, type StoreFreeze } from '../../store/selectors';
+import { useChatUnread } from '../../store/selectors';
+import { StoreFreezeContext, type StoreFreeze } from '../../store/storeFreeze';
 import {
   ACCOUNT_STACK_ROUTES,
   CONTAINERS,
