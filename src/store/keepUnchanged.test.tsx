@@ -132,7 +132,7 @@ describe('a reload that brings what is held', () => {
     expect(list[2]).toBe(held[2]);
     expect(rowDrawn.mock.calls).toEqual([[2]]);
     expect(screen.getByText('Day two: Ferry')).toBeOnTheScreen();
-    expect([Object.isFrozen(list), Object.isFrozen(list[1]), Object.isFrozen(list[1].trip_activities[0])]).toEqual([
+    expect([Object.isFrozen(list), Object.isFrozen(list[1]), Object.isFrozen(list[1].trip_activities![0])]).toEqual([
       true,
       true,
       true,
@@ -173,7 +173,8 @@ describe('a record reload', () => {
     expect(useStore.getState().tour.current).toBe(held);
     await load({ success: true, data: { ...tour, name: 'Porto' } });
     expect(useStore.getState().tour.current).toEqual({ ...tour, name: 'Porto' });
-    expect(useStore.getState().tour.current!.dates).toBe(held!.dates);
+    const dates = (record: unknown) => (record as { dates: unknown }).dates;
+    expect(dates(useStore.getState().tour.current)).toBe(dates(held));
     await load({ success: true });
     expect(useStore.getState().tour.current).toBeNull();
   });
