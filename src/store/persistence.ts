@@ -311,13 +311,13 @@ export function mergeStoredState<S extends object>(stored: unknown, current: S):
   return signedInOnlyWithToken(merged) as S;
 }
 
-// Saves are coalesced: a burst of updates (the flags and replies of a tab's loaders) gives one write of the state
-// after the last of them. Writes follow one another in order, so an older state never lands after a newer one.
+// Saves are coalesced: the updates until the page is next idle (a turn of the event loop on the phones) give one
+// write of the state after the last of them. Writes follow one another in order, so an older state never lands
+// after a newer one.
 let pending: { name: string; value: StorageValue<Data> } | null = null;
 /** Cancels the scheduled write of `pending`; null while none is scheduled. */
 let scheduled: (() => void) | null = null;
 let writes: Promise<void> = Promise.resolve();
-let lastUpdateAt = 0;
 
 /**
  * Whether updates are saved: `on`; `paused` while the document is being read (what would be written then is the
@@ -327,12 +327,8 @@ let lastUpdateAt = 0;
 let saving: 'on' | 'paused' | 'held' = 'on';
 
 const drawsFrames = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
-/** In a browser a save waits until no update has come for this long, and then for the browser to be idle... */
-export const SAVE_QUIET_MS = 150;
-/** ...but never longer than this after the first update it holds (a page in the background is never idle). */
+/** The latest a browser's save waits for the page to be idle (a page in the background is never idle). */
 export const SAVE_LATEST_MS = 1000;
-
-const now = () => Date.now();
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -344,10 +340,11 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Schedules the write of the pending save. In a browser it waits for the burst of updates to end and the browser to
- * be idle: writing a long chat's document takes a while on a slow phone and would hold up the frames that show the
- * updates, and each write of a burst but the last would be thrown away. What is pending is written at once when the
- * app goes to the background or the page is hidden or closed (`flushWhenLeaving`), so the wait loses nothing.
+ * Schedules the write of the pending save. In a browser it waits until the frame that shows the change has been
+ * drawn and the page is idle: writing a long chat's document takes a while on a slow phone and would hold up the
+ * frames of the work still under way (a tab's loaders and their replies), and each of its updates meanwhile joins
+ * the same write. What is pending is written at once when the app goes to the background or the page is hidden or
+ * closed (`flushWhenLeaving`), so the wait loses nothing.
  */
 function scheduleSave(): () => void {
   if (!drawsFrames) {
@@ -355,17 +352,13 @@ function scheduleSave(): () => void {
     return () => clearTimeout(handle);
   }
   const latest = setTimeout(() => void flushSaves(), SAVE_LATEST_MS);
-  let quiet: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | null = null;
-  const whenQuiet = () => {
-    const left = lastUpdateAt + SAVE_QUIET_MS - now();
-    if (left > 0) quiet = setTimeout(whenQuiet, left);
-    else cancelIdle = whenIdle(() => void flushSaves());
-  };
-  quiet = setTimeout(whenQuiet, SAVE_QUIET_MS);
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => void flushSaves());
+  });
   return () => {
     clearTimeout(latest);
-    clearTimeout(quiet);
+    cancelAnimationFrame(frame);
     cancelIdle?.();
   };
 }
@@ -484,7 +477,6 @@ export const stateStorage: PersistStorage<Data> = {
     if (saving === 'held' && signInKey(value.state.auths) !== null) saving = 'on';
     if (saving !== 'on') return;
     pending = { name, value };
-    lastUpdateAt = now();
     scheduled ??= scheduleSave();
   },
   async removeItem(name) {
