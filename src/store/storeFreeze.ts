@@ -13,7 +13,7 @@ export interface StoreFreeze {
 const NEVER_FROZEN: StoreFreeze = { frozen: false };
 export const StoreFreezeContext = createContext<StoreFreeze>(NEVER_FROZEN);
 
-/** Subscribes a component to what `select` makes of the state, held as it was while its tree is frozen. */
+/** Subscribes a component to what its selector makes of the state, held as it was while its tree is frozen. */
 export function useStoreValue<T>(select: (state: StoreState) => T): T {
   const freeze = useContext(StoreFreezeContext);
   const last = useRef<{ value: T } | null>(null);
