@@ -1,5 +1,6 @@
 import { configuration } from './configuration';
 import { fitsKind, kindName, memberKind } from './dataKinds';
+import { keepUnchanged } from './keepUnchanged';
 import { conformMember } from './recordShapes';
 import { sessionMark } from './session';
 import type { Read, StoreState, Update } from './store';
@@ -142,7 +143,10 @@ export async function processFetchList<T = unknown>(store: StoreHandle, path: st
   }
   store.update((draft) => {
     const record = listOf(draft, key);
-    if (!isStale(session)) record.list = drawableData(path, key, 'list', reply.data);
+    // What the reply repeats of the held list stays the held objects: its readers do not draw again for it.
+    if (!isStale(session)) {
+      record.list = keepUnchanged(listOf(store.read(), key).list, drawableData(path, key, 'list', reply.data));
+    }
     record.loading = false;
   });
   return reply;
@@ -174,7 +178,10 @@ export async function processFetchOne<T = unknown>(
   store.update((draft) => {
     const record = recordOf(draft, key);
     // A success without data empties the record on purpose: that is how "nothing current" is told.
-    if (reply.success === true && !isStale(session)) record.current = drawableData(path, key, 'current', reply.data);
+    if (reply.success === true && !isStale(session)) {
+      const held = recordOf(store.read(), key).current;
+      record.current = keepUnchanged(held, drawableData(path, key, 'current', reply.data));
+    }
     record.processing = false;
   });
   return reply;
@@ -202,7 +209,9 @@ export async function processData<T = unknown>(
   }
   store.update((draft) => {
     const record = recordOf(draft, key);
-    if (reply.success === true && !isStale(session)) record.processing_result = reply;
+    if (reply.success === true && !isStale(session)) {
+      record.processing_result = keepUnchanged(recordOf(store.read(), key).processing_result, reply);
+    }
     record.processing = false;
   });
   return reply;

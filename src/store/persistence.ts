@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { isUsableToken, readSignIn, type StoredSignIn } from './accessToken';
@@ -310,10 +311,12 @@ export function mergeStoredState<S extends object>(stored: unknown, current: S):
   return signedInOnlyWithToken(merged) as S;
 }
 
-// Saves are coalesced: the updates of one turn of the event loop give one write of the state after the last of
-// them. Writes follow one another in order, so an older state never lands after a newer one.
+// Saves are coalesced: the updates until the page is next idle (a turn of the event loop on the phones) give one
+// write of the state after the last of them. Writes follow one another in order, so an older state never lands
+// after a newer one.
 let pending: { name: string; value: StorageValue<Data> } | null = null;
-let timer: ReturnType<typeof setTimeout> | null = null;
+/** Cancels the scheduled write of `pending`; null while none is scheduled. */
+let scheduled: (() => void) | null = null;
 let writes: Promise<void> = Promise.resolve();
 
 /**
@@ -324,29 +327,50 @@ let writes: Promise<void> = Promise.resolve();
 let saving: 'on' | 'paused' | 'held' = 'on';
 
 const drawsFrames = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
-/** The latest a save waits for a frame: a page in the background draws none. */
-const SAVE_LATEST_MS = 100;
+/** The latest a browser's save waits for the page to be idle (a page in the background is never idle). */
+export const SAVE_LATEST_MS = 1000;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: SAVE_LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
 
 /**
  * Schedules the write of the pending save. In a browser it waits until the frame that shows the change has been
- * drawn: writing a long chat's document takes a while on a slow phone and would hold that frame up.
+ * drawn and the page is idle: writing a long chat's document takes a while on a slow phone and would hold up the
+ * frames of the work still under way (a tab's loaders and their replies), and each of its updates meanwhile joins
+ * the same write. What is pending is written at once when the app goes to the background or the page is hidden or
+ * closed (`flushWhenLeaving`), so the wait loses nothing.
  */
-function scheduleSave(): ReturnType<typeof setTimeout> {
-  if (!drawsFrames) return setTimeout(() => void flushSaves(), 0);
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      if (timer !== null) void flushSaves();
-    }, 0);
+function scheduleSave(): () => void {
+  if (!drawsFrames) {
+    const handle = setTimeout(() => void flushSaves(), 0);
+    return () => clearTimeout(handle);
+  }
+  const latest = setTimeout(() => void flushSaves(), SAVE_LATEST_MS);
+  let cancelIdle: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => void flushSaves());
   });
-  return setTimeout(() => void flushSaves(), SAVE_LATEST_MS);
+  return () => {
+    clearTimeout(latest);
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
+function cancelScheduledSave() {
+  scheduled?.();
+  scheduled = null;
 }
 
 function dropPendingSave() {
   pending = null;
-  if (timer !== null) {
-    clearTimeout(timer);
-    timer = null;
-  }
+  cancelScheduledSave();
 }
 
 export function pauseSaves(): void {
@@ -384,10 +408,7 @@ async function write(name: string, text: string, value: StorageValue<Data>): Pro
 
 /** Writes the pending save now; resolves once every save asked for so far has been written. */
 export function flushSaves(): Promise<void> {
-  if (timer !== null) {
-    clearTimeout(timer);
-    timer = null;
-  }
+  cancelScheduledSave();
   const next = pending;
   pending = null;
   if (next) {
@@ -396,6 +417,20 @@ export function flushSaves(): Promise<void> {
   }
   return writes;
 }
+
+/**
+ * Writes what is pending at once when the app goes to the background (a phone may end it there without a word)
+ * and when the page is hidden or closed (a reload, a closed tab).
+ */
+function flushWhenLeaving() {
+  AppState.addEventListener?.('change', (state) => {
+    if (state !== 'active') void flushSaves();
+  });
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('pagehide', () => void flushSaves());
+  }
+}
+flushWhenLeaving();
 
 export const stateStorage: PersistStorage<Data> = {
   async getItem(name) {
@@ -442,7 +477,7 @@ export const stateStorage: PersistStorage<Data> = {
     if (saving === 'held' && signInKey(value.state.auths) !== null) saving = 'on';
     if (saving !== 'on') return;
     pending = { name, value };
-    timer ??= scheduleSave();
+    scheduled ??= scheduleSave();
   },
   async removeItem(name) {
     pending = null;

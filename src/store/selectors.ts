@@ -1,18 +1,19 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import { conformMember as shaped } from './recordShapes';
-import { useStore, type StoreState } from './store';
+import type { StoreState } from './store';
+import { useStoreValue } from './storeFreeze';
 
 /**
  * Selectors hand a screen the members it needs in a fixed shape and redraw it only when one of them has been
  * replaced (a shallow comparison of the tuple or record). Server records go out laid over their shapes (`shaped`).
  */
 export function useTuple<T extends readonly unknown[]>(pick: (state: StoreState) => T): T {
-  return useStore(useShallow(pick));
+  return useStoreValue(useShallow(pick));
 }
 
 export function useRecord<T extends object>(pick: (state: StoreState) => T): T {
-  return useStore(useShallow(pick));
+  return useStoreValue(useShallow(pick));
 }
 
 export const useSplash = () => useTuple((s) => [shaped('app', 'data', s.app.data), s.fetchApp] as const);
@@ -57,10 +58,10 @@ export const useAccount = () =>
   );
 
 /** The signed-in account record alone: no redraw while it is being reloaded. */
-export const useCurrentAccount = () => useStore((s) => shaped('account', 'current', s.account.current));
+export const useCurrentAccount = () => useStoreValue((s) => shaped('account', 'current', s.account.current));
 
 /** Whether the signed-in user leads the current tour; redraws only when that answer changes. */
-export const useIsTourLeader = () => useStore((s) => s.isTourLeader());
+export const useIsTourLeader = () => useStoreValue((s) => s.isTourLeader());
 
 export const useRegisterToken = () =>
   useTuple(
@@ -89,4 +90,4 @@ export function countUnread(
   );
 }
 
-export const useChatUnread = () => useStore((s) => countUnread(s.chat?.unread, s.chat?.rooms));
+export const useChatUnread = () => useStoreValue((s) => countUnread(s.chat?.unread, s.chat?.rooms));

@@ -1,6 +1,7 @@
 import { conformMember as shaped } from './recordShapes';
 import { useRecord, useTuple } from './selectors';
-import { useStore, type StoreState } from './store';
+import { useStoreValue } from './storeFreeze';
+import type { StoreState } from './store';
 
 /**
  * The selectors over the tour's data, the announcements, the surveys, the chat and the push topics. Like the
@@ -122,7 +123,7 @@ export const useParticipant = () =>
   );
 
 /** The participant list alone: no redraw while it reloads. */
-export const useParticipantList = () => useStore((s) => shaped('participant', 'list', s.participant.list));
+export const useParticipantList = () => useStoreValue((s) => shaped('participant', 'list', s.participant.list));
 
 export const useDocuments = () =>
   useTuple(
@@ -140,7 +141,7 @@ export const useRoomingList = () =>
   useTuple((s) => [shaped('room', 'list', s.room.list), s.room.loading, s.fetchRoomList] as const);
 
 /** The room list alone: no redraw while it reloads. */
-export const useRoomList = () => useStore((s) => shaped('room', 'list', s.room.list));
+export const useRoomList = () => useStoreValue((s) => shaped('room', 'list', s.room.list));
 
 export const useRoomingDetail = () =>
   useTuple((s) => [shaped('room', 'list', s.room.list), s.room.loading, s.fetchRoomList, s.saveRoomDetail] as const);
@@ -149,7 +150,7 @@ export const useTour = () =>
   useTuple((s) => [shaped('tour', 'current', s.tour.current), s.tour.processing, s.fetchTourDetail] as const);
 
 /** The current tour record alone: no redraw while it is being reloaded. */
-export const useCurrentTour = () => useStore((s) => shaped('tour', 'current', s.tour.current));
+export const useCurrentTour = () => useStoreValue((s) => shaped('tour', 'current', s.tour.current));
 
 export const useTourMedia = () =>
   useTuple(
@@ -284,7 +285,7 @@ export const useChatPeople = () =>
   }));
 
 /** One room's unread count, for its row in the chat list. */
-export const useUnreadCount = (key: string) => useStore((s) => s.chat.unread[key]?.length ?? 0);
+export const useUnreadCount = (key: string) => useStoreValue((s) => s.chat.unread[key]?.length ?? 0);
 
 export const useNotificationSubscriber = () =>
   useRecord((s) => ({

@@ -14,6 +14,7 @@ import { SCREENS, type ScreenName } from '../../store/screens';
 import { screenLayout } from '../errors/ScreenBoundary';
 import { AppTabBar } from './AppTabBar';
 import { useChatUnread } from '../../store/selectors';
+import { StoreFreezeContext, type StoreFreeze } from '../../store/storeFreeze';
 import {
   ACCOUNT_STACK_ROUTES,
   CONTAINERS,
@@ -120,8 +121,23 @@ function dropOnLeave(Content: ComponentType): ComponentType {
       // one is drawn before the screen is painted.
       if (phase === 'returning') setPresence((now) => (now.phase === 'returning' ? { ...now, phase: 'shown' } : now));
     }, [phase]);
+    // The store's readers of a tab being left hold what they drew: it is hidden and about to go.
+    const freeze = useMemo<StoreFreeze & { visit: number }>(
+      () => ({ frozen: false, visit: presence.visit }),
+      [presence.visit],
+    );
+    useLayoutEffect(() => {
+      freeze.frozen = phase === 'leaving';
+    }, [freeze, phase]);
     // The same element while the visit lasts: a tab being left is not drawn again for being left.
-    const content = useMemo(() => <Content key={presence.visit} />, [presence.visit]);
+    const content = useMemo(
+      () => (
+        <StoreFreezeContext.Provider key={presence.visit} value={freeze}>
+          <Content />
+        </StoreFreezeContext.Provider>
+      ),
+      [presence.visit, freeze],
+    );
     return phase === 'shown' || phase === 'leaving' ? content : null;
   };
 }

@@ -17,7 +17,9 @@ jest.mock('./screenRegistry', () => {
         const { useEffect } = jest.requireActual('react');
         const { Text: MockText } = jest.requireActual('react-native');
         const route = jest.requireActual('@react-navigation/native').useRoute();
-        drawn(name);
+        // Every screen reads the store, as the real ones do: a store update draws the screens it reaches.
+        const tour = jest.requireActual('../../store/tourSelectors').useCurrentTour() as { name?: string } | null;
+        drawn(name, tour?.name);
         const actions = jest.requireActual('./useScreenNavigation').useScreenNavigation();
         (globalThis as { current?: Record<string, ScreenNavigation> }).current ??= {};
         (globalThis as unknown as { current: Record<string, ScreenNavigation> }).current[name] = actions;
@@ -114,6 +116,38 @@ describe('a tab just left is dropped once the next tab has drawn its first frame
     expect(unmounts.CHAT).toBe(unmounted + 1);
     expect(mounts.CHAT).toBe(mounted);
     expect(homeShown()).toBeNull();
+  });
+
+  test('a store update while it is kept draws the next tab but not the tab being left', async () => {
+    const { useStore } = jest.requireActual('../../store/store') as typeof import('../../store/store');
+    const rename = (name: string) =>
+      act(() =>
+        useStore.setState((draft) => {
+          draft.tour.current = { ...(draft.tour.current ?? {}), name } as never;
+        }),
+      );
+    const chatShown = () => screen.queryByText('screen CHAT {}', { includeHiddenElements: true });
+    renderSignedIn();
+    await screen.findByText('screen HOME {}');
+    act(() => nav('HOME').navigate('CHAT'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    rename('Before leaving');
+    expect(drawn).toHaveBeenLastCalledWith('CHAT', 'Before leaving');
+    const chatDrawings = drawings('CHAT');
+
+    act(() => nav('CHAT').navigate('ITINERARY_TAB_CONTAINER'));
+    rename('While leaving');
+    expect(drawn).toHaveBeenLastCalledWith('ITINERARY', 'While leaving');
+    expect(chatShown()).not.toBeNull();
+    expect(drawings('CHAT')).toBe(chatDrawings);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(chatShown()).toBeNull();
+
+    // Back on the tab, its new screens read the store as it is.
+    act(() => nav('ITINERARY').navigate('CHAT'));
+    expect(drawn).toHaveBeenLastCalledWith('CHAT', 'While leaving');
+    rename('After returning');
+    expect(drawn).toHaveBeenLastCalledWith('CHAT', 'After returning');
   });
 
   test('a return before it was dropped still starts the tab afresh at its first route', async () => {

@@ -1,5 +1,6 @@
 import { fetchData, LOAD_FAILED, type ApiResponse } from '../api';
 import { fitsKind, isRecord, kindName } from '../dataKinds';
+import { keepUnchanged } from '../keepUnchanged';
 import { conformMember } from '../recordShapes';
 import type { SliceFactory } from '../store';
 
@@ -28,7 +29,7 @@ export const initialApp = (): AppRecord => ({
   loading: false,
 });
 
-export const appSlice: SliceFactory<AppSlice> = (update) => ({
+export const appSlice: SliceFactory<AppSlice> = (update, read) => ({
   app: initialApp(),
   async fetchApp() {
     const reply = await fetchData<{ app?: Record<string, unknown> }>('app', null, 'GET');
@@ -43,7 +44,8 @@ export const appSlice: SliceFactory<AppSlice> = (update) => ({
     }
     update((draft) => {
       // Fields of the wrong kind are left out, as if not sent.
-      draft.app.data = conformMember('app', 'data', (app as Record<string, unknown> | null | undefined) ?? null);
+      const data = conformMember('app', 'data', (app as Record<string, unknown> | null | undefined) ?? null);
+      draft.app.data = keepUnchanged(read().app.data, data);
     });
     return reply;
   },

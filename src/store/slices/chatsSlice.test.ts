@@ -195,6 +195,27 @@ describe('chat users', () => {
   });
 });
 
+describe('reads that bring what is held', () => {
+  test('keep the held rooms and users; a renamed room alone is new', async () => {
+    mockBackend.rooms = { data: [group, anaRoom], status: 200 };
+    const store = await started(ANA);
+    const { rooms, users, current_user } = chat(store);
+    mockBackend.rooms = { data: structuredClone([group, anaRoom]), status: 200 };
+    await store.getState().fetchChatRooms();
+    store.getState().createChatUsers();
+    expect(chat(store).rooms).toBe(rooms);
+    expect(chat(store).users).toBe(users);
+    expect(chat(store).current_user).toBe(current_user);
+
+    mockBackend.rooms = { data: [{ ...group, name: 'Everyone' }, structuredClone(anaRoom)], status: 200 };
+    await store.getState().fetchChatRooms();
+    const [renamed, own] = chat(store).rooms!;
+    expect(renamed).toEqual({ ...group, name: 'Everyone' });
+    expect(renamed).not.toBe(rooms![0]);
+    expect(own).toBe(rooms![1]);
+  });
+});
+
 describe('visible rooms', () => {
   test.each<[string, number | null, (number | string)[]]>([
     ['a participant: the group room and her own private room', ANA, [1, 11]],

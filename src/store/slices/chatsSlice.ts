@@ -17,6 +17,7 @@ import {
   withMessages,
 } from '../chat/records';
 import type { ChangeEvent, ChatMessage, ChatRoom, ChatUser, MessageReceipt, TableReply } from '../chat/types';
+import { keepUnchanged } from '../keepUnchanged';
 import type { Id } from '../records';
 import { sessionMark } from '../session';
 import type { SliceFactory, StoreState } from '../store';
@@ -209,6 +210,8 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
         }
       }
       if (held) added.push(...next.filter((room) => indexOfId(held, room.id) < 0));
+      // A read that brings the rooms as they are keeps the held rows: the room list does not draw again for it.
+      next = keepUnchanged(read().chat.rooms, next);
       if (chat.current_room) chat.current_room = lastWithId(next, chat.current_room.id);
       chat.rooms = next;
       forgetUnlisted(chat);
@@ -462,8 +465,9 @@ export const chatsSlice: SliceFactory<ChatsSlice> = (update, read) => {
       }
       const before = state.chat.current_user?.id;
       update((draft) => {
-        draft.chat.users = users;
-        draft.chat.current_user = currentUser;
+        // The same people as before are the held records: the rooms and messages that show them do not draw again.
+        draft.chat.users = keepUnchanged(read().chat.users, users);
+        draft.chat.current_user = keepUnchanged(read().chat.current_user, currentUser);
       });
       // The private rooms a user sees follow who the user is: a running chat that now knows another user (the
       // account arrived after the participants) reads its rooms and messages again.
