@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Images } from '../images/Images';
 import { FadeInView } from '../primitives/FadeInView';
@@ -58,6 +67,34 @@ const styles = StyleSheet.create({
   content: { ...tw`flex-1 bg-white p-2` },
 });
 
+// The web's gradient, as the gradient view writes it for a top-to-bottom gradient (whose angle no size changes).
+const webGradients = StyleSheet.create({
+  band: { backgroundImage: getLinearGradientBackgroundImage(BAND_COLORS) } as ViewStyle,
+  bandLarge: { backgroundImage: getLinearGradientBackgroundImage(BAND_COLORS_LARGE) } as ViewStyle,
+});
+
+/**
+ * The band under the tour's name. On the web it is a plain box with the gradient as its background: the gradient
+ * view adds two components and a layout listener there, which measures the band to draw it again the same.
+ */
+function band(size: 'band' | 'bandLarge', name: ReactNode, dates: ReactNode) {
+  if (Platform.OS === 'web') {
+    const style: StyleProp<ViewStyle> = [styles[size], webGradients[size]];
+    return (
+      <View style={style}>
+        {name}
+        {dates}
+      </View>
+    );
+  }
+  return (
+    <LinearGradient colors={size === 'band' ? BAND_COLORS : BAND_COLORS_LARGE} style={styles[size]}>
+      {name}
+      {dates}
+    </LinearGradient>
+  );
+}
+
 function useBack() {
   const navigation = useNavigation();
   return () => {
@@ -89,17 +126,18 @@ export function TourImageHeaderWrapper({
         customRightIcon={rightIcon}
       />
       <View style={styles.column}>
-        <LinearGradient colors={BAND_COLORS} style={styles.band}>
+        {band(
+          'band',
           <Text testID="tour-band-name" secondary sm numberOfLines={3} style={styles.name}>
             {tourName}
-          </Text>
+          </Text>,
           <View style={styles.dateRow}>
             <Text testID="tour-band-date" secondary xs uppercase style={styles.date}>
               {tourDate ?? ''}
             </Text>
             <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={styles.calendar} resizeMode="contain" />
-          </View>
-        </LinearGradient>
+          </View>,
+        )}
         <View testID="tour-page-content" style={styles.content}>
           {children}
         </View>
@@ -128,17 +166,18 @@ export function TourImageHeaderWrapperLarge({
         customRightIcon={rigntIcon}
       />
       <View style={styles.columnLarge}>
-        <LinearGradient colors={BAND_COLORS_LARGE} style={styles.bandLarge}>
+        {band(
+          'bandLarge',
           <Text testID="tour-band-name" md numberOfLines={3} adjustsFontSizeToFit style={styles.nameLarge}>
             {tourName}
-          </Text>
+          </Text>,
           <View style={styles.dateRowLarge}>
             <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={styles.calendarLarge} resizeMode="contain" />
             <Text testID="tour-band-date" secondary xs uppercase style={styles.dateLarge}>
               {tourDate ?? ''}
             </Text>
-          </View>
-        </LinearGradient>
+          </View>,
+        )}
         <View testID="tour-page-content" style={styles.content}>
           {children}
         </View>
