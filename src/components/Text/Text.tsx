@@ -1,4 +1,10 @@
-import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { theme } from '../theme/theme';
 import { tw } from '../theme/tw';
@@ -32,8 +38,8 @@ export function fontFamilyFor(secondary?: boolean, bold?: boolean): string {
   return theme.fonts[`${family}_${bold ? 'bold' : 'regular'}`];
 }
 
-// One style object per combination of flags: the web renderer caches what it has resolved for an object it has
-// seen, and a new object at every drawing of every label would defeat that.
+// One registered style per combination of flags, made at its first use: the web renderer draws a registered style
+// as shared style classes, where a plain object becomes an inline style written into every label's element.
 const flagStyles = new Map<string, TextStyle>();
 
 /** Splits the app's text flags from the properties meant for the platform's text element. */
@@ -43,7 +49,9 @@ export function textStyleFor(props: TextFlags): TextStyle {
   const key = `${props.secondary ? 's' : 'p'}${props.bold ? 'b' : 'r'} ${classes.join(' ')}`;
   let style = flagStyles.get(key);
   if (!style) {
-    style = { fontFamily: fontFamilyFor(props.secondary, props.bold), ...(tw.style(classes) as TextStyle) };
+    style = StyleSheet.create({
+      flags: { fontFamily: fontFamilyFor(props.secondary, props.bold), ...(tw.style(classes) as TextStyle) },
+    }).flags;
     flagStyles.set(key, style);
   }
   return style;

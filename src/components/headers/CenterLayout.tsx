@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tw } from '../theme/tw';
 
@@ -11,6 +11,18 @@ export type CenterLayoutProps = {
   children?: ReactNode;
   testID?: string;
 };
+
+// Registered styles, made once per class string: the web renderer draws them as shared style classes.
+const centred = StyleSheet.create({ fill: { ...tw`w-full h-full flex justify-center` } }).fill;
+const registered = new Map<string, ViewStyle>();
+function classStyle(classes: string): ViewStyle {
+  let style = registered.get(classes);
+  if (!style) {
+    style = StyleSheet.create({ style: { ...(tw.style(classes) as ViewStyle) } }).style;
+    registered.set(classes, style);
+  }
+  return style;
+}
 
 /** A container on a background that, unless `center` is false, fills its parent and centres its content vertically. */
 export function CenterLayout({
@@ -24,9 +36,9 @@ export function CenterLayout({
     <View
       testID={testID}
       style={[
-        tw.style(backgroundColor),
-        center ? tw`w-full h-full flex justify-center` : null,
-        typeof style === 'string' ? tw.style(style) : style,
+        classStyle(backgroundColor),
+        center ? centred : null,
+        typeof style === 'string' ? classStyle(style) : style,
       ]}
     >
       {children}

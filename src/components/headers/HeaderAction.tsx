@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { iconButtonName } from '../primitives/iconNames';
@@ -13,6 +14,8 @@ export type HeaderActionProps = {
   testID?: string;
   /** What the action does, when the icon's usual name (see iconNames.ts) does not say it. */
   label?: string;
+  /** Drawn over the action inside its round box, beside the pressable part (the bell's red dot). */
+  children?: ReactNode;
 };
 
 /**
@@ -20,17 +23,35 @@ export type HeaderActionProps = {
  * button draws the same box through a surface, a theme lookup, colour maths and a cross-fading icon, about forty
  * components a button; a header of the tab screens mounts two or three of them at each tab switch.
  */
-function boxOf(size: number) {
-  const side = size * 1.5;
-  return { width: side, height: side, borderRadius: side / 2, margin: 6 };
+const boxes = new Map<number, ViewStyle>();
+function boxOf(size: number): ViewStyle {
+  let box = boxes.get(size);
+  if (!box) {
+    const side = size * 1.5;
+    // Registered once per size: the web renderer draws it as shared style classes rather than inline styles.
+    box = StyleSheet.create({ box: { width: side, height: side, borderRadius: side / 2, margin: 6 } }).box;
+    boxes.set(size, box);
+  }
+  return box;
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: 'transparent' },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  glyphBox: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
+
+// The glyph itself is the icon's square, centred in the box: the kit puts a square box and a layer filling it
+// around the glyph, which draw nothing of their own. The glyph keeps its own line height, overflowing its square
+// downwards as it did in that layer.
+const glyphSquares = new Map<number, TextStyle>();
+function glyphSquareOf(size: number): TextStyle {
+  let square = glyphSquares.get(size);
+  if (!square) {
+    square = StyleSheet.create({ square: { width: size, height: size } }).square;
+    glyphSquares.set(size, square);
+  }
+  return square;
+}
 
 // The ripple is the icon's colour at 32 % opacity, as the kit's icon button makes it.
 const ripples = new Map<string, string | undefined>();
@@ -48,7 +69,7 @@ const HIT_SLOP = { top: SLOP, left: SLOP, bottom: SLOP, right: SLOP };
 const noop = () => {};
 
 /** An icon action of the app bar: a round button with a ripple, named for screen readers. */
-export function HeaderAction({ icon, color, size, onPress, testID, label }: HeaderActionProps) {
+export function HeaderAction({ icon, color, size, onPress, testID, label, children }: HeaderActionProps) {
   const id = testID ?? `header-action-${icon}`;
   return (
     <View testID={`${id}-container`} style={[styles.box, boxOf(size)]}>
@@ -64,12 +85,9 @@ export function HeaderAction({ icon, color, size, onPress, testID, label }: Head
         style={styles.touchable}
         testID={id}
       >
-        <View style={[styles.glyphBox, { width: size, height: size }]}>
-          <View style={styles.glyph}>
-            <MaterialIcon name={icon} size={size} color={color} />
-          </View>
-        </View>
+        <MaterialIcon name={icon} size={size} color={color} style={glyphSquareOf(size)} />
       </TouchableRipple>
+      {children}
     </View>
   );
 }

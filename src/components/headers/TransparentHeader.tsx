@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { MaterialIconName } from '../primitives/MaterialIcon';
 import { Text } from '../Text/Text';
@@ -21,6 +21,23 @@ export type TransparentHeaderProps = {
   customRightIcon?: ReactNode;
 };
 
+// Registered once (the title's colour once per class): the web renderer draws registered styles as shared style
+// classes, not inline styles.
+const styles = StyleSheet.create({
+  bar: { ...tw`absolute top-0 left-0 right-0 z-10` },
+  header: { backgroundColor: 'transparent', elevation: 0 },
+  middle: { ...tw`flex-1 flex-row justify-center items-center` },
+});
+const titleColors = new Map<string, TextStyle>();
+function titleColorOf(classes: string): TextStyle {
+  let style = titleColors.get(classes);
+  if (!style) {
+    style = StyleSheet.create({ title: { ...(tw.style(classes) as TextStyle) } }).title;
+    titleColors.set(classes, style);
+  }
+  return style;
+}
+
 /** A see-through bar laid over the top of the screen, its title centred between two slots. */
 export function TransparentHeader({
   leftIcon = 'menu',
@@ -41,15 +58,15 @@ export function TransparentHeader({
   else right = <HeaderAction icon={rightIcon} color={iconColor} size={iconSize} onPress={onRightIconPress} />;
 
   return (
-    <View style={tw`absolute top-0 left-0 right-0 z-10`}>
-      <SafeAppBarHeader testID="transparent-header" style={{ backgroundColor: 'transparent', elevation: 0 }}>
+    <View style={styles.bar}>
+      <SafeAppBarHeader testID="transparent-header" style={styles.header}>
         {hideLeftIcon ? (
           <EmptyAction size={iconSize} />
         ) : (
           <HeaderAction icon={leftIcon} color={iconColor} size={iconSize} onPress={onLeftIconPress} />
         )}
-        <View style={tw`flex-1 flex-row justify-center items-center`}>
-          <Text secondary lg style={tw.style(titleColor)}>
+        <View style={styles.middle}>
+          <Text secondary lg style={titleColorOf(titleColor)}>
             {title}
           </Text>
         </View>

@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
-import { useTour, useTourMedia } from '../../store/tourSelectors';
+import { conformMember as shaped } from '../../store/recordShapes';
+import type { TourMedia } from '../../store/records';
+import { useStore } from '../../store/store';
+import { useCurrentTour } from '../../store/tourSelectors';
 import { PICTURE_CATEGORY_HEADER } from '../../store/values';
 import { CurrentTourNotificationPopupMenu } from './CurrentTourNotificationPopupMenu';
 import { tourDateRange } from './tourDates';
@@ -14,15 +18,33 @@ export type CurrentTourImageHeaderProps = {
   children?: ReactNode;
 };
 
+// The header picture's address for a media record, worked out once per record (records are replaced, never changed).
+const headerPictures = new WeakMap<object, string | null>();
+function headerPictureUri(media: TourMedia | null | undefined): string | null {
+  if (!media) return null;
+  let uri = headerPictures.get(media);
+  if (uri === undefined) {
+    const source = tourPictureSource(media, PICTURE_CATEGORY_HEADER) as { uri?: string } | null;
+    uri = source?.uri ?? null;
+    headerPictures.set(media, uri);
+  }
+  return uri;
+}
+
+/**
+ * The frame's values, read so that the frame draws again only when one of them changes: not when the tour or its
+ * media merely start or finish reloading, as the page's loaders make them do while its first frame is drawn. The
+ * picture's source keeps its identity for one address, so the caching image view is not drawn again either.
+ */
 function useTourFrame() {
-  const [tour] = useTour();
-  const [media] = useTourMedia();
+  const tour = useCurrentTour();
+  const pictureUri = useStore((s) => headerPictureUri(shaped('multimedia', 'current', s.multimedia.current)));
+  const start = tour?.start;
+  const end = tour?.end;
+  const tourDate = useMemo(() => tourDateRange(start, end), [start, end]);
+  const imageSource = useMemo<ImageSourcePropType | null>(() => (pictureUri ? { uri: pictureUri } : null), [pictureUri]);
   if (!tour) return null;
-  return {
-    tourName: tour.trip_name ?? ' ',
-    tourDate: tourDateRange(tour.start, tour.end),
-    imageSource: tourPictureSource(media, PICTURE_CATEGORY_HEADER),
-  };
+  return { tourName: tour.trip_name ?? ' ', tourDate, imageSource };
 }
 
 /**

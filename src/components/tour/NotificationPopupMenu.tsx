@@ -1,7 +1,8 @@
 import { Fragment, useMemo, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
-import { Badge, Divider, Menu } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
 
+import { paperTheme } from '../../app/theme/PaperProvider';
 import { TouchableOpacity } from '../Buttons/Buttons';
 import { useModalFocus } from '../dialogs/modalFocus';
 import { EmptyAction, HeaderAction } from '../headers/HeaderAction';
@@ -29,6 +30,21 @@ export type NotificationPopupMenuProps = {
 
 const ICON_SIZE = 30;
 
+// The kit's badge of size 7 without a count, in the kit theme's colour for it, drawn as the plain box it shows: its
+// animated text element, theme lookups and font settings drew nothing more on every tour page's first frame.
+const dotStyles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    top: 14,
+    right: 10,
+    height: 7,
+    minWidth: 7,
+    borderRadius: 3.5,
+    paddingHorizontal: 4,
+    backgroundColor: paperTheme.colors.notification,
+  },
+});
+
 /** The announcement bell and its popup of the latest announcements by day. */
 export function NotificationPopupMenu({
   sections,
@@ -53,22 +69,23 @@ export function NotificationPopupMenu({
   if (hide) return <EmptyAction size={ICON_SIZE} testID="bell-placeholder" />;
 
   const close = () => setOpen(false);
+  // The red dot sits in the bell's round box: 14 points from its top and 10 from its right, where the box's
+  // 6-point margin puts it 20 and 16 from the edges of the bell's slot.
   const bell = (
-    <View>
-      <HeaderAction
-        icon="bell-outline"
-        color="#FFFFFF"
-        size={ICON_SIZE}
-        onPress={() => {
-          if (!open) setOpenings((count) => count + 1);
-          setOpen(!open);
-        }}
-        testID="announcement-bell"
-      />
+    <HeaderAction
+      icon="bell-outline"
+      color="#FFFFFF"
+      size={ICON_SIZE}
+      onPress={() => {
+        if (!open) setOpenings((count) => count + 1);
+        setOpen(!open);
+      }}
+      testID="announcement-bell"
+    >
       {unread ? (
-        <Badge size={7} testID="announcement-bell-badge" style={{ position: 'absolute', top: 20, right: 16 }} />
+        <View testID="announcement-bell-badge" style={dotStyles.dot} />
       ) : null}
-    </View>
+    </HeaderAction>
   );
 
   // Until its first opening the bell stands alone: the kit's menu, with its animated values and the closing

@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import type { ReactNode } from 'react';
-import { View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Images } from '../images/Images';
 import { FadeInView } from '../primitives/FadeInView';
@@ -37,6 +46,55 @@ const shadow: TextStyle = {
   textShadowRadius: 3,
 };
 
+const BAND_COLORS = ['#00000000', '#00000060'] as const;
+const BAND_COLORS_LARGE = ['#00000000', '#00000080'] as const;
+
+// Registered once: the web renderer draws registered styles as shared style classes, not inline styles.
+const styles = StyleSheet.create({
+  frame: { ...tw`flex-1 bg-white` },
+  column: { ...tw`flex-1`, marginTop: -144 },
+  columnLarge: { ...tw`flex-1`, marginTop: -192 },
+  band: { ...tw`h-20 justify-end p-2` },
+  bandLarge: { ...tw`h-40 items-center justify-end p-2` },
+  name: { ...tw`text-white`, lineHeight: 16, ...shadow },
+  nameLarge: { ...tw`text-white text-center mb-2`, ...shadow },
+  dateRow: { ...tw`flex-row justify-end items-center` },
+  dateRowLarge: { ...tw`flex-row items-center justify-center`, width: '40%' },
+  date: { ...tw`text-white text-right`, ...shadow },
+  dateLarge: { ...tw`text-white`, ...shadow },
+  calendar: { ...tw`ml-2 h-4 w-4` },
+  calendarLarge: { ...tw`mr-2 h-4 w-4` },
+  content: { ...tw`flex-1 bg-white p-2` },
+});
+
+// The web's gradient, as the gradient view writes it for a top-to-bottom gradient (whose angle no size changes).
+const webGradients = StyleSheet.create({
+  band: { backgroundImage: getLinearGradientBackgroundImage(BAND_COLORS) } as ViewStyle,
+  bandLarge: { backgroundImage: getLinearGradientBackgroundImage(BAND_COLORS_LARGE) } as ViewStyle,
+});
+
+/**
+ * The band under the tour's name. On the web it is a plain box with the gradient as its background: the gradient
+ * view adds two components and a layout listener there, which measures the band to draw it again the same.
+ */
+function band(size: 'band' | 'bandLarge', name: ReactNode, dates: ReactNode) {
+  if (Platform.OS === 'web') {
+    const style: StyleProp<ViewStyle> = [styles[size], webGradients[size]];
+    return (
+      <View style={style}>
+        {name}
+        {dates}
+      </View>
+    );
+  }
+  return (
+    <LinearGradient colors={size === 'band' ? BAND_COLORS : BAND_COLORS_LARGE} style={styles[size]}>
+      {name}
+      {dates}
+    </LinearGradient>
+  );
+}
+
 function useBack() {
   const navigation = useNavigation();
   return () => {
@@ -57,7 +115,7 @@ export function TourImageHeaderWrapper({
 }: TourImageHeaderWrapperProps) {
   const back = useBack();
   return (
-    <FadeInView style={tw`flex-1 bg-white`}>
+    <FadeInView style={styles.frame}>
       <TransparentHeaderImage
         leftIcon="chevron-left"
         onLeftIconPress={back}
@@ -67,25 +125,20 @@ export function TourImageHeaderWrapper({
         imageSource={imageSource}
         customRightIcon={rightIcon}
       />
-      <View style={[tw`flex-1`, { marginTop: -144 }]}>
-        <LinearGradient colors={['#00000000', '#00000060']} style={tw`h-20 justify-end p-2`}>
-          <Text
-            testID="tour-band-name"
-            secondary
-            sm
-            numberOfLines={3}
-            style={[tw`text-white`, { lineHeight: 16 }, shadow]}
-          >
+      <View style={styles.column}>
+        {band(
+          'band',
+          <Text testID="tour-band-name" secondary sm numberOfLines={3} style={styles.name}>
             {tourName}
-          </Text>
-          <View style={tw`flex-row justify-end items-center`}>
-            <Text testID="tour-band-date" secondary xs uppercase style={[tw`text-white text-right`, shadow]}>
+          </Text>,
+          <View style={styles.dateRow}>
+            <Text testID="tour-band-date" secondary xs uppercase style={styles.date}>
               {tourDate ?? ''}
             </Text>
-            <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={tw`ml-2 h-4 w-4`} resizeMode="contain" />
-          </View>
-        </LinearGradient>
-        <View testID="tour-page-content" style={tw`flex-1 bg-white p-2`}>
+            <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={styles.calendar} resizeMode="contain" />
+          </View>,
+        )}
+        <View testID="tour-page-content" style={styles.content}>
           {children}
         </View>
       </View>
@@ -104,7 +157,7 @@ export function TourImageHeaderWrapperLarge({
 }: TourImageHeaderWrapperLargeProps) {
   const back = useBack();
   return (
-    <FadeInView style={tw`flex-1 bg-white`}>
+    <FadeInView style={styles.frame}>
       <TransparentHeaderImageLarge
         leftIcon="chevron-left"
         onLeftIconPress={back}
@@ -112,25 +165,20 @@ export function TourImageHeaderWrapperLarge({
         imageSource={imageSource}
         customRightIcon={rigntIcon}
       />
-      <View style={[tw`flex-1`, { marginTop: -192 }]}>
-        <LinearGradient colors={['#00000000', '#00000080']} style={tw`h-40 items-center justify-end p-2`}>
-          <Text
-            testID="tour-band-name"
-            md
-            numberOfLines={3}
-            adjustsFontSizeToFit
-            style={[tw`text-white text-center mb-2`, shadow]}
-          >
+      <View style={styles.columnLarge}>
+        {band(
+          'bandLarge',
+          <Text testID="tour-band-name" md numberOfLines={3} adjustsFontSizeToFit style={styles.nameLarge}>
             {tourName}
-          </Text>
-          <View style={[tw`flex-row items-center justify-center`, { width: '40%' }]}>
-            <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={tw`mr-2 h-4 w-4`} resizeMode="contain" />
-            <Text testID="tour-band-date" secondary xs uppercase style={[tw`text-white`, shadow]}>
+          </Text>,
+          <View style={styles.dateRowLarge}>
+            <Image source={Images.CalendarIcon} tintColor="#FFFFFF" style={styles.calendarLarge} resizeMode="contain" />
+            <Text testID="tour-band-date" secondary xs uppercase style={styles.dateLarge}>
               {tourDate ?? ''}
             </Text>
-          </View>
-        </LinearGradient>
-        <View testID="tour-page-content" style={tw`flex-1 bg-white p-2`}>
+          </View>,
+        )}
+        <View testID="tour-page-content" style={styles.content}>
           {children}
         </View>
       </View>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { EmptyAction, HeaderAction } from '../headers/HeaderAction';
 import { SafeAppBarHeader } from '../headers/SafeAppBarHeader';
@@ -32,9 +32,33 @@ export type TransparentHeaderImageLargeProps = Omit<
 /** The height of the picture header of the tour pages, in points. */
 export const HEADER_IMAGE_HEIGHT = 224;
 
+// Registered once: the web renderer draws registered styles as shared style classes, not inline styles.
+const styles = StyleSheet.create({
+  block: { width: '100%', height: HEADER_IMAGE_HEIGHT },
+  blockLarge: { width: '100%', height: '50%' },
+  picture: { ...tw`absolute inset-0 w-full h-full` },
+  bar: { ...tw`absolute top-0 left-0 right-0` },
+  barHeader: { backgroundColor: 'transparent', elevation: 0 },
+  middle: { ...tw`flex-1 flex-row justify-center items-center` },
+  title: { ...tw`text-white text-center` },
+});
+
 type BarProps = TransparentHeaderImageProps & { middle: ReactNode };
 
-function PictureBar({
+/**
+ * The picture, drawn again only when its source changes: the caching image view measures its box at every drawing
+ * after its first, which on the web makes the browser lay the page out there and then, in the middle of a tab's
+ * first frame. The page around it draws again as its loaders start.
+ */
+function usePicture(source: ImageSourcePropType) {
+  return useMemo(
+    () => <Image testID="header-image-picture" source={source} resizeMode="cover" style={styles.picture} />,
+    [source],
+  );
+}
+
+// A plain function rather than a component of its own: one component less in every tour page's first frame.
+function pictureBar({
   leftIcon = 'menu',
   onLeftIconPress,
   rightIcon = 'bell-outline',
@@ -50,37 +74,33 @@ function PictureBar({
   else if (customRightIcon) right = customRightIcon;
   else right = <HeaderAction icon={rightIcon} color={iconColor} size={iconSize} onPress={onRightIconPress} />;
   return (
-    <View style={tw`absolute top-0 left-0 right-0`}>
-      <SafeAppBarHeader testID="picture-header-bar" style={{ backgroundColor: 'transparent', elevation: 0 }}>
+    <View style={styles.bar}>
+      <SafeAppBarHeader testID="picture-header-bar" style={styles.barHeader}>
         <HeaderAction icon={leftIcon} color={iconColor} size={iconSize} onPress={onLeftIconPress} />
-        <View style={tw`flex-1 flex-row justify-center items-center`}>{middle}</View>
+        <View style={styles.middle}>{middle}</View>
         {right}
       </SafeAppBarHeader>
     </View>
   );
 }
 
-function Title({ title }: { title: string }) {
+function title(text: string) {
   return (
-    <Text secondary lg numberOfLines={1} style={tw`text-white text-center`}>
-      {title}
+    <Text secondary lg numberOfLines={1} style={styles.title}>
+      {text}
     </Text>
   );
 }
 
 /** A picture across the top of the page with a see-through bar over it. */
 export function TransparentHeaderImage(props: TransparentHeaderImageProps) {
-  const { imageSource, title = 'Hello', customContent, customOverlay } = props;
+  const { imageSource, title: text = 'Hello', customContent, customOverlay } = props;
+  const picture = usePicture(imageSource ?? Images.PageHeaderImage);
   return (
-    <View testID="header-image" style={{ width: '100%', height: HEADER_IMAGE_HEIGHT }}>
-      <Image
-        testID="header-image-picture"
-        source={imageSource ?? Images.PageHeaderImage}
-        resizeMode="cover"
-        style={tw`absolute inset-0 w-full h-full`}
-      />
+    <View testID="header-image" style={styles.block}>
+      {picture}
       {customOverlay}
-      <PictureBar {...props} middle={customContent ?? <Title title={title} />} />
+      {pictureBar({ ...props, middle: customContent ?? title(text) })}
     </View>
   );
 }
@@ -88,18 +108,14 @@ export function TransparentHeaderImage(props: TransparentHeaderImageProps) {
 /** The tall picture header: half the height of its parent. */
 export function TransparentHeaderImageLarge({
   imageSource,
-  title = 'Hello',
+  title: text = 'Hello',
   ...rest
 }: TransparentHeaderImageLargeProps) {
+  const picture = usePicture(imageSource ?? Images.PageHeaderImage);
   return (
-    <View testID="header-image-large" style={{ width: '100%', height: '50%' }}>
-      <Image
-        testID="header-image-picture"
-        source={imageSource ?? Images.PageHeaderImage}
-        resizeMode="cover"
-        style={tw`absolute inset-0 w-full h-full`}
-      />
-      <PictureBar {...rest} middle={<Title title={title} />} />
+    <View testID="header-image-large" style={styles.blockLarge}>
+      {picture}
+      {pictureBar({ ...rest, middle: title(text) })}
     </View>
   );
 }

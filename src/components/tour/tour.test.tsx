@@ -115,6 +115,27 @@ describe('CurrentTourImageHeader', () => {
     expect([screen.getByTestId('header-image-picture').props.source].flat()[0]).toEqual(source);
   });
 
+  test('the picture is not drawn again while the tour and its media reload, only when it changes', async () => {
+    const media = (id: number) => ({ pictures: [picture(id, 2015)] }) as TourMedia;
+    setSlices({ tour: { current: TOUR }, multimedia: { current: media(3), processing: false } });
+    await renderInApp(<CurrentTourImageHeader title="Hotels" />);
+    // The drawn picture's properties stay the very same object for as long as it is not drawn again.
+    const drawn = () => screen.getByTestId('header-image-picture').props;
+    const first = drawn();
+    act(() => setSlices({ tour: { processing: true }, multimedia: { processing: true } }));
+    // Fresh records with the same picture, as a reload brings them.
+    act(() =>
+      setSlices({
+        tour: { current: { ...TOUR }, processing: false },
+        multimedia: { current: media(3), processing: false },
+      }),
+    );
+    expect(drawn()).toBe(first);
+    act(() => setSlices({ multimedia: { current: media(4) } }));
+    expect(drawn()).not.toBe(first);
+    expect([drawn().source].flat()[0]).toEqual({ uri: onServer('storage/tour/4.png') });
+  });
+
   test('the large frame shows the same tour, and nothing without one', async () => {
     const { rerender } = await renderInApp(<CurrentTourImageHeaderLarge title="Hello, Ana Lim" />);
     expect(screen.queryByTestId('header-image-large')).toBeNull();

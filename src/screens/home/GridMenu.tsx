@@ -1,9 +1,14 @@
 import { useState } from 'react';
-import { Animated, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tw } from '../../components/theme/tw';
 import { GRID_COLUMNS, gridPages, inRunsOf, PAGE_SIZE, type GridCell, type Tile } from './menus';
 import { RectangleButton } from './RectangleButton';
+
+const styles = StyleSheet.create({
+  page: { ...tw`items-center` },
+  row: { ...tw`flex-row` },
+});
 
 function PageDots({ pages, scrollX, width }: { pages: number; scrollX: Animated.Value; width: number }) {
   return (
@@ -40,31 +45,39 @@ export function GridMenu({ data, onPress }: { data: readonly GridCell[]; onPress
   const pages = gridPages(data);
   const cells = pages.reduce((sum, page) => sum + page.length, 0);
   const dots = cells >= PAGE_SIZE;
-  // The scroll position drives only the dots: without them the pages lie in a plain scroll view, which mounts
-  // without the animated wrapper and its scroll listener.
-  const paging = dots
-    ? {
-        scrollEventThrottle: 16,
-        onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
-      }
-    : {};
-  const Pages = dots ? Animated.ScrollView : ScrollView;
+  const drawn = pages.map((page, index) => (
+    <View key={index} testID="home-grid-page" style={[styles.page, { width }]}>
+      {inRunsOf(page, GRID_COLUMNS).map((row) => (
+        <View key={row[0].id} style={styles.row}>
+          {row.map((cell) => (
+            <RectangleButton key={cell.id} item={cell} onPress={onPress} />
+          ))}
+        </View>
+      ))}
+    </View>
+  ));
+  // Fewer than nine cells fill one page exactly as wide as the window, which a sideways list could not move: it
+  // lies in a plain row then, without the scroll view's components and listeners in the home screen's first frame.
+  if (!dots) {
+    return (
+      <View testID="home-grid">
+        <View style={styles.row}>{drawn}</View>
+      </View>
+    );
+  }
+  // The scroll position drives only the dots.
   return (
     <View testID="home-grid">
-      <Pages horizontal pagingEnabled showsHorizontalScrollIndicator={false} {...paging}>
-        {pages.map((page, index) => (
-          <View key={index} testID="home-grid-page" style={[tw`items-center`, { width }]}>
-            {inRunsOf(page, GRID_COLUMNS).map((row) => (
-              <View key={row[0].id} style={tw`flex-row`}>
-                {row.map((cell) => (
-                  <RectangleButton key={cell.id} item={cell} onPress={onPress} />
-                ))}
-              </View>
-            ))}
-          </View>
-        ))}
-      </Pages>
-      {dots ? <PageDots pages={pages.length} scrollX={scrollX} width={width} /> : null}
+      <Animated.ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+      >
+        {drawn}
+      </Animated.ScrollView>
+      <PageDots pages={pages.length} scrollX={scrollX} width={width} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { CenterLayout } from '../../components/headers/CenterLayout';
@@ -20,17 +20,26 @@ import { HomeHeader } from './HomeHeader';
 import { HomeMenu } from './HomeMenu';
 import { useHomePopupMenu, type HomeMenuEntry } from './useHomePopupMenu';
 
+// Registered once: the web renderer draws registered styles as shared style classes, not inline styles.
+const styles = StyleSheet.create({
+  screen: { ...tw`flex-1 bg-black` },
+  content: { ...tw`flex-1` },
+  background: { ...tw`absolute inset-0` },
+  picture: { ...tw`absolute inset-0 w-full h-full` },
+  centre: { ...tw`pt-16` },
+});
+
 function HomeBackground() {
   const [media, processing] = useTourMedia();
   // Nothing while the tour media is loading, so an old picture does not flash before the tour's own.
   if (processing) return null;
   return (
-    <FadeInView style={tw`absolute inset-0`}>
+    <FadeInView style={styles.background}>
       <Image
         testID="home-background"
         source={tourPictureSource(media, PICTURE_CATEGORY_HOME_BACKGROUND) ?? Images.HomeBackgroundImage}
         resizeMode="cover"
-        style={tw`absolute inset-0 w-full h-full`}
+        style={styles.picture}
       />
     </FadeInView>
   );
@@ -70,14 +79,14 @@ function Home({ onAskForConfirmation }: WithConfirmationProps) {
   ];
 
   return (
-    <FadeInView style={tw`flex-1 bg-black`}>
-      <View testID="home-screen" style={tw`flex-1`}>
+    <FadeInView style={styles.screen}>
+      <View testID="home-screen" style={styles.content}>
         <HomeLoader />
         <AnnouncementReminder />
         <HomeBackground />
         <HomeHeader openMenu={openMenu} />
         <HomePopupMenu menus={menus} />
-        <CenterLayout style={tw`pt-16`}>
+        <CenterLayout style={styles.centre}>
           <HomeCurrentTour />
           <HomeMenu />
         </CenterLayout>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { DateTime } from 'luxon';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
 import { renderInApp } from '../../components/testing/renderInApp';
@@ -111,10 +111,16 @@ describe('the tiles', () => {
     [6, 0],
     [9, 1],
     [10, 2],
-  ])('with %d tiles the grid shows %d page dots', async (count, dots) => {
+  ])('with %d tiles the grid shows %d page dots, and pages sideways only with dots', async (count, dots) => {
     const tiles = Array.from({ length: count }, (_, index) => ({ ...Menus[0], id: `T${index}` }));
     await renderInApp(<GridMenu data={tiles} onPress={jest.fn()} />);
     expect(screen.queryAllByTestId('home-grid-dot')).toHaveLength(dots);
+    // A single page without dots cannot move sideways: it lies in a plain row.
+    const pagers = screen.UNSAFE_queryAllByType(ScrollView).map(({ props }) => [props.horizontal, props.pagingEnabled]);
+    expect(pagers).toEqual(dots ? [[true, true]] : []);
+    expect(screen.getAllByTestId('home-grid-page').map((page) => StyleSheet.flatten(page.props.style).width)).toEqual(
+      Array(Math.max(dots, 1)).fill(Dimensions.get('window').width),
+    );
   });
 
   test('the dot of the page scrolled to widens, the first narrows', async () => {
