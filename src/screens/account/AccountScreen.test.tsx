@@ -352,7 +352,7 @@ describe("the account form's first frame", () => {
     expect(form.findAll((node) => typeof node.type === 'string').length).toBeLessThanOrEqual(FIRST_FRAME_ELEMENTS);
 
     const labels = ['First Name', 'Last Name', 'Chat name', 'Email', 'Mobile Phone', 'Additional Phone'];
-    const inputs = form.findAll((node) => node.type === 'TextInput');
+    const inputs = form.findAll((node) => (node.type as unknown) === 'TextInput');
     expect(inputs.map((input) => input.props.accessibilityLabel)).toEqual(labels);
     expect(inputs.map((input) => input.props.placeholder)).toEqual([
       'Please enter First Name',
