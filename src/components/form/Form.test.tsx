@@ -432,3 +432,44 @@ describe('a form draws its fields once when it mounts', () => {
     expect(handler.mock.calls[0][0]).toEqual({ first: 'typed' });
   });
 });
+
+describe('starting values given to the form', () => {
+  test('a field drawn later submits its starting value before and after it shows, and a reset brings it back', async () => {
+    const ref: { controller?: FormController } = {};
+    function Later({ children }: { children: ReactNode }) {
+      const [shown, setShown] = useState(false);
+      return shown ? children : <Pressable testID="show-later" onPress={() => setShown(true)} />;
+    }
+    await renderWithKit(
+      <Form defaultValues={{ name: 'Ana', phone: '+351912000202' }}>
+        {({ controller }) => {
+          ref.controller = controller;
+          return (
+            <>
+              <Field.Text name="name" placeholder="NAME" defaultValue="Ana" />
+              <Later>
+                <Field.Text name="phone" placeholder="PHONE" defaultValue="+351912000202" />
+              </Later>
+            </>
+          );
+        }}
+      </Form>,
+    );
+    const handler = jest.fn();
+    const submit = () => act(() => ref.controller!.handleSubmit(handler)());
+
+    await submit();
+    expect(handler.mock.lastCall?.[0]).toEqual({ name: 'Ana', phone: '+351912000202' });
+
+    fireEvent.press(screen.getByTestId('show-later'));
+    expect(screen.getByPlaceholderText('PHONE').props.value).toBe('+351912000202');
+    fireEvent.changeText(screen.getByPlaceholderText('PHONE'), '999');
+    await submit();
+    expect(handler.mock.lastCall?.[0]).toEqual({ name: 'Ana', phone: '999' });
+
+    await act(() => ref.controller!.reset());
+    expect(screen.getByPlaceholderText('PHONE').props.value).toBe('+351912000202');
+    await submit();
+    expect(handler.mock.lastCall?.[0]).toEqual({ name: 'Ana', phone: '+351912000202' });
+  });
+});

@@ -10,6 +10,12 @@ export type FormProps = {
   validationSchema?: ValidationSchema;
   /** When to validate; on submit when absent. */
   mode?: Mode;
+  /**
+   * Every field's starting value, held from the form's start (each field's own `defaultValue` should agree): a
+   * field drawn later then still submits its value, and the fields do not each announce their default as they
+   * mount.
+   */
+  defaultValues?: FieldValues;
   children: (form: { controller: FormController }) => ReactNode;
 };
 
@@ -20,12 +26,13 @@ export type FormProps = {
  * marks every form ready just after it mounts, before the first frame) does not draw the fields again: the content
  * is drawn again only when the caller draws the form again. Read no `formState` in `children` for that reason.
  */
-export function Form({ validationSchema, mode = 'onSubmit', children }: FormProps) {
+export function Form({ validationSchema, mode = 'onSubmit', defaultValues, children }: FormProps) {
   const resolver = useMemo(() => (validationSchema ? schemaResolver(validationSchema) : undefined), [validationSchema]);
   const controller = useForm<FieldValues>({
     mode,
     reValidateMode: mode === 'onSubmit' ? 'onSubmit' : 'onChange',
     resolver,
+    defaultValues,
     shouldFocusError: false,
   });
   return useMemo(() => <FormProvider {...controller}>{children({ controller })}</FormProvider>, [controller, children]);

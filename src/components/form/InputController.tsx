@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
@@ -24,28 +24,36 @@ export type FieldProps<P> = Omit<P, BindingKeys> & {
 
 export type InputControllerProps<P> = FieldProps<P> & { As: ComponentType<P> };
 
+/** What binding a control to the form value `name` gives it, and the field's message. */
+export function useBinding<V>(name: string, defaultValue: V | undefined) {
+  const { control } = useFormContext();
+  const { field, fieldState } = useController({ name, control, defaultValue });
+  return {
+    bound: { value: field.value, onChange: field.onChange, onBlur: field.onBlur, name, defaultValue },
+    message: fieldState.error?.message,
+  };
+}
+
+/**
+ * The column a bound control stands in: the control, and the field's message under it when it has one. A plain
+ * function rather than a component, so that a field costs no extra component to draw.
+ */
+export function withMessage(control: ReactNode, message: string | undefined): ReactNode {
+  return (
+    <View>
+      {control}
+      {message ? <Text style={tw`text-red-500 text-sm`}>{message}</Text> : null}
+    </View>
+  );
+}
+
 /**
  * Binds the control `As` to the form value `name` and shows the field's message under it. The control always gets
  * the form's current value, so what it shows is what the form will submit.
  */
 export function InputController<P>({ name, defaultValue, As, ...rest }: InputControllerProps<P>) {
-  const { control } = useFormContext();
-  const { field, fieldState } = useController({ name, control, defaultValue });
-  const bound = {
-    value: field.value,
-    onChange: field.onChange,
-    onBlur: field.onBlur,
-    name,
-    defaultValue,
-    ...rest,
-  } as unknown as P & object;
-  const message = fieldState.error?.message;
-  return (
-    <View>
-      <As {...bound} />
-      {message ? <Text style={tw`text-red-500 text-sm`}>{message}</Text> : null}
-    </View>
-  );
+  const { bound, message } = useBinding(name, defaultValue);
+  return withMessage(<As {...({ ...bound, ...rest } as unknown as P & object)} />, message);
 }
 
 export default InputController;

@@ -84,11 +84,24 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+// The look most fields are drawn with, worked out once rather than at every drawing of every field.
+const DEFAULT_TEXT_COLOUR = colourOf('slate-700');
+const DEFAULT_PLACEHOLDER_COLOUR = colourOf('slate-500');
+const TRANSPARENT = colourOf('transparent');
+const DEFAULT_LOOK = inputLook({});
+const READ_ONLY_LOOK = inputLook({}, false);
+
+function lookOf(rounded?: boolean, bordered?: boolean, background?: string, editable?: boolean): Style {
+  const plain = rounded === undefined && bordered === undefined && background === undefined;
+  if (plain) return editable === false ? READ_ONLY_LOOK : DEFAULT_LOOK;
+  return inputLook({ rounded, bordered, background }, editable);
+}
+
 /**
- * The app's single-line text field. Bound to a form it shows the form's value (a missing value as empty text), so
- * a reset shows at once; used bare (a search box) it keeps what is typed.
+ * What the app's single-line field hands the kit's text input. A form's text field draws the kit's input with these
+ * itself, so a field costs one component less to draw; `Input` is the same field for everything else.
  */
-export function Input(props: InputProps) {
+export function textInputPropsOf(props: InputProps): PaperInputProps {
   const {
     rounded,
     bordered,
@@ -109,32 +122,38 @@ export function Input(props: InputProps) {
     ...rest
   } = props;
   const bound = Object.prototype.hasOwnProperty.call(props, 'value');
-  const textColour = colourOf(color);
-  const underlineColour = colourOf(underline);
+  const textColour = color === 'slate-700' ? DEFAULT_TEXT_COLOUR : colourOf(color);
+  const look = lookOf(rounded, bordered, background, editable);
 
-  return (
-    <PaperTextInput
-      {...rest}
-      mode="flat"
-      editable={editable}
-      // A field bound to a form shows the form's value; React refuses a field given a default as well.
-      value={bound ? textOf(value) : undefined}
-      defaultValue={bound ? undefined : defaultValue}
-      onChangeText={(text) => onChange?.(text)}
-      autoCorrect={false}
-      textColor={textColour}
-      selectionColor={textColour}
-      placeholderTextColor={colourOf(placeholderColor)}
-      underlineColor={underlineColour}
-      activeUnderlineColor={underline === 'transparent' ? 'transparent' : undefined}
-      style={[inputLook({ rounded, bordered, background }, editable), style]}
-      left={adornment(leftIcon, textColour, onLeftIconClick)}
-      right={adornment(rightIcon, textColour, onRightIconClick, rightIconLabel)}
-      // The phone's font-size setting does not enlarge the app's text, whatever the caller passes.
-      allowFontScaling={false}
-      maxFontSizeMultiplier={1}
-    />
-  );
+  return {
+    ...rest,
+    mode: 'flat',
+    editable,
+    // A field bound to a form shows the form's value; React refuses a field given a default as well.
+    value: bound ? textOf(value) : undefined,
+    defaultValue: bound ? undefined : defaultValue,
+    onChangeText: (text: string) => onChange?.(text),
+    autoCorrect: false,
+    textColor: textColour,
+    selectionColor: textColour,
+    placeholderTextColor: placeholderColor === 'slate-500' ? DEFAULT_PLACEHOLDER_COLOUR : colourOf(placeholderColor),
+    underlineColor: underline === 'transparent' ? TRANSPARENT : colourOf(underline),
+    activeUnderlineColor: underline === 'transparent' ? 'transparent' : undefined,
+    style: style ? [look, style] : look,
+    left: adornment(leftIcon, textColour, onLeftIconClick),
+    right: adornment(rightIcon, textColour, onRightIconClick, rightIconLabel),
+    // The phone's font-size setting does not enlarge the app's text, whatever the caller passes.
+    allowFontScaling: false,
+    maxFontSizeMultiplier: 1,
+  };
+}
+
+/**
+ * The app's single-line text field. Bound to a form it shows the form's value (a missing value as empty text), so
+ * a reset shows at once; used bare (a search box) it keeps what is typed.
+ */
+export function Input(props: InputProps) {
+  return <PaperTextInput {...textInputPropsOf(props)} />;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../Buttons/Buttons';
 import { colourOf, useHeldValue } from '../inputs/heldValue';
@@ -40,25 +40,36 @@ export function ImageActionSheetButton(props: ImageActionSheetButtonProps) {
       testID="image-action-sheet-button"
       accessibilityLabel="Change Picture"
       onPress={() => onSelectImage(handle, 'Change Picture', 'Use Camera', 'Pick from library', 'Cancel')}
-      style={tw`w-20 h-20`}
+      style={looks.button}
     >
       {shown?.url ? (
         <Image
           source={{ uri: shown.url }}
           resizeMode="cover"
-          style={tw`w-20 h-20 rounded-full`}
+          style={looks.picture}
           testID="image-action-sheet-picture"
         />
       ) : (
-        <View style={tw`w-20 h-20 rounded-full bg-gray-200 items-center justify-center overflow-hidden`}>
-          <MaterialIcon name="account" size={80} color={colourOf('slate-700')} />
+        <View style={looks.placeholder}>
+          <MaterialIcon name="account" size={80} color={ICON} />
         </View>
       )}
-      <View style={tw`absolute bottom-0 right-0 bg-white rounded-full p-0.5`}>
-        <MaterialIcon name="pencil-circle" size={20} color={colourOf('primary-400')} />
+      <View style={looks.badge}>
+        <MaterialIcon name="pencil-circle" size={20} color={BADGE} />
       </View>
     </Buttons.TouchableOpacity>
   );
 }
+
+const ICON = colourOf('slate-700');
+const BADGE = colourOf('primary-400');
+
+// Registered once: the browser build draws these from shared style classes rather than inline styles.
+const looks = StyleSheet.create({
+  button: tw`w-20 h-20` as ViewStyle,
+  picture: tw`w-20 h-20 rounded-full` as ImageStyle,
+  placeholder: tw`w-20 h-20 rounded-full bg-gray-200 items-center justify-center overflow-hidden` as ViewStyle,
+  badge: tw`absolute bottom-0 right-0 bg-white rounded-full p-0.5` as ViewStyle,
+});
 
 export default ImageActionSheetButton;

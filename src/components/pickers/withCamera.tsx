@@ -1,6 +1,7 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import type * as ImagePicker from 'expo-image-picker';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { loadDeviceLibraries } from './loadDeviceLibraries';
 
@@ -49,52 +50,75 @@ async function pickForSheet(index: number): Promise<PickedImage | null> {
   }
 }
 
-function CameraSheet<P extends object>({ Wrapped, props }: { Wrapped: ComponentType<P & WithCameraProps>; props: P }) {
+type ShowSheet = ReturnType<typeof useActionSheet>['showActionSheetWithOptions'];
+
+/** Hands the sheet's opener up to the control, from inside the provider. */
+function SheetOpener({ openerRef }: { openerRef: { current: ShowSheet | null } }) {
   const { showActionSheetWithOptions } = useActionSheet();
-  const handler = useRef<ImageHandler | null>(null);
-  // The picker library loads while the control is on screen, not between a tap on the sheet and the picker.
   useEffect(() => {
-    loadDeviceLibraries().catch(() => undefined);
-  }, []);
-
-  const onSelectImage: SelectImage = (
-    next,
-    title = 'Attach Picture',
-    cameraCaption = 'Use Camera',
-    libraryCaption = 'From Library',
-    cancelCaption = 'Cancel',
-  ) => {
-    handler.current = next;
-    setTimeout(() => {
-      showActionSheetWithOptions(
-        {
-          title,
-          options: [cameraCaption, libraryCaption, cancelCaption],
-          cancelButtonIndex: 2,
-          destructiveButtonIndex: 2,
-          // Drawn beside a small control, the sheet would be laid out (and clipped) inside the control's box.
-          useModal: true,
-        },
-        (index) => {
-          if (index !== 0 && index !== 1) return;
-          void pickForSheet(index).then((image) => {
-            if (image) handler.current?.(image);
-          });
-        },
-      );
-    }, SHEET_DELAY_MS);
-  };
-
-  return <Wrapped {...props} onSelectImage={onSelectImage} />;
+    openerRef.current = showActionSheetWithOptions;
+  }, [openerRef, showActionSheetWithOptions]);
+  return null;
 }
 
-/** Gives the component `onSelectImage`, which offers the camera or the gallery in an action sheet drawn beside it. */
+// The sheet's provider stands beside the control and takes no room; the sheet itself draws in a modal.
+const looks = StyleSheet.create({ sheet: { position: 'absolute', width: 0, height: 0 } });
+
+/**
+ * Gives the component `onSelectImage`, which offers the camera or the gallery in an action sheet drawn beside it.
+ * The sheet's provider is drawn at the first press, in the delay before the sheet opens: a form that holds the
+ * control does not draw it in its first frame.
+ */
 export function withCamera<P extends object>(Wrapped: ComponentType<P & WithCameraProps>): ComponentType<P> {
   function WithCamera(props: P) {
+    const [sheetDrawn, setSheetDrawn] = useState(false);
+    const opener = useRef<ShowSheet | null>(null);
+    const handler = useRef<ImageHandler | null>(null);
+    // The picker library loads while the control is on screen, not between a tap on the sheet and the picker.
+    useEffect(() => {
+      loadDeviceLibraries().catch(() => undefined);
+    }, []);
+
+    const onSelectImage: SelectImage = (
+      next,
+      title = 'Attach Picture',
+      cameraCaption = 'Use Camera',
+      libraryCaption = 'From Library',
+      cancelCaption = 'Cancel',
+    ) => {
+      handler.current = next;
+      setSheetDrawn(true);
+      setTimeout(() => {
+        opener.current?.(
+          {
+            title,
+            options: [cameraCaption, libraryCaption, cancelCaption],
+            cancelButtonIndex: 2,
+            destructiveButtonIndex: 2,
+            // Drawn beside a small control, the sheet would be laid out (and clipped) inside the control's box.
+            useModal: true,
+          },
+          (index) => {
+            if (index !== 0 && index !== 1) return;
+            void pickForSheet(index).then((image) => {
+              if (image) handler.current?.(image);
+            });
+          },
+        );
+      }, SHEET_DELAY_MS);
+    };
+
     return (
-      <ActionSheetProvider>
-        <CameraSheet Wrapped={Wrapped} props={props} />
-      </ActionSheetProvider>
+      <>
+        <Wrapped {...props} onSelectImage={onSelectImage} />
+        {sheetDrawn ? (
+          <View style={looks.sheet}>
+            <ActionSheetProvider>
+              <SheetOpener openerRef={opener} />
+            </ActionSheetProvider>
+          </View>
+        ) : null}
+      </>
     );
   }
   WithCamera.displayName = `withCamera(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;

@@ -1,11 +1,11 @@
+import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
-import { View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { Field } from '../../components/form/Field';
 import { Form } from '../../components/form/Form';
-import { Row } from '../../components/primitives/Row';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { PickerField } from '../../components/pickers/PickerField';
 import type { ImageFieldValue } from '../../components/pickers/pickedFile';
@@ -49,32 +49,33 @@ function pictureOf(image: MediaRef | null | undefined): ImageFieldValue | null {
   return image ? { name: image.name ?? null, url: image.url } : null;
 }
 
-type TextFieldProps = {
-  name: (typeof FORM_FIELDS)[number];
+/** The text fields top to bottom: the value, its label, and its placeholder when not "Please enter " and the label. */
+const TEXT_FIELDS: readonly {
+  name: Exclude<(typeof FORM_FIELDS)[number], 'image'>;
   label: string;
-  defaultValue: string | null | undefined;
-  /** "Please enter " and the label when absent. */
   placeholder?: string;
   readOnly?: boolean;
   /** A name: its default is cleaned of stray blanks. */
   isName?: boolean;
-};
+}[] = [
+  { name: 'given_name', label: 'First Name', isName: true },
+  { name: 'surname', label: 'Last Name', isName: true },
+  { name: 'chat_name', label: 'Chat name', placeholder: 'Please enter Chat Name', isName: true },
+  { name: 'email', label: 'Email', readOnly: true },
+  { name: 'mobile_number', label: 'Mobile Phone', readOnly: true },
+  { name: 'alt_mobile_number', label: 'Additional Phone' },
+];
 
-function LabelledField({ name, label, defaultValue, placeholder, readOnly = false, isName = false }: TextFieldProps) {
-  return (
-    <View style={tw`mb-2`}>
-      <Text sm bold style={tw`mx-2 mb-1`}>
-        {label}
-      </Text>
-      <Field.Text
-        name={name}
-        defaultValue={isName ? nameStartOf(defaultValue) : startOf(defaultValue)}
-        placeholder={placeholder ?? `Please enter ${label}`}
-        accessibilityLabel={label}
-        {...(readOnly ? { editable: false, selectTextOnFocus: false, contextMenuHidden: true } : {})}
-      />
-    </View>
-  );
+const READ_ONLY = { editable: false, selectTextOnFocus: false, contextMenuHidden: true } as const;
+
+/** Every field's starting value, held by the form from its start. */
+function startingValues(data: AccountView): FieldValues {
+  const values: FieldValues = { image: pictureOf(data.image) };
+  for (const { name, isName } of TEXT_FIELDS) {
+    const value = data[name];
+    values[name] = isName ? nameStartOf(value) : startOf(value);
+  }
+  return values;
 }
 
 export type AccountFormProps = {
@@ -86,37 +87,53 @@ export type AccountFormProps = {
 
 /** The profile of the signed-in user: the picture, the names and the additional phone number can be changed. */
 export function AccountForm({ data, onSubmit }: AccountFormProps) {
+  // Taken once: the fields keep their starting values while the screen's account record changes under them.
+  const [starting] = useState(() => startingValues(data));
   return (
-    <Form>
+    <Form defaultValues={starting}>
       {({ controller }) => (
         <View testID="account-form">
-          <View style={tw`items-center mb-3`}>
-            <PickerField.ImageActionSheetButton name="image" defaultValue={pictureOf(data.image)} />
+          <View style={looks.picture}>
+            <PickerField.ImageActionSheetButton name="image" defaultValue={starting.image} />
           </View>
-          <LabelledField name="given_name" label="First Name" defaultValue={data.given_name} isName />
-          <LabelledField name="surname" label="Last Name" defaultValue={data.surname} isName />
-          <LabelledField
-            name="chat_name"
-            label="Chat name"
-            placeholder="Please enter Chat Name"
-            defaultValue={data.chat_name}
-            isName
-          />
-          <LabelledField name="email" label="Email" defaultValue={data.email} readOnly />
-          <LabelledField name="mobile_number" label="Mobile Phone" defaultValue={data.mobile_number} readOnly />
-          <LabelledField name="alt_mobile_number" label="Additional Phone" defaultValue={data.alt_mobile_number} />
-          <Row style={tw`mt-3 justify-center`}>
-            <Buttons.OutlinePrimary small onPress={() => controller.reset()} style={tw`mx-2`}>
+          {/* Each label and its field straight in the form's column (one flat list), the gap between fields on the
+              label: a box around each pair would be six more elements to draw. */}
+          {TEXT_FIELDS.flatMap(({ name, label, placeholder, readOnly }, index) => [
+            <Text key={`${name}-label`} allowFontScaling={false} style={index ? looks.label : looks.firstLabel}>
+              {label}
+            </Text>,
+            <Field.Text
+              key={name}
+              name={name}
+              defaultValue={starting[name]}
+              placeholder={placeholder ?? `Please enter ${label}`}
+              accessibilityLabel={label}
+              {...(readOnly ? READ_ONLY : {})}
+            />,
+          ])}
+          <View style={looks.buttons}>
+            <Buttons.OutlinePrimary small onPress={() => controller.reset()} style={looks.button}>
               Cancel
             </Buttons.OutlinePrimary>
-            <Buttons.Primary small onPress={controller.handleSubmit(onSubmit)} style={tw`mx-2`}>
+            <Buttons.Primary small onPress={controller.handleSubmit(onSubmit)} style={looks.button}>
               Save
             </Buttons.Primary>
-          </Row>
+          </View>
         </View>
       )}
     </Form>
   );
 }
+
+// Registered once: the browser build draws these from shared style classes rather than inline styles.
+const looks = StyleSheet.create({
+  picture: tw`items-center mb-3` as ViewStyle,
+  firstLabel: { ...textStyleFor({ sm: true, bold: true }), ...(tw`mx-2 mb-1` as TextStyle) },
+  // The 2 units between one field and the next label.
+  label: { ...textStyleFor({ sm: true, bold: true }), ...(tw`mx-2 mb-1 mt-2` as TextStyle) },
+  // The 2 units after the last field and the row's own 3.
+  buttons: tw`flex flex-row mt-5 justify-center` as ViewStyle,
+  button: tw`mx-2` as ViewStyle,
+});
 
 export default AccountForm;

@@ -22,7 +22,10 @@ jest.mock('../../app/navigation/useScreenNavigation', () => ({ useScreenNavigati
 // The sheet picks the second choice ("Pick from library") as soon as it is shown.
 const mockShowSheet = jest.fn((_options: unknown, choose: (index: number) => void) => choose(1));
 jest.mock('@expo/react-native-action-sheet', () => ({
-  ActionSheetProvider: ({ children }: { children: unknown }) => children,
+  ActionSheetProvider: ({ children }: { children: React.ReactNode }) => {
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <View testID="action-sheet-provider">{children}</View>;
+  },
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),
 }));
 
@@ -331,5 +334,42 @@ describe('a load that ends without the records', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.queryByTestId('account-form-failed')).toBeNull();
+  });
+});
+
+describe("the account form's first frame", () => {
+  // What the form draws when the tab opens, as components and as the elements they make. A box around each field
+  // or label, or a provider drawn ahead of its first use, would show here: every one of them is drawn again at
+  // each opening of the tab.
+  const FIRST_FRAME_COMPONENTS = 165;
+  const FIRST_FRAME_ELEMENTS = 50;
+
+  test('every label, field and button within its budget, in order, and the camera sheet only after a press', async () => {
+    holds();
+    await renderInApp(<AccountScreen />);
+    const form = screen.getByTestId('account-form');
+    expect(form.findAll(() => true).length).toBeLessThanOrEqual(FIRST_FRAME_COMPONENTS);
+    expect(form.findAll((node) => typeof node.type === 'string').length).toBeLessThanOrEqual(FIRST_FRAME_ELEMENTS);
+
+    const labels = ['First Name', 'Last Name', 'Chat name', 'Email', 'Mobile Phone', 'Additional Phone'];
+    const inputs = form.findAll((node) => (node.type as unknown) === 'TextInput');
+    expect(inputs.map((input) => input.props.accessibilityLabel)).toEqual(labels);
+    expect(inputs.map((input) => input.props.placeholder)).toEqual([
+      'Please enter First Name',
+      'Please enter Last Name',
+      'Please enter Chat Name',
+      'Please enter Email',
+      'Please enter Mobile Phone',
+      'Please enter Additional Phone',
+    ]);
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+
+    expect(screen.queryByTestId('action-sheet-provider')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-action-sheet-button'));
+    expect(screen.getByTestId('action-sheet-provider')).toBeTruthy();
+    expect(mockShowSheet).not.toHaveBeenCalled();
+    await wait(SHEET_DELAY_MS);
+    expect(mockShowSheet).toHaveBeenCalledTimes(1);
+    expect(mockShowSheet.mock.calls[0]?.[0]).toMatchObject({ title: 'Change Picture' });
   });
 });

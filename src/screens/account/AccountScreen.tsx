@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
 import { CurrentTourImageHeader } from '../../components/tour/CurrentTourImageHeader';
 import { MaterialIcon } from '../../components/primitives/MaterialIcon';
 import { RetryNotice } from '../../components/primitives/RetryNotice';
-import { Row } from '../../components/primitives/Row';
 import { Spacer } from '../../components/primitives/Spacer';
-import { Text } from '../../components/Text/Text';
+import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareScrollView';
 import { useApp } from '../../app/context';
@@ -109,23 +108,26 @@ function AccountContent() {
     <>
       <AccountLoader />
       {leads && !leader ? <TourLeaderLoader /> : null}
-      <Row style={tw`justify-end`}>
-        <Buttons.TouchableOpacity onPress={openChangePassword} testID="account-change-password">
-          <Row style={tw`items-center px-2 py-1`}>
-            <MaterialIcon name="lock" size={16} color={tw.color('secondary')} />
-            <Text sm style={tw`ml-1 text-secondary`}>
-              Change Password
-            </Text>
-          </Row>
+      <View style={looks.changePasswordRow}>
+        {/* The touchable lays out the icon and the text itself: a row inside it would be two more elements. */}
+        <Buttons.TouchableOpacity
+          onPress={openChangePassword}
+          testID="account-change-password"
+          style={looks.changePassword}
+        >
+          <MaterialIcon name="lock" size={16} color={SECONDARY} />
+          <Text allowFontScaling={false} style={looks.changePasswordText}>
+            Change Password
+          </Text>
         </Buttons.TouchableOpacity>
-      </Row>
+      </View>
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled">
         {withdrawn ? null : data ? (
           <AccountForm data={data} onSubmit={save} />
         ) : accountFailed || leaderFailed ? (
-          <RetryNotice testID="account-form-failed" title={ACCOUNT_NOT_LOADED} onRetry={retry} style={tw`py-10`} />
+          <RetryNotice testID="account-form-failed" title={ACCOUNT_NOT_LOADED} onRetry={retry} style={looks.notice} />
         ) : (
-          <View style={tw`py-10`} testID="account-form-waiting">
+          <View style={looks.notice} testID="account-form-waiting">
             <ActivityIndicator color={tw.color('primary')} accessibilityLabel="Loading" />
           </View>
         )}
@@ -134,6 +136,16 @@ function AccountContent() {
     </>
   );
 }
+
+const SECONDARY = tw.color('secondary');
+
+// Registered once: the browser build draws these from shared style classes rather than inline styles.
+const looks = StyleSheet.create({
+  changePasswordRow: tw`flex flex-row justify-end` as ViewStyle,
+  changePassword: tw`flex flex-row items-center px-2 py-1` as ViewStyle,
+  changePasswordText: { ...textStyleFor({ sm: true }), ...(tw`ml-1 text-secondary` as TextStyle) },
+  notice: tw`py-10` as ViewStyle,
+});
 
 /** The Account tab's first screen: the signed-in user's profile and the way to the password change. */
 export function AccountScreen() {
