@@ -9,6 +9,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } fro
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../components/images/Images';
+import { afterFrame } from '../../components/lists/afterFrame';
 import { tw } from '../../components/theme/tw';
 import { SCREENS, type ScreenName } from '../../store/screens';
 import { screenLayout } from '../errors/ScreenBoundary';
@@ -106,15 +107,7 @@ function dropOnLeave(Content: ComponentType): ComponentType {
     }, [selected, nestedScreen, navigation]);
     useEffect(() => {
       if (phase !== 'leaving') return undefined;
-      // The frame is drawn after the animation-frame callbacks; the timer runs after it.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setPresence((now) => (now.phase === 'leaving' ? { ...now, phase: 'gone' } : now)));
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
+      return afterFrame(() => setPresence((now) => (now.phase === 'leaving' ? { ...now, phase: 'gone' } : now)));
     }, [phase]);
     useLayoutEffect(() => {
       // The old tree has been removed (and its navigator has cleared its state) in the commit just made; the new

@@ -9,7 +9,7 @@ import { tw } from '../../components/theme/tw';
 import { Dates } from '../../store/dates';
 import { useItineraries } from '../../store/tourSelectors';
 import { getItineraryActivities, getItineraryByDate, type ItineraryActivity } from '../../store/views/tour';
-import { afterFrame } from './afterFrame';
+import { afterFrame } from '../../components/lists/afterFrame';
 import { ItineraryCard } from './ItineraryCard';
 import { TimelineIndicator } from './TimelineIndicator';
 

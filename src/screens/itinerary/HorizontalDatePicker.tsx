@@ -7,7 +7,7 @@ import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { Dates, DateFormats } from '../../store/dates';
 import { useItineraries, useTour } from '../../store/tourSelectors';
-import { afterFrame } from './afterFrame';
+import { afterFrame } from '../../components/lists/afterFrame';
 
 export type HorizontalDatePickerProps = {
   selectedDate: string;

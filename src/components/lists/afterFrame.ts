@@ -1,6 +1,7 @@
 /**
- * Runs the action once the frame being prepared has been drawn, and returns a cancel. The itinerary draws what is
- * in sight first and the rest of its days and cards this way, one batch a frame.
+ * Runs the action once the frame being prepared has been drawn, on every platform, and returns a cancel. Lists that
+ * draw what is in sight first add the rest this way, one batch a frame (the itinerary's days and cards), and a tab
+ * that is left is dropped this way just after the next tab's first frame.
  */
 export function afterFrame(action: () => void): () => void {
   let task: ReturnType<typeof setTimeout> | undefined;
