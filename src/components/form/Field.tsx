@@ -1,22 +1,15 @@
-import { TextInput as PaperTextInput } from 'react-native-paper';
-
 import { CheckBox, type CheckBoxProps } from '../inputs/CheckBox';
 import { CheckBoxGroup, type CheckBoxGroupProps } from '../inputs/CheckBoxGroup';
-import { textInputPropsOf, type InputProps } from '../inputs/Input';
+import { Input, type InputProps } from '../inputs/Input';
 import { InputMultiline, type InputMultilineProps } from '../inputs/InputMultiline';
 import { InputPassword } from '../inputs/InputPassword';
 import { RadioButton, type RadioButtonProps } from '../inputs/RadioButton';
 import { StarRating, type StarRatingProps } from '../inputs/StarRating';
 import { TimePicker, type TimePickerProps } from '../inputs/TimePicker';
-import { InputController, useBinding, withMessage, type FieldProps } from './InputController';
+import { InputController, type FieldProps } from './InputController';
 
-/**
- * Draws the kit's text input itself, with what `Input` would hand it: a form has many fields, and this is one
- * component fewer to draw for each.
- */
-export function ControlledInputText({ name, defaultValue, ...rest }: FieldProps<InputProps>) {
-  const { bound, message } = useBinding(name, defaultValue);
-  return withMessage(<PaperTextInput {...textInputPropsOf({ ...bound, ...rest } as InputProps)} />, message);
+export function ControlledInputText(props: FieldProps<InputProps>) {
+  return <InputController<InputProps> {...props} As={Input} />;
 }
 
 export function ControlledInputPassword(props: FieldProps<InputProps>) {

@@ -25,7 +25,7 @@ export type FieldProps<P> = Omit<P, BindingKeys> & {
 export type InputControllerProps<P> = FieldProps<P> & { As: ComponentType<P> };
 
 /** What binding a control to the form value `name` gives it, and the field's message. */
-export function useBinding<V>(name: string, defaultValue: V | undefined) {
+function useBinding<V>(name: string, defaultValue: V | undefined) {
   const { control } = useFormContext();
   const { field, fieldState } = useController({ name, control, defaultValue });
   return {
@@ -38,7 +38,7 @@ export function useBinding<V>(name: string, defaultValue: V | undefined) {
  * The column a bound control stands in: the control, and the field's message under it when it has one. A plain
  * function rather than a component, so that a field costs no extra component to draw.
  */
-export function withMessage(control: ReactNode, message: string | undefined): ReactNode {
+function withMessage(control: ReactNode, message: string | undefined): ReactNode {
   return (
     <View>
       {control}

@@ -1,4 +1,4 @@
-import { InputController, useBinding, withMessage, type FieldProps } from '../form/InputController';
+import { InputController, type FieldProps } from '../form/InputController';
 import { ImageActionSheetButton, type ImageActionSheetButtonProps } from './ImageActionSheetButton';
 import { ImageUploaderButton, type ImageUploaderButtonProps } from './ImageUploaderButton';
 import { MapPickerButton, type MapPickerButtonProps } from './MapPickerButton';
@@ -11,10 +11,8 @@ function ImageUploaderField(props: FieldProps<ImageUploaderButtonProps>) {
   return <InputController<ImageUploaderButtonProps> {...props} As={ImageUploaderButton} />;
 }
 
-// Bound here rather than through `InputController`: one component fewer in the account form's first frame.
-function ImageActionSheetField({ name, defaultValue, ...rest }: FieldProps<SheetButtonProps>) {
-  const { bound, message } = useBinding(name, defaultValue);
-  return withMessage(<CameraSheetButton {...bound} {...rest} />, message);
+function ImageActionSheetField(props: FieldProps<SheetButtonProps>) {
+  return <InputController<SheetButtonProps> {...props} As={CameraSheetButton} />;
 }
 
 function MapPickerField(props: FieldProps<MapPickerButtonProps>) {

@@ -341,7 +341,7 @@ describe("the account form's first frame", () => {
   // What the form draws when the tab opens, as components and as the elements they make. A box around each field
   // or label, or a provider drawn ahead of its first use, would show here: every one of them is drawn again at
   // each opening of the tab.
-  const FIRST_FRAME_COMPONENTS = 165;
+  const FIRST_FRAME_COMPONENTS = 180;
   const FIRST_FRAME_ELEMENTS = 50;
 
   test('every label, field and button within its budget, in order, and the camera sheet only after a press', async () => {
