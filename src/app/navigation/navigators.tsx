@@ -6,7 +6,7 @@ import {
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../components/images/Images';
 import { afterFrame } from '../../components/lists/afterFrame';
@@ -81,8 +81,8 @@ function nextPresence(presence: TabPresence, selected: boolean): TabPresence {
  * coming back builds it again from its first route and its screens (and their loaders) mount anew. Whether the
  * tab is selected is read from the tab bar's own state, not from focus: a root-stack screen opened above the
  * tabs (the map picker) must not drop the tab's screens below it.
- * The tree of a tab just left stays, hidden by the tab navigator, until the next tab's first frame is drawn: its
- * unmounting then does not hold up that frame.
+ * The tree of a tab just left stays, hidden, until the next tab's first frame is drawn: its unmounting then does not
+ * hold up that frame.
  */
 function dropOnLeave(Content: ComponentType): ComponentType {
   return function TabContent() {
@@ -131,9 +131,14 @@ function dropOnLeave(Content: ComponentType): ComponentType {
       ),
       [presence.visit, freeze],
     );
-    return phase === 'shown' || phase === 'leaving' ? content : null;
+    if (phase !== 'shown' && phase !== 'leaving') return null;
+    // Out of the page's layout while it waits to be dropped: the navigator only puts a left tab behind the next one,
+    // where the browser would restyle and paint all of it again in the next tab's first frame.
+    return <View style={phase === 'leaving' ? tabLooks.left : tabLooks.shown}>{content}</View>;
   };
 }
+
+const tabLooks = StyleSheet.create({ shown: { flex: 1 }, left: { flex: 1, display: 'none' } });
 
 const TabStacks = {
   [CONTAINERS.HOME_TAB_CONTAINER]: dropOnLeave(TourStack),

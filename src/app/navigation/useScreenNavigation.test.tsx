@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ScreenNavigation } from './useScreenNavigation';
 
 jest.mock('./screenRegistry', () => {
@@ -95,6 +97,12 @@ describe('a tab just left is dropped once the next tab has drawn its first frame
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   const homeShown = () => screen.queryByText('screen HOME {}', { includeHiddenElements: true });
+  const takenOutOfLayout = (node: ReactTestInstance) => {
+    for (let box: ReactTestInstance | null = node; box; box = box.parent) {
+      if (typeof box.type === 'string' && StyleSheet.flatten(box.props.style)?.display === 'none') return true;
+    }
+    return false;
+  };
 
   // The Chat tab holds its screen without a stack of its own: a redraw of the tab would reach the screen itself.
   test('it stays hidden, its screens mounted and not drawn again, until after the next frame; then it is unmounted', async () => {
@@ -109,6 +117,9 @@ describe('a tab just left is dropped once the next tab has drawn its first frame
     expect(screen.getByText('screen ITINERARY {}')).toBeOnTheScreen();
     expect(chatShown()).not.toBeNull();
     expect(screen.queryByText('screen CHAT {}')).toBeNull();
+    // Out of the layout, not only behind the next tab: the browser would otherwise lay it out and paint it again.
+    expect(takenOutOfLayout(chatShown()!)).toBe(true);
+    expect(takenOutOfLayout(screen.getByText('screen ITINERARY {}'))).toBe(false);
     expect(unmounts.CHAT ?? 0).toBe(unmounted);
     expect(drawings('CHAT')).toBe(chatDrawings);
     await act(() => jest.advanceTimersByTimeAsync(100));
