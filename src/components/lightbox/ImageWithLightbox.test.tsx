@@ -7,12 +7,15 @@ import { downloadAndSaveImage } from '../../store/offlineCache';
 import { ImageWithLightbox } from './ImageWithLightbox';
 
 jest.mock('../../store/offlineCache', () => ({ downloadAndSaveImage: jest.fn() }));
+const mockViewerDrawn = jest.fn();
 jest.mock('react-native-image-viewing', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: ({ visible, HeaderComponent }: { visible: boolean; HeaderComponent: () => unknown }) =>
-      visible ? <View testID="lightbox">{HeaderComponent()}</View> : null,
+    default: ({ visible, HeaderComponent }: { visible: boolean; HeaderComponent: () => unknown }) => {
+      mockViewerDrawn(visible);
+      return visible ? <View testID="lightbox">{HeaderComponent()}</View> : null;
+    },
   };
 });
 
@@ -24,6 +27,8 @@ async function openLightbox(allowSave?: boolean) {
       <ImageWithLightbox source={{ uri }} allowSave={allowSave} style={{ width: 40, height: 40 }} />
     </SafeAreaProvider>,
   );
+  // The closed viewer is not drawn with the thumbnail at all.
+  expect(mockViewerDrawn).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('lightbox-thumbnail'));
   expect(await screen.findByTestId('lightbox')).toBeOnTheScreen();
 }
@@ -39,6 +44,10 @@ test('without allowSave the header holds the close icon alone, which closes the 
   expect(screen.queryByTestId('lightbox-save')).toBeNull();
   fireEvent.press(await screen.findByTestId('lightbox-close'));
   expect(screen.queryByTestId('lightbox')).toBeNull();
+  // Closed, the viewer stays mounted (hidden) so that it can play its closing animation, and opens again.
+  expect(mockViewerDrawn).toHaveBeenLastCalledWith(false);
+  fireEvent.press(screen.getByTestId('lightbox-thumbnail'));
+  expect(await screen.findByTestId('lightbox')).toBeOnTheScreen();
 });
 
 test.each([

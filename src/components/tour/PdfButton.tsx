@@ -1,4 +1,4 @@
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import type { CachedFile, MediaCache } from '../../store/offlineCache';
@@ -17,13 +17,20 @@ import { Image } from '../primitives/Image';
 import { Text } from '../Text/Text';
 import { tw } from '../theme/tw';
 
+// Registered once: shared style classes in the browser rather than inline styles at each drawing.
+const looks = StyleSheet.create({
+  row: tw`flex-row items-center justify-end` as ViewStyle,
+  icon: tw`h-6 w-6` as ImageStyle,
+  label: { color: '#E84D0E' },
+});
+
 /** The printed version of a page: the PDF icon and "PDF Version", at the right edge. */
 export function PdfButton({ onPress, testID = 'pdf-button' }: { onPress?: () => void; testID?: string }) {
   return (
     <TouchableOpacity testID={testID} onPress={onPress} accessibilityRole="button">
-      <View style={tw`flex-row items-center justify-end`}>
-        <Image source={Images.PdfIcon} style={tw`h-6 w-6`} resizeMode="contain" />
-        <Text xs style={{ color: '#E84D0E' }}>
+      <View style={looks.row}>
+        <Image source={Images.PdfIcon} style={looks.icon} resizeMode="contain" />
+        <Text xs style={looks.label}>
           PDF Version
         </Text>
       </View>

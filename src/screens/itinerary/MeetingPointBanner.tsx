@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Buttons } from '../../components/Buttons/Buttons';
@@ -8,7 +9,8 @@ import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { Dates } from '../../store/dates';
-import { useMeetingPoint } from '../../store/tourSelectors';
+import { conformMember } from '../../store/recordShapes';
+import { useStoreValue } from '../../store/storeFreeze';
 import { getFullMediaUrl, hasId } from '../../store/values';
 
 export type MeetingPointBannerProps = {
@@ -33,24 +35,37 @@ const looks = StyleSheet.create({
   side: tw`items-end` as ViewStyle,
   when: { ...textStyleFor({ xs: true }), ...(tw`text-right` as TextStyle) },
 });
+
+/** The meeting point alone: the banner need not draw again while it reloads. */
+const useCurrentMeetingPoint = () =>
+  useStoreValue((s) => conformMember('meetingPoint', 'current', s.meetingPoint.current));
+
+// The itinerary draws again as its loaders finish; the photo only when its address changes, as the picture view
+// measures its box at each drawing.
+const BannerPhoto = memo(function BannerPhoto({ uri }: { uri: string }) {
+  return (
+    <ImageWithLightbox
+      testID="meeting-point-banner-photo"
+      source={{ uri }}
+      alt="Photo of the meeting point"
+      resizeMode="cover"
+      style={looks.picture}
+    />
+  );
+});
+
 const pencilColour = tw.color('secondary-500');
 const updateText = tw`text-secondary-500 ml-1`;
 
 /** Where and when the group meets, at the top of the itinerary. */
 export function MeetingPointBanner({ onPress, onUpdatePress, showUpdate = false }: MeetingPointBannerProps) {
-  const [meetingPoint] = useMeetingPoint();
+  const meetingPoint = useCurrentMeetingPoint();
   const empty = !meetingPoint || !hasId(meetingPoint.id);
   const photo = getFullMediaUrl(meetingPoint?.meeting_point_asset?.multimedia_description?.url);
   return (
     <View testID="meeting-point-banner" style={looks.banner}>
       {photo ? (
-        <ImageWithLightbox
-          testID="meeting-point-banner-photo"
-          source={{ uri: photo }}
-          alt="Photo of the meeting point"
-          resizeMode="cover"
-          style={looks.picture}
-        />
+        <BannerPhoto uri={photo} />
       ) : (
         <Image
           testID="meeting-point-banner-icon"

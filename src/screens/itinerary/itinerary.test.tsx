@@ -27,6 +27,18 @@ const mockNav = {
 };
 jest.mock('../../app/navigation/useScreenNavigation', () => ({ useScreenNavigation: () => mockNav }));
 // The real card, counted: a drawing of the screen for something else must not draw the cards again.
+// Counts the banner photo's drawings; it draws as the real one.
+const mockPhotoDrawn = jest.fn();
+jest.mock('../../components/lightbox/ImageWithLightbox', () => {
+  const actual = jest.requireActual('../../components/lightbox/ImageWithLightbox');
+  return {
+    ...actual,
+    ImageWithLightbox: (props: { source: { uri: string } }) => {
+      mockPhotoDrawn(props.source.uri);
+      return actual.ImageWithLightbox(props);
+    },
+  };
+});
 jest.mock('./ItineraryCard', () => {
   const actual = jest.requireActual('./ItineraryCard');
   return { ...actual, ItineraryCard: jest.fn(actual.ItineraryCard) };
@@ -518,6 +530,27 @@ describe('the meeting point banner', () => {
     }
     fireEvent.press(screen.getByTestId('meeting-point-open'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the photo draws again only for a new photo, not while the point reloads or the itinerary redraws', async () => {
+    setSlices({ meetingPoint: { current: POINT } });
+    const view = await renderInApp(<MeetingPointBanner onPress={jest.fn()} showUpdate />);
+    expect(mockPhotoDrawn).toHaveBeenLastCalledWith(expect.stringContaining('storage/lobby.png'));
+    mockPhotoDrawn.mockClear();
+    act(() => setSlices({ meetingPoint: { processing: true } }));
+    act(() => setSlices({ meetingPoint: { processing: false } }));
+    view.rerender(<MeetingPointBanner onPress={jest.fn()} showUpdate />);
+    expect(screen.getByTestId('meeting-point-banner-name')).toHaveTextContent('Hotel lobby');
+    expect(mockPhotoDrawn).not.toHaveBeenCalled();
+    act(() =>
+      setSlices({
+        meetingPoint: {
+          current: { ...POINT, meeting_point_asset: { multimedia_description: { url: 'storage/gate.png' } } as never },
+        },
+      }),
+    );
+    expect(mockPhotoDrawn).toHaveBeenCalledTimes(1);
+    expect(mockPhotoDrawn).toHaveBeenLastCalledWith(expect.stringContaining('storage/gate.png'));
   });
 });
 
