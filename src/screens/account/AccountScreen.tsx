@@ -14,7 +14,7 @@ import { useApp } from '../../app/context';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { AccountLoader, TourLeaderLoader } from '../../store/loaders';
 import { useAccount } from '../../store/selectors';
-import { useTour, useTourLeader } from '../../store/tourSelectors';
+import { useCurrentTour, useTourLeader } from '../../store/tourSelectors';
 import { getAccount, getTourLeader, type AccountView } from '../../store/views';
 import { AccountForm, accountRequestBody } from './AccountForm';
 
@@ -61,7 +61,7 @@ function AccountContent() {
   const [account, accountLoading, fetchAccount, saveAccount, isTourLeader] = useAccount();
   const [leader, leaderLoading, fetchTourLeaderDetail] = useTourLeader();
   // Read so that a new current tour (a new leader) draws the screen again.
-  useTour();
+  useCurrentTour();
   const { showSuccess, showError } = useApp();
   const { openChangePassword } = useScreenNavigation();
   const [withdrawn, setWithdrawn] = useState(false);

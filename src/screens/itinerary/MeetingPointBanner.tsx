@@ -8,7 +8,7 @@ import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { Dates } from '../../store/dates';
-import { useMeetingPoint } from '../../store/tourSelectors';
+import { useCurrentMeetingPoint } from '../../store/tourSelectors';
 import { getFullMediaUrl, hasId } from '../../store/values';
 
 export type MeetingPointBannerProps = {
@@ -38,7 +38,7 @@ const updateText = tw`text-secondary-500 ml-1`;
 
 /** Where and when the group meets, at the top of the itinerary. */
 export function MeetingPointBanner({ onPress, onUpdatePress, showUpdate = false }: MeetingPointBannerProps) {
-  const [meetingPoint] = useMeetingPoint();
+  const meetingPoint = useCurrentMeetingPoint();
   const empty = !meetingPoint || !hasId(meetingPoint.id);
   const photo = getFullMediaUrl(meetingPoint?.meeting_point_asset?.multimedia_description?.url);
   return (
