@@ -19,11 +19,6 @@ export function useAccountLoader() {
   return account;
 }
 
-export function AccountLoader() {
-  useAccountLoader();
-  return null;
-}
-
 /**
  * A loader that fetches its slice once when it is first shown: `pick` takes the load action out of the state.
  * It reads the action alone (actions never change), so the slice's reply and loading flag draw it not again.
@@ -40,6 +35,7 @@ function loaderOf(pick: (state: StoreState) => () => Promise<unknown>, what: str
   return Loader;
 }
 
+export const AccountLoader = loaderOf((s) => s.fetchAccount, 'account');
 export const AnnouncementLoader = loaderOf((s) => s.fetchAnnouncementList, 'announcements');
 export const HotelLoader = loaderOf((s) => s.fetchHotelList, 'hotels');
 export const ImportantInformationLoader = loaderOf((s) => s.fetchImportantInformationList, 'important information');
