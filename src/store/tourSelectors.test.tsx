@@ -10,7 +10,12 @@ import {
   useSurvey,
   useSurveyAccess,
   useSurveyParticipant,
+  useActivityActions,
+  useCurrentMeetingPoint,
+  useCurrentTourLeader,
+  useItineraryList,
   useTour,
+  useTourMediaFiles,
 } from './tourSelectors';
 
 // Every test starts from the initial records, whatever the one before it changed.
@@ -56,6 +61,55 @@ test.each<[string, () => unknown, (draft: ReturnType<typeof useStore.getState>) 
     useStore.setState(ownChange);
   });
   expect(seen.draws).toBe(before + 1);
+});
+
+type Draft = ReturnType<typeof useStore.getState>;
+test.each<[string, () => unknown, (draft: Draft) => void, ((draft: Draft) => void) | null]>([
+  [
+    'useCurrentMeetingPoint',
+    useCurrentMeetingPoint,
+    (draft) => void (draft.meetingPoint.processing = !draft.meetingPoint.processing),
+    (draft) => void (draft.meetingPoint.current = { id: 51, meeting_point_name: 'Lobby' }),
+  ],
+  [
+    'useCurrentTourLeader',
+    useCurrentTourLeader,
+    (draft) => void (draft.tourLeader.processing = !draft.tourLeader.processing),
+    (draft) => void (draft.tourLeader.current = { id: 7 } as never),
+  ],
+  [
+    'useItineraryList',
+    useItineraryList,
+    (draft) => void (draft.itinerary.loading = !draft.itinerary.loading),
+    (draft) => void (draft.itinerary.list = []),
+  ],
+  [
+    'useTourMediaFiles',
+    useTourMediaFiles,
+    (draft) => void (draft.multimedia.processing = !draft.multimedia.processing),
+    (draft) => void (draft.multimedia.cache = { 2006: 'file:///itinerary.pdf' } as never),
+  ],
+  // Actions only: neither the list nor its flag is any of its business.
+  [
+    'useActivityActions',
+    useActivityActions,
+    (draft) => {
+      draft.activity.loading = !draft.activity.loading;
+      draft.activity.list = [];
+    },
+    null,
+  ],
+])("%s does not redraw for its record's loading flag, only for the record", (_name, useSelector, flag, data) => {
+  const seen = probe(useSelector);
+  const first = seen.value;
+  act(() => useStore.setState(flag));
+  act(() => useStore.setState(flag));
+  expect(seen.draws).toBe(1);
+  expect(seen.value).toBe(first);
+  if (!data) return;
+  act(() => useStore.setState(data));
+  expect(seen.draws).toBe(2);
+  expect(seen.value).not.toBe(first);
 });
 
 test('the action groups of the record selectors keep their identity across redraws', () => {

@@ -77,6 +77,12 @@ export const useImportantInformations = () =>
       ] as const,
   );
 
+/** The itinerary list alone: no redraw while it reloads. */
+export const useItineraryList = () => useStoreValue((s) => shaped('itinerary', 'list', s.itinerary.list));
+
+/** The tour's days, worked out from the current tour (an action: it never changes, so it draws nothing). */
+export const useTourDatesReader = () => useStoreValue((s) => s.getTourDates);
+
 export const useItineraries = () =>
   useTuple(
     (s) =>
@@ -102,6 +108,10 @@ export const useActivities = () =>
       ] as const,
   );
 
+/** The activity actions alone: the itinerary screen only calls them, so a reload of the activities draws nothing. */
+export const useActivityActions = () =>
+  useTuple((s) => [s.initCurrentActivity, s.selectActivity, s.deleteActivityDetail] as const);
+
 export const useActivity = () =>
   useTuple((s) => [s.activity.current, s.activity.processing, s.saveActivityDetail] as const);
 
@@ -116,6 +126,10 @@ export const useMeetingPoint = () =>
         s.isTourLeader,
       ] as const,
   );
+
+/** The meeting point record alone: no redraw while it is being reloaded. */
+export const useCurrentMeetingPoint = () =>
+  useStoreValue((s) => shaped('meetingPoint', 'current', s.meetingPoint.current));
 
 export const useParticipant = () =>
   useTuple(
@@ -152,6 +166,16 @@ export const useTour = () =>
 /** The current tour record alone: no redraw while it is being reloaded. */
 export const useCurrentTour = () => useStoreValue((s) => shaped('tour', 'current', s.tour.current));
 
+/** The tour's files and their cached copies, without the loading flag: for what only shows or opens them. */
+export const useTourMediaFiles = () =>
+  useTuple(
+    (s) =>
+      [
+        shaped('multimedia', 'current', s.multimedia.current),
+        shaped('multimedia', 'cache', s.multimedia.cache),
+      ] as const,
+  );
+
 export const useTourMedia = () =>
   useTuple(
     (s) =>
@@ -173,6 +197,9 @@ export const useTourLeader = () =>
         s.fetchTourLeaderDetail,
       ] as const,
   );
+
+/** The tour leader record alone: no redraw while it is being reloaded. */
+export const useCurrentTourLeader = () => useStoreValue((s) => shaped('tourLeader', 'current', s.tourLeader.current));
 
 const surveyActions = stableGroup<{
   fetch: StoreState['fetchSurveyList'];

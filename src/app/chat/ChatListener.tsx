@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import type { Id } from '../../store/records';
-import { useAccount, useAuth } from '../../store/selectors';
-import { useChatActions, useParticipant, useTour } from '../../store/tourSelectors';
+import { useAuth, useCurrentAccount } from '../../store/selectors';
+import { useChatActions, useCurrentTour, useParticipantList } from '../../store/tourSelectors';
 import { sameValue } from '../../store/values';
 
 /**
@@ -15,9 +15,10 @@ import { sameValue } from '../../store/values';
  * Nothing starts while no one is signed in: a tour and participants restored without a sign-in are no one's to read.
  */
 export function ChatListener() {
-  const [participantList] = useParticipant();
-  const [tour] = useTour();
-  const [account] = useAccount();
+  // Records alone: the loaders' flags would draw the listener again for nothing.
+  const participantList = useParticipantList();
+  const tour = useCurrentTour();
+  const account = useCurrentAccount();
   const [signedIn] = useAuth();
   const action = useChatActions();
   const participants = participantList?.participants;

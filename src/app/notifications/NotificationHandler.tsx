@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { getDeviceToken } from '../../store/push/pushToken';
-import { useAccount, useRegisterToken } from '../../store/selectors';
-import { useNotificationSubscriber, useTour } from '../../store/tourSelectors';
+import { useCurrentAccount, useRegisterToken } from '../../store/selectors';
+import { useCurrentTour, useNotificationSubscriber } from '../../store/tourSelectors';
 import { openChatLink } from './openChatLink';
 import { onNotificationPress, requestPushPermission, requestUserPermissions } from './pushClient';
 import { logPushFailure } from './pushMessage';
@@ -76,7 +76,7 @@ export function TopicSubscriber({ subscribe, data }: TopicSubscriberProps) {
 
 /** While shown, opens the chat room of a chat notification pressed with the app in the foreground. */
 export function UserNotificationMessageListener() {
-  const [account] = useAccount();
+  const account = useCurrentAccount();
   // The account as it was when the listener started decides, as the chain restarts with each new account.
   const startAccount = useRef(account);
   useEffect(
@@ -124,8 +124,8 @@ function NotificationChain() {
  * otherwise undo this user's registration. The clean-up itself runs signed in or not.
  */
 export function NotificationHandler() {
-  const [account] = useAccount();
-  const [tour] = useTour();
+  const account = useCurrentAccount();
+  const tour = useCurrentTour();
   const cleaningUp = usePushCleanupPending();
   return (
     <>

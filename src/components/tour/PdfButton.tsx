@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type ImageStyle, type ViewStyle } from 'rea
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import type { CachedFile, MediaCache } from '../../store/offlineCache';
 import type { TourMedia, TypeCode } from '../../store/records';
-import { useTourMedia } from '../../store/tourSelectors';
+import { useTourMediaFiles } from '../../store/tourSelectors';
 import {
   getFullMediaUrl,
   INFORMATION_TYPE_HOTEL_LIST,
@@ -58,7 +58,7 @@ export function chooseTourPdf(
  * both use the PDF viewer instead.
  */
 export function TourPdfButton({ code }: { code: TypeCode }) {
-  const [media, , , , cache] = useTourMedia();
+  const [media, cache] = useTourMediaFiles();
   const { openDocument, openBrowser, openPDF } = useScreenNavigation();
   const choice = chooseTourPdf(media, cache, code);
   if (choice.kind === 'none') return null;

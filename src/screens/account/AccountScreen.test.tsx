@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import * as Font from 'expo-font';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -202,6 +203,26 @@ describe('the account screen', () => {
     expect(screen.getByTestId('account-form-waiting')).toBeTruthy();
     await act(async () => holds({ account: LEADER_ACCOUNT, leader: LEADER_RECORD }));
     expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  test("the loaders' flags draw the screen not again; a new leader record does", async () => {
+    holds({ account: LEADER_ACCOUNT, leader: LEADER_RECORD });
+    let redraws = 0;
+    await renderInApp(
+      <Profiler id="account" onRender={(_id, phase) => void (phase === 'mount' ? null : (redraws += 1))}>
+        <AccountScreen />
+      </Profiler>,
+    );
+    redraws = 0;
+    for (const key of ['account', 'tourLeader', 'tour'] as const) {
+      act(() => useStore.setState((draft) => void (draft[key].processing = true)));
+      act(() => useStore.setState((draft) => void (draft[key].processing = false)));
+    }
+    expect(redraws).toBe(0);
+    expect(screen.getByText('Save')).toBeTruthy();
+
+    act(() => useStore.setState({ tourLeader: { current: { ...LEADER_RECORD }, processing: false } } as never));
+    expect(redraws).toBeGreaterThan(0);
   });
 
   test('the tour leader without the leader record loads it', async () => {

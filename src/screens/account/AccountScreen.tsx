@@ -13,8 +13,10 @@ import { KeyboardAwareScrollView } from '../../components/pickers/KeyboardAwareS
 import { useApp } from '../../app/context';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { AccountLoader, TourLeaderLoader } from '../../store/loaders';
-import { useAccount } from '../../store/selectors';
-import { useTour, useTourLeader } from '../../store/tourSelectors';
+import { useCurrentAccount, useIsTourLeader } from '../../store/selectors';
+import type { StoreState } from '../../store/store';
+import { useStoreValue } from '../../store/storeFreeze';
+import { useCurrentTour, useCurrentTourLeader } from '../../store/tourSelectors';
 import { getAccount, getTourLeader, type AccountView } from '../../store/views';
 import { AccountForm, accountRequestBody } from './AccountForm';
 
@@ -48,20 +50,30 @@ export function accountFormData(
 /**
  * True once a load that began while the screen is shown has ended and the record is still missing: the screen then
  * offers to try again instead of waiting for ever (a first start without a connection holds no saved account).
+ * The flag is read inside the store's reader, so its flips draw the screen again only when this answer changes.
  */
-function useEndedWithout(processing: boolean, missing: boolean): boolean {
-  const [loadSeen, setLoadSeen] = useState(processing);
-  // Noted while drawing, so that the draw in which the load ends already knows it began.
-  if (processing && !loadSeen) setLoadSeen(true);
-  return loadSeen && !processing && missing;
+function useEndedWithout(selectProcessing: (state: StoreState) => boolean, missing: boolean): boolean {
+  const loadSeen = useRef(false);
+  return useStoreValue((state) => {
+    const processing = selectProcessing(state);
+    if (processing) loadSeen.current = true;
+    return loadSeen.current && !processing && missing;
+  });
 }
+const accountProcessing = (state: StoreState) => state.account.processing;
+const leaderProcessing = (state: StoreState) => state.tourLeader.processing;
 
 /** What the account screen holds inside the tour page frame, so it exists (and loads) only while a tour is held. */
 function AccountContent() {
-  const [account, accountLoading, fetchAccount, saveAccount, isTourLeader] = useAccount();
-  const [leader, leaderLoading, fetchTourLeaderDetail] = useTourLeader();
+  // Records and actions alone: the loading flags, raised and lowered after the first frame, redraw nothing.
+  const account = useCurrentAccount();
+  const fetchAccount = useStoreValue((s) => s.fetchAccount);
+  const saveAccount = useStoreValue((s) => s.saveAccount);
+  const leads = useIsTourLeader();
+  const leader = useCurrentTourLeader();
+  const fetchTourLeaderDetail = useStoreValue((s) => s.fetchTourLeaderDetail);
   // Read so that a new current tour (a new leader) draws the screen again.
-  useTour();
+  useCurrentTour();
   const { showSuccess, showError } = useApp();
   const { openChangePassword } = useScreenNavigation();
   const [withdrawn, setWithdrawn] = useState(false);
@@ -76,10 +88,9 @@ function AccountContent() {
     };
   }, []);
 
-  const leads = isTourLeader();
   const data = useMemo(() => accountFormData(account, leader, leads), [account, leader, leads]);
-  const accountFailed = useEndedWithout(accountLoading, !account);
-  const leaderFailed = useEndedWithout(leaderLoading, leads && !leader);
+  const accountFailed = useEndedWithout(accountProcessing, !account);
+  const leaderFailed = useEndedWithout(leaderProcessing, leads && !leader);
 
   const retry = () => {
     if (!account) fetchAccount().catch(() => undefined);

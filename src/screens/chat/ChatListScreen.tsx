@@ -5,8 +5,8 @@ import { ScrollView } from '../../components/primitives/ScrollView';
 import { Spacer } from '../../components/primitives/Spacer';
 import { tw } from '../../components/theme/tw';
 import { useOnMount } from '../../store/loaders/useOnMount';
-import { useAccount, useAppSystem } from '../../store/selectors';
-import { useChatRooms, useTour } from '../../store/tourSelectors';
+import { useAppSystem, useCurrentAccount, useIsTourLeader } from '../../store/selectors';
+import { useChatRooms, useCurrentTour } from '../../store/tourSelectors';
 import { ChatPermission } from './ChatPermission';
 import { groupRooms, isChatOpen, privateRooms } from './chatList';
 import { RoomListItem } from './RoomListItem';
@@ -18,7 +18,7 @@ import { RoomListItem } from './RoomListItem';
  * the store holds) is painted: building the users for a large tour would otherwise hold up that frame.
  */
 export function ChatListScreen() {
-  const [tour] = useTour();
+  const tour = useCurrentTour();
   const { action } = useChatRooms();
 
   useOnMount(() => {
@@ -37,15 +37,15 @@ export function ChatListScreen() {
 
 /** The rooms under the tab's picture header: a room that changes draws this list again, not the header. */
 function RoomList() {
-  const [account, , , , isTourLeader] = useAccount();
+  const account = useCurrentAccount();
+  const isLeader = useIsTourLeader();
   const [app] = useAppSystem();
-  const [tour] = useTour();
+  const tour = useCurrentTour();
   const { rooms } = useChatRooms();
 
   if (!tour) return null;
   // Tested at every drawing against the phone's clock; no timer opens the list.
   const open = isChatOpen(tour.start, app?.leader_activation_period);
-  const isLeader = isTourLeader();
   if (!open) return null;
 
   return (

@@ -6,8 +6,8 @@ import { TouchableOpacity } from '../../components/Buttons/Buttons';
 import { tw } from '../../components/theme/tw';
 import { chatNameOf, participantPicture, roomKey } from '../../store/chat/records';
 import type { ChatRoom } from '../../store/chat/types';
-import { useAccount } from '../../store/selectors';
-import { useChatActions, useParticipantList, useTourLeader, useUnreadCount } from '../../store/tourSelectors';
+import { useIsTourLeader } from '../../store/selectors';
+import { useChatActions, useCurrentTourLeader, useParticipantList, useUnreadCount } from '../../store/tourSelectors';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { AvatarCircle } from './AvatarCircle';
 import { lastMessageTime, otherPerson, roomPreview } from './chatList';
@@ -30,14 +30,14 @@ const looks = StyleSheet.create({
  * mark, draws it not.
  */
 export const RoomListItem = memo(function RoomListItem({ room }: { room: ChatRoom }) {
-  const [, , , , isTourLeader] = useAccount();
-  const [leader] = useTourLeader();
+  // Narrow readers: the account's and the leader's reloads flip flags that would draw every row again.
+  const isLeader = useIsTourLeader();
+  const leader = useCurrentTourLeader();
   const action = useChatActions();
   // The names and pictures are looked up in the participants (`findParticipant`): a new list draws the row again.
   const participants = useParticipantList();
   const count = useUnreadCount(roomKey(room.id));
   const { openChatRoom } = useScreenNavigation();
-  const isLeader = isTourLeader();
   const other = room.is_private && participants ? otherPerson(room, isLeader, action.findParticipant) : null;
   // A private room whose other person is no participant of the tour is not listed.
   if (room.is_private && !other) return null;

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
 
@@ -73,3 +74,43 @@ test('the tab first draws the stored rooms, then builds the users and reads the 
   act(() => jest.advanceTimersByTime(1000));
   expect(actions.fetchChatRooms).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['account', 'processing'],
+  ['tour', 'processing'],
+  ['tourLeader', 'processing'],
+  ['participant', 'loading'],
+])(
+  "the %s loader's %s flag draws neither the list nor its rows again; a room's new message does",
+  async (slice, flag) => {
+    let redraws = 0;
+    await renderInApp(
+      <Profiler id="chat-list" onRender={(_id, phase) => void (phase === 'mount' ? null : (redraws += 1))}>
+        <ChatListScreen />
+      </Profiler>,
+    );
+    act(() => {
+      frames.splice(0).forEach((callback) => callback(0));
+      jest.advanceTimersByTime(0);
+    });
+    redraws = 0;
+    const patch = (value: boolean) => {
+      const state = useStore.getState() as unknown as Record<string, object>;
+      useStore.setState({ [slice]: { ...state[slice], [flag]: value } } as never);
+    };
+    act(() => patch(true));
+    act(() => patch(false));
+    expect(redraws).toBe(0);
+
+    act(() =>
+      useStore.setState({
+        chat: {
+          ...useStore.getState().chat,
+          rooms: [{ ...GROUP, last_message: { ...GROUP.last_message, text: 'Bus at nine' } }],
+        },
+      } as never),
+    );
+    expect(screen.getByTestId('chat-room-1')).toHaveTextContent(/Bus at nine/);
+    expect(redraws).toBeGreaterThan(0);
+  },
+);

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../app/context/ApplicationContext';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { SCREENS } from '../../store/screens';
-import { useAccount } from '../../store/selectors';
-import { useAnnouncement, useParticipant, useSurveyAccess } from '../../store/tourSelectors';
+import { useCurrentAccount, useIsTourLeader } from '../../store/selectors';
+import { useAnnouncementReading, useParticipantList, useSurveyAccess } from '../../store/tourSelectors';
 import { findParticipants, getPerson } from '../../store/views/people';
 import { chooseReminder, type ReminderFacts } from './reminderChoice';
 import { REMINDER_DELAY_MS } from './reminderDelay';
@@ -18,16 +18,17 @@ export { REMINDER_DELAY_MS };
  * another screen covers the home screen is dropped, so no notice opens over the screen the user went on to.
  */
 export function AnnouncementReminder() {
-  const [account, , , , isTourLeader] = useAccount();
-  const [participants] = useParticipant();
+  const account = useCurrentAccount();
+  const leader = useIsTourLeader();
+  const participants = useParticipantList();
   const { completed, action } = useSurveyAccess();
-  const [announcements, , , , , readReceipts, readAnnouncement] = useAnnouncement();
+  const [announcements, readReceipts, readAnnouncement] = useAnnouncementReading();
   const { openNotification, openSurveyNotification } = useApp();
   const { open } = useScreenNavigation();
   const navigation = useNavigation();
 
   const [facts] = useState<ReminderFacts>(() => ({
-    leader: isTourLeader(),
+    leader,
     account,
     participant: findParticipants(participants?.participants ?? [], account),
     completed,

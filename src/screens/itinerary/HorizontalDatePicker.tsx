@@ -6,8 +6,8 @@ import { Buttons } from '../../components/Buttons/Buttons';
 import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { Dates, DateFormats } from '../../store/dates';
-import { useItineraries, useTour } from '../../store/tourSelectors';
 import { afterFrame } from '../../components/lists/afterFrame';
+import { useCurrentTour, useTourDatesReader } from '../../store/tourSelectors';
 
 export type HorizontalDatePickerProps = {
   selectedDate: string;
@@ -99,8 +99,8 @@ const looks = StyleSheet.create({
 
 /** The tour's days in a row that scrolls sideways; the chosen day is highlighted. */
 export function HorizontalDatePicker({ selectedDate, onChangeDate }: HorizontalDatePickerProps) {
-  const [, , , getTourDates] = useItineraries();
-  const [tour] = useTour();
+  const getTourDates = useTourDatesReader();
+  const tour = useCurrentTour();
   // The days follow the tour: worked out again only when it changes, not at each change of day.
   const strip = useMemo(() => (tour ? dayEntries(getTourDates()) : []), [tour, getTourDates]);
   // The strip opens at its start: the days that fit across the window are drawn at once, those off to the right

@@ -7,8 +7,8 @@ import { ItineraryPdfButton } from '../../components/tour/PdfButton';
 import { withDialog, type WithConfirmationProps } from '../../components/dialogs/confirmation';
 import { Dates } from '../../store/dates';
 import { ActivityLoader, ItineraryLoader, MeetingPointLoader } from '../../store/loaders/loaders';
-import { useAccount } from '../../store/selectors';
-import { useActivities, useItineraries, useTour } from '../../store/tourSelectors';
+import { useIsTourLeader } from '../../store/selectors';
+import { useActivityActions, useItineraryList } from '../../store/tourSelectors';
 import { getItineraryByDate, type ItineraryActivity } from '../../store/views/tour';
 import { draftOfActivity } from './activityText';
 import { DailyItinerary } from './DailyItinerary';
@@ -20,14 +20,12 @@ const todayText = () => Dates.today().toISODate() ?? '';
 /** The tour day by day; the tour leader adds, edits and deletes the day's activities here. */
 function Itinerary({ onAskForConfirmation }: WithConfirmationProps) {
   const [selectedDate, setSelectedDate] = useState(todayText);
-  const [list] = useItineraries();
-  const [, , , initCurrentActivity, selectActivity, , deleteActivityDetail] = useActivities();
-  const [, , , , isTourLeader] = useAccount();
-  // The leader test reads the tour too: redraw when it changes.
-  useTour();
+  // Narrow readers: the loaders' flags, raised and lowered after the first frame, draw the screen not again.
+  const list = useItineraryList();
+  const [initCurrentActivity, selectActivity, deleteActivityDetail] = useActivityActions();
   const { showSuccess, showError } = useApp();
   const { openItinerary, openActivityForm, openMeetingPoint, openMeetingPointForm } = useScreenNavigation();
-  const leader = isTourLeader();
+  const leader = useIsTourLeader();
   const day = () => getItineraryByDate(list, selectedDate);
 
   const onAdd = () => {

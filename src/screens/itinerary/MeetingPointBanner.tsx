@@ -9,8 +9,7 @@ import { textStyleFor } from '../../components/Text/Text';
 import { tw } from '../../components/theme/tw';
 import { ImageWithLightbox } from '../../components/lightbox/ImageWithLightbox';
 import { Dates } from '../../store/dates';
-import { conformMember } from '../../store/recordShapes';
-import { useStoreValue } from '../../store/storeFreeze';
+import { useCurrentMeetingPoint } from '../../store/tourSelectors';
 import { getFullMediaUrl, hasId } from '../../store/values';
 
 export type MeetingPointBannerProps = {
@@ -35,10 +34,6 @@ const looks = StyleSheet.create({
   side: tw`items-end` as ViewStyle,
   when: { ...textStyleFor({ xs: true }), ...(tw`text-right` as TextStyle) },
 });
-
-/** The meeting point alone: the banner need not draw again while it reloads. */
-const useCurrentMeetingPoint = () =>
-  useStoreValue((s) => conformMember('meetingPoint', 'current', s.meetingPoint.current));
 
 // The itinerary draws again as its loaders finish; the photo only when its address changes, as the picture view
 // measures its box at each drawing.

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Settings } from 'luxon';
+import { Profiler } from 'react';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { PRESS_GUARD_MS } from '../../components/Buttons/useDebounceFunction';
@@ -316,6 +317,37 @@ describe('the itinerary by day', () => {
     );
     expect(cardTexts()).toEqual(['Old Town Walk', 'Cellar']);
     expect(cardDrawings()).toBeGreaterThan(drawn);
+  });
+
+  test.each([
+    ['tour', 'processing'],
+    ['account', 'processing'],
+    ['activity', 'loading'],
+    ['meetingPoint', 'processing'],
+    ['multimedia', 'processing'],
+    ['tourLeader', 'processing'],
+  ])("the %s loader's %s flag draws nothing of the screen again; new records do", async (slice, flag) => {
+    let redraws = 0;
+    setSlices({ tour: { current: TOUR }, account: { current: LEADER } });
+    await renderInApp(
+      <Profiler id="itinerary" onRender={(_id, phase) => void (phase === 'mount' ? null : (redraws += 1))}>
+        <ItineraryScreen />
+      </Profiler>,
+    );
+    redraws = 0;
+    act(() => setSlices({ [slice]: { [flag]: true } }));
+    act(() => setSlices({ [slice]: { [flag]: false } }));
+    expect(redraws).toBe(0);
+
+    // The records themselves still reach the screen: a set meeting point and a shorter tour.
+    act(() =>
+      setSlices({ meetingPoint: { current: { id: 51, meeting_point_name: 'Hotel lobby', meeting_time: '08:45' } } }),
+    );
+    expect(screen.getByTestId('meeting-point-banner-name')).toHaveTextContent('Hotel lobby');
+    act(() => setSlices({ tour: { current: { ...TOUR, end: '2026-03-08T00:00:00' } } }));
+    expect(screen.queryByTestId('day-2026-03-09')).toBeNull();
+    expect(screen.getByTestId('day-2026-03-08')).toBeOnTheScreen();
+    expect(redraws).toBeGreaterThan(0);
   });
 
   test('a change of day draws again only the two entries of the strip whose highlight changes', async () => {

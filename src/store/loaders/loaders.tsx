@@ -3,22 +3,9 @@ import { useEffect } from 'react';
 import { useScreenNavigation } from '../../app/navigation/useScreenNavigation';
 import { useAccount } from '../selectors';
 import { sessionMark } from '../session';
-import {
-  useActivities,
-  useAnnouncements,
-  useDocuments,
-  useHotels,
-  useImportantInformations,
-  useItineraries,
-  useMeetingPoint,
-  useParticipant,
-  useRoomingList,
-  useSurvey,
-  useTour,
-  useTourLeader,
-  useTourMedia,
-} from '../tourSelectors';
-import { useStore } from '../store';
+import { useDocuments } from '../tourSelectors';
+import { useStore, type StoreState } from '../store';
+import { useStoreValue } from '../storeFreeze';
 import { afterFirstPaint } from './afterFirstPaint';
 import { ignoreFailure, useOnMount } from './useOnMount';
 
@@ -32,18 +19,13 @@ export function useAccountLoader() {
   return account;
 }
 
-export function AccountLoader() {
-  useAccountLoader();
-  return null;
-}
-
 /**
- * A loader that fetches its slice once when it is first shown: `pick` takes the load action out of the
- * slice's selector.
+ * A loader that fetches its slice once when it is first shown: `pick` takes the load action out of the state.
+ * It reads the action alone (actions never change), so the slice's reply and loading flag draw it not again.
  */
-function loaderOf<T>(useSelection: () => T, pick: (selection: T) => () => Promise<unknown>, what: string) {
+function loaderOf(pick: (state: StoreState) => () => Promise<unknown>, what: string) {
   function Loader() {
-    const load = pick(useSelection());
+    const load = useStoreValue(pick);
     useOnMount(() => {
       load().catch(ignoreFailure(what));
     });
@@ -53,17 +35,14 @@ function loaderOf<T>(useSelection: () => T, pick: (selection: T) => () => Promis
   return Loader;
 }
 
-export const AnnouncementLoader = loaderOf(useAnnouncements, (tuple) => tuple[2], 'announcements');
-export const HotelLoader = loaderOf(useHotels, (tuple) => tuple[2], 'hotels');
-export const ImportantInformationLoader = loaderOf(
-  useImportantInformations,
-  (tuple) => tuple[2],
-  'important information',
-);
-export const ItineraryLoader = loaderOf(useItineraries, (tuple) => tuple[2], 'itinerary');
-export const MeetingPointLoader = loaderOf(useMeetingPoint, (tuple) => tuple[2], 'meeting point');
-export const ParticipantLoader = loaderOf(useParticipant, (tuple) => tuple[2], 'participants');
-export const RoomingListLoader = loaderOf(useRoomingList, (tuple) => tuple[2], 'rooming list');
+export const AccountLoader = loaderOf((s) => s.fetchAccount, 'account');
+export const AnnouncementLoader = loaderOf((s) => s.fetchAnnouncementList, 'announcements');
+export const HotelLoader = loaderOf((s) => s.fetchHotelList, 'hotels');
+export const ImportantInformationLoader = loaderOf((s) => s.fetchImportantInformationList, 'important information');
+export const ItineraryLoader = loaderOf((s) => s.fetchItineraryList, 'itinerary');
+export const MeetingPointLoader = loaderOf((s) => s.fetchMeetingPointDetail, 'meeting point');
+export const ParticipantLoader = loaderOf((s) => s.fetchParticpantList, 'participants');
+export const RoomingListLoader = loaderOf((s) => s.fetchRoomList, 'rooming list');
 
 export function DocumentLoader() {
   const [documents, , fetchDocumentList, cacheDocument] = useDocuments();
@@ -87,7 +66,7 @@ export function DocumentLoader() {
 }
 
 export function TourLoader() {
-  const fetchTourDetail = useTour()[2];
+  const fetchTourDetail = useStoreValue((s) => s.fetchTourDetail);
   const { openNoTour } = useScreenNavigation();
   useOnMount(() => {
     const session = sessionMark();
@@ -104,7 +83,8 @@ export function TourLoader() {
 }
 
 export function TourMediaLoader() {
-  const [, , fetchMultimedia, cacheMedia] = useTourMedia();
+  const fetchMultimedia = useStoreValue((s) => s.fetchMultimedia);
+  const cacheMedia = useStoreValue((s) => s.cacheMedia);
   useOnMount(() => {
     fetchMultimedia()
       .then((reply) => (reply?.success === true ? cacheMedia() : undefined))
@@ -113,8 +93,8 @@ export function TourMediaLoader() {
   return null;
 }
 
-export const TourLeaderLoader = loaderOf(useTourLeader, (tuple) => tuple[2], 'tour leader');
+export const TourLeaderLoader = loaderOf((s) => s.fetchTourLeaderDetail, 'tour leader');
 
-export const ActivityLoader = loaderOf(useActivities, (tuple) => tuple[2], 'activities');
+export const ActivityLoader = loaderOf((s) => s.fetchActivityList, 'activities');
 
-export const SurveyLoader = loaderOf(useSurvey, (survey) => survey.action.fetch, 'survey');
+export const SurveyLoader = loaderOf((s) => s.fetchSurveyList, 'survey');
