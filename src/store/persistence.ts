@@ -311,7 +311,7 @@ export function mergeStoredState<S extends object>(stored: unknown, current: S):
   return signedInOnlyWithToken(merged) as S;
 }
 
-// Saves are coalesced: the updates until the page is next idle (a turn of the event loop on the phones) give one
+// Saves are coalesced: the updates until the next frame is drawn (a turn of the event loop on the phones) give one
 // write of the state after the last of them. Writes follow one another in order, so an older state never lands
 // after a newer one.
 let pending: { name: string; value: StorageValue<Data> } | null = null;
@@ -327,24 +327,13 @@ let writes: Promise<void> = Promise.resolve();
 let saving: 'on' | 'paused' | 'held' = 'on';
 
 const drawsFrames = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
-/** The latest a browser's save waits for the page to be idle (a page in the background is never idle). */
-export const SAVE_LATEST_MS = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: SAVE_LATEST_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-}
+/** The latest a save waits for a frame: a page in the background draws none. */
+export const SAVE_LATEST_MS = 100;
 
 /**
  * Schedules the write of the pending save. In a browser it waits until the frame that shows the change has been
- * drawn and the page is idle: writing a long chat's document takes a while on a slow phone and would hold up the
- * frames of the work still under way (a tab's loaders and their replies), and each of its updates meanwhile joins
- * the same write. What is pending is written at once when the app goes to the background or the page is hidden or
- * closed (`flushWhenLeaving`), so the wait loses nothing.
+ * drawn: writing a long chat's document takes a while on a slow phone and would hold that frame up. What is pending
+ * is written at once when the app goes to the background or the page is hidden or closed (`flushWhenLeaving`).
  */
 function scheduleSave(): () => void {
   if (!drawsFrames) {
@@ -352,14 +341,14 @@ function scheduleSave(): () => void {
     return () => clearTimeout(handle);
   }
   const latest = setTimeout(() => void flushSaves(), SAVE_LATEST_MS);
-  let cancelIdle: (() => void) | null = null;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    cancelIdle = whenIdle(() => void flushSaves());
+    afterFrame = setTimeout(() => void flushSaves(), 0);
   });
   return () => {
     clearTimeout(latest);
     cancelAnimationFrame(frame);
-    cancelIdle?.();
+    if (afterFrame !== undefined) clearTimeout(afterFrame);
   };
 }
 
