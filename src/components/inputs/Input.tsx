@@ -97,11 +97,8 @@ function lookOf(rounded?: boolean, bordered?: boolean, background?: string, edit
   return inputLook({ rounded, bordered, background }, editable);
 }
 
-/**
- * What the app's single-line field hands the kit's text input. A form's text field draws the kit's input with these
- * itself, so a field costs one component less to draw; `Input` is the same field for everything else.
- */
-export function textInputPropsOf(props: InputProps): PaperInputProps {
+/** What the app's single-line field hands the kit's text input. */
+function textInputPropsOf(props: InputProps): PaperInputProps {
   const {
     rounded,
     bordered,
