@@ -14,7 +14,7 @@ import { Text } from '../../../components/Text/Text';
 import { TouchableOpacity } from '../../../components/Buttons/Buttons';
 import { tw } from '../../../components/theme/tw';
 import type { PickedFile } from '../../../components/pickers/pickedFile';
-import { isSuccessfulRead } from '../../../store/chat/backend';
+import { isSuccessfulRead, ROOM_PAGE_SIZE } from '../../../store/chat/backend';
 import { isVisibleRoom, lastWithId, roomKey } from '../../../store/chat/records';
 import type { ChatMessage, ChatRoom } from '../../../store/chat/types';
 import type { Id } from '../../../store/records';
@@ -116,6 +116,7 @@ export function ChatRoomScreen() {
   const tour = useCurrentTour();
   const { sendMessage, deleteMessage } = useChatMessageActions();
   const earlier = useEarlierMessages(roomId);
+  const markWhole = earlier.whole;
   const { showError, settled } = useApp();
   const focused = useIsFocused();
 
@@ -151,14 +152,19 @@ export function ChatRoomScreen() {
         return undefined;
       }
       selecting.current = true;
-      void action.setChatRoom(roomId).finally(() => {
-        selecting.current = false;
-        if (shown) setReady(true);
-      });
+      void action
+        .setChatRoom(roomId)
+        .then((reply) => {
+          if (isSuccessfulRead(reply) && reply.data.length < ROOM_PAGE_SIZE) markWhole();
+        })
+        .finally(() => {
+          selecting.current = false;
+          if (shown) setReady(true);
+        });
       return () => {
         shown = false;
       };
-    }, [action, roomId, listedNow, setReady]),
+    }, [action, roomId, listedNow, setReady, markWhole]),
   );
 
   // A room the list does not hold may be new to the tour (its link came before the list knew it): the rooms are

@@ -108,16 +108,26 @@ function message(id: string, userId: number, fields: Partial<ChatMessage> = {}):
 }
 
 type Leaders = { roomLeader?: number | null; tourLeader?: string | number | null };
+type Opening = Leaders & { newestPage?: { status: number; data: unknown[] } | null };
 
-/** Opens room 1 as Ana with these messages (newest first), and lays the list out so that it draws. */
-async function openRoom(messages: ChatMessage[], { roomLeader = null, tourLeader = '201' }: Leaders = {}) {
+/**
+ * Opens room 1 as Ana with these messages (newest first), and lays the list out so that it draws. The room's
+ * selection answers with `newestPage` as its read of the newest page.
+ */
+async function openRoom(
+  messages: ChatMessage[],
+  { roomLeader = null, tourLeader = '201', newestPage = null }: Opening = {},
+) {
   useStore.setState(initialState, true);
   const room = { ...ROOM, leader_id: roomLeader };
   setSlices({
     tour: { current: { id: 5001, trip_name: 'Douro', leader_id: tourLeader } },
     chat: { rooms: [room], current_room: room, messages: { 1: messages }, users: USERS, current_user: USERS[ANA] },
   });
-  useStore.setState({ setChatRoom: jest.fn(async () => null), readMessage: jest.fn(async () => undefined) } as never);
+  useStore.setState({
+    setChatRoom: jest.fn(async () => newestPage),
+    readMessage: jest.fn(async () => undefined),
+  } as never);
   const rendered = await renderInApp(<ChatRoomScreen />);
   await act(async () => {
     fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
@@ -564,6 +574,17 @@ describe('a long room opens on its newest page and draws older pages as its list
     await reachTop();
     expect(drawnIds()).toEqual(texts.map((item) => item.id));
     expect(fetchEarlier).toHaveBeenCalledWith(1);
+  });
+
+  test.each([
+    ['a newest page read short says the room is held whole: nothing earlier is offered', 99, false],
+    ['a full newest page leaves earlier messages offered', 100, true],
+    ['a failed read of the newest page leaves earlier messages offered', null, true],
+  ])('%s', async (_name, rows, offered) => {
+    const newestPage = rows === null ? { status: 500, data: [] } : { status: 200, data: new Array(rows).fill({}) };
+    // The list never reaches its top here: what it offers follows from the read alone.
+    await openRoom(texts.slice(0, 3), { newestPage });
+    expect(screen.queryByText('Load earlier messages') !== null).toBe(offered);
   });
 
   test('an earlier page read into the room, past what is drawn, leaves the list as it was', async () => {

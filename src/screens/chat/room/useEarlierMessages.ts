@@ -11,12 +11,18 @@ export interface EarlierMessages {
   load: () => void;
 }
 
+export interface RoomEarlierMessages extends EarlierMessages {
+  /** Says that the room's newest page came back short: the room is held from its first message on. */
+  whole: () => void;
+}
+
 /**
  * The room's earlier messages, a page at a time, as the list reaches its top. A room opens on its newest page;
  * once a page comes back short (the room's first message is shown) nothing more is asked. A failed page is asked
- * again at the next scroll.
+ * again at the next scroll. A newest page read short says the same before any scroll: the list only asks when its
+ * top comes into sight, which a short room's does while it is still laid out under the loading view.
  */
-export function useEarlierMessages(roomId: Id | null | undefined): EarlierMessages {
+export function useEarlierMessages(roomId: Id | null | undefined): RoomEarlierMessages {
   const fetchEarlier = useStore((s) => s.fetchEarlierMessages);
   const [state, setState] = useState({ room: roomId, available: true, loading: false });
   const loading = useRef(false);
@@ -44,5 +50,9 @@ export function useEarlierMessages(roomId: Id | null | undefined): EarlierMessag
     });
   }, [fetchEarlier, roomId]);
 
-  return { available: current.available && hasId(roomId), loading: current.loading, load };
+  const whole = useCallback(() => {
+    if (shown.current) setState((now) => (now.room === roomId ? { ...now, available: false } : now));
+  }, [roomId]);
+
+  return { available: current.available && hasId(roomId), loading: current.loading, load, whole };
 }
