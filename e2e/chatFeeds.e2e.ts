@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { newUser as openUser, openRoom } from './chatUsers';
+import { longPress, newUser as openUser, openRoom } from './chatUsers';
 import { DEVSERVER, receivedRequests, resetServer } from './control';
 import { appInformation, LEADER, PARTICIPANT, seedStorage, sendChatMessage } from './session';
 
@@ -104,11 +104,7 @@ test("her own deletion leaves her screen once the delete call succeeds, and the 
   await expect(bubble(ana.page, 'Wrong bus, sorry')).toBeVisible();
   await expect(bubble(marta.page, 'Wrong bus, sorry')).toBeVisible();
 
-  const box = (await bubble(ana.page, 'Wrong bus, sorry').boundingBox())!;
-  await ana.page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
-  await ana.page.mouse.down();
-  await expect(ana.page.getByTestId('chat-bubble-menu')).toBeVisible();
-  await ana.page.mouse.up();
+  await longPress(ana.page, bubble(ana.page, 'Wrong bus, sorry'));
   await ana.page.getByTestId('chat-menu-delete').click();
   // The trip's filtered channel reports no deletion: the accepted call is what removes it.
   await expect(bubble(ana.page, 'Wrong bus, sorry')).toHaveCount(0);

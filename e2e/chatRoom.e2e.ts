@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, newContext, nextFrame, passPressGuard, test } from './fixtures';
-import { newUser as openUser, openRoom } from './chatUsers';
+import { longPress as holdOn, newUser as openUser, openRoom } from './chatUsers';
 import { DEVSERVER, overrideReply, receivedRequests, resetServer } from './control';
 import { photoOfSize, tapMap, confirmPoint } from './pickers';
 import { LEADER, PARTICIPANT, sendChatMessage } from './session';
@@ -35,15 +35,7 @@ async function sendText(page: Page, text: string) {
   await page.getByTestId('chat-send').click();
 }
 
-async function longPress(page: Page, text: string) {
-  const box = (await bubble(page, text).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
-  await page.mouse.down();
-  // Held until the press has become a long press (its timer runs on the page's clock).
-  await expect(page.getByTestId('chat-bubble-menu')).toBeVisible();
-  await page.mouse.up();
-  await expect(page.getByTestId('chat-bubble-menu')).toBeVisible();
-}
+const longPress = (page: Page, text: string) => holdOn(page, bubble(page, text));
 
 /** The status of a chat room as the app last saved it. */
 const storedRoomStatus = (page: Page, roomId: number) =>
