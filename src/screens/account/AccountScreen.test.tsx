@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { SHEET_DELAY_MS } from '../../components/pickers/withCamera';
 import { renderInApp } from '../../components/testing/renderInApp';
+import * as loaders from '../../store/loaders/loaders';
 import { useStore } from '../../store/store';
 import { getFullMediaUrl } from '../../store/values';
 import {
@@ -207,6 +208,9 @@ describe('the account screen', () => {
 
   test("the loaders' flags draw the screen not again; a new leader record does", async () => {
     holds({ account: LEADER_ACCOUNT, leader: LEADER_RECORD });
+    // The account loader holds the whole account tuple and draws again on its flags, drawing nothing: what is
+    // counted here is the screen's own drawing.
+    const loader = jest.spyOn(loaders, 'AccountLoader').mockImplementation(() => null);
     let redraws = 0;
     await renderInApp(
       <Profiler id="account" onRender={(_id, phase) => void (phase === 'mount' ? null : (redraws += 1))}>
@@ -223,6 +227,7 @@ describe('the account screen', () => {
 
     act(() => useStore.setState({ tourLeader: { current: { ...LEADER_RECORD }, processing: false } } as never));
     expect(redraws).toBeGreaterThan(0);
+    loader.mockRestore();
   });
 
   test('the tour leader without the leader record loads it', async () => {

@@ -35,7 +35,12 @@ function loaderOf(pick: (state: StoreState) => () => Promise<unknown>, what: str
   return Loader;
 }
 
-export const AccountLoader = loaderOf((s) => s.fetchAccount, 'account');
+/** Fetches the account once when first shown. Drawing nothing, its redraw on the account's flags costs nothing. */
+export function AccountLoader() {
+  useAccountLoader();
+  return null;
+}
+
 export const AnnouncementLoader = loaderOf((s) => s.fetchAnnouncementList, 'announcements');
 export const HotelLoader = loaderOf((s) => s.fetchHotelList, 'hotels');
 export const ImportantInformationLoader = loaderOf((s) => s.fetchImportantInformationList, 'important information');
