@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { loadFontFaces } from '../theme/fontFaceLoader';
@@ -18,7 +18,7 @@ function deferred() {
 
 beforeEach(() => jest.mocked(loadFontFaces).mockReset());
 
-test('icons draw nothing until their face is loaded, then the glyph in that face; the face loads once', async () => {
+test('icons draw an empty box of their size until their face is loaded, then the glyph in that face; the face loads once', async () => {
   const load = deferred();
   jest.mocked(loadFontFaces).mockReturnValue(load.promise);
   const Icons = createIconSet(glyphs, 'test-icons', '/assets/icons.ttf');
@@ -28,7 +28,8 @@ test('icons draw nothing until their face is loaded, then the glyph in that face
       <Icons testID="home" name="home" />
     </View>,
   );
-  expect(screen.queryByTestId('bell')).toBeNull();
+  expect(screen.getByTestId('bell')).toHaveTextContent('');
+  expect(StyleSheet.flatten(screen.getByTestId('bell').props.style)).toMatchObject({ minWidth: 24, minHeight: 24 });
   expect(loadFontFaces).toHaveBeenCalledTimes(1);
   expect(loadFontFaces).toHaveBeenCalledWith({ 'test-icons': '/assets/icons.ttf' });
 
@@ -53,7 +54,7 @@ test('a face that cannot be loaded warns, and the next icon drawn tries again', 
   const first = render(<Icons testID="bell" name="bell" />);
   await act(async () => undefined);
   expect(warn).toHaveBeenCalledWith('The icon font flaky-icons could not be loaded.', expect.any(Error));
-  expect(screen.queryByTestId('bell')).toBeNull();
+  expect(screen.getByTestId('bell')).toHaveTextContent('');
   first.unmount();
 
   render(<Icons testID="bell" name="bell" />);
@@ -61,4 +62,13 @@ test('a face that cannot be loaded warns, and the next icon drawn tries again', 
   expect(loadFontFaces).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('bell')).toHaveTextContent(String.fromCodePoint(0xf009a));
   warn.mockRestore();
+});
+
+test('an icon that is a button is that button, named and pressable, while its face loads', async () => {
+  jest.mocked(loadFontFaces).mockReturnValue(deferred().promise);
+  const Icons = createIconSet(glyphs, 'slow-icons', '/assets/slow.ttf');
+  const onPress = jest.fn();
+  render(<Icons name="bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -9,7 +9,7 @@ import { loadFontFaces } from '../theme/fontFaceLoader';
 // The icon library's web icons ask the generic font loader at every icon drawn whether their font is loaded (it
 // looks through every style rule of the page) and load it through that loader (a style rule and polling): on the
 // home screen that sat in its first draw. These icons draw the same text once their font face is loaded by the
-// browser's own font loading, and nothing before (as the library's do).
+// browser's own font loading, and an empty box of their size before.
 
 type FaceState = 'idle' | 'loading' | 'loaded';
 
@@ -51,7 +51,9 @@ function createWebIconSet(glyphMap: Record<string, number | string>, fontName: s
     useEffect(() => {
       if (!loaded) face.load().catch(() => undefined);
     }, [loaded]);
-    if (!loaded) return <Text />;
+    // Until the font is there the icon keeps its place, and an icon that is a control (a role, a name, a press)
+    // is already that control: only the glyph is missing.
+    if (!loaded) return <Text {...rest} style={[{ minWidth: size, minHeight: size }, style]} />;
     const glyph = name ? glyphMap[name] || '?' : '';
     return (
       <Text
