@@ -47,6 +47,8 @@ const picture = (page: Page) => page.getByTestId('image-action-sheet-picture').l
 async function pickPicture(page: Page, file: Awaited<ReturnType<typeof photoOfSize>>) {
   await page.getByTestId('image-action-sheet-button').click();
   await expect(page.getByText('Change Picture', { exact: true })).toBeVisible();
+  // The sheet takes no choice while it slides in, on the page's clock: a tap then is dropped and the sheet stays.
+  await page.clock.fastForward(1000);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Pick from library', { exact: true }).click();
   await (await chooser).setFiles(file);
