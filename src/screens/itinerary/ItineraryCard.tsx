@@ -39,6 +39,37 @@ const looks = StyleSheet.create({
 const EDIT_COLOUR = tw.color('slate-500');
 const DELETE_COLOUR = tw.color('secondary-500');
 
+/**
+ * One of the leader's glyphs, itself the button (no box around it, one element per control) and named by what it
+ * does. Like any button it drops a second tap within the press guard: a double tap on the bin asks once, one on the
+ * pencil opens the form once.
+ */
+function CardIconButton({
+  icon,
+  colour,
+  onPress,
+  testID,
+}: {
+  icon: 'pencil' | 'trash-can-outline';
+  colour: string | undefined;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const guard = useDebounceFunction();
+  return (
+    <MaterialCommunityIcons
+      name={icon}
+      size={20}
+      color={colour}
+      allowFontScaling={false}
+      accessibilityRole="button"
+      accessibilityLabel={iconButtonName(icon)}
+      onPress={() => guard.debounce(onPress)}
+      testID={testID}
+    />
+  );
+}
+
 /** One activity of the day: the name and the first lines of its description. */
 export function ItineraryCard({
   name,
@@ -52,10 +83,6 @@ export function ItineraryCard({
   openTestID,
   style,
 }: ItineraryCardProps) {
-  // The icons are buttons like any other: each drops a second tap within the press guard, so a double tap on the
-  // bin asks once and one on the pencil opens the form once.
-  const editGuard = useDebounceFunction();
-  const deleteGuard = useDebounceFunction();
   return (
     <View testID="itinerary-card" style={style ? [looks.card, style] : looks.card}>
       {showUpdate ? (
@@ -65,25 +92,11 @@ export function ItineraryCard({
             style={looks.time}
             testID="itinerary-card-time"
           >{`${start ?? ''} - ${end ?? ''}`}</Text>
-          {/* Each glyph is its own button, named by what it does: no box around it, one element per control. */}
-          <MaterialCommunityIcons
-            name="pencil"
-            size={20}
-            color={EDIT_COLOUR}
-            allowFontScaling={false}
-            accessibilityRole="button"
-            accessibilityLabel={iconButtonName('pencil')}
-            onPress={() => editGuard.debounce(onUpdate)}
-            testID="itinerary-card-edit"
-          />
-          <MaterialCommunityIcons
-            name="trash-can-outline"
-            size={20}
-            color={DELETE_COLOUR}
-            allowFontScaling={false}
-            accessibilityRole="button"
-            accessibilityLabel={iconButtonName('trash-can-outline')}
-            onPress={() => deleteGuard.debounce(onDelete)}
+          <CardIconButton icon="pencil" colour={EDIT_COLOUR} onPress={onUpdate} testID="itinerary-card-edit" />
+          <CardIconButton
+            icon="trash-can-outline"
+            colour={DELETE_COLOUR}
+            onPress={onDelete}
             testID="itinerary-card-delete"
           />
         </View>
