@@ -1,12 +1,12 @@
 import {
   Text as NativeText,
-  StyleSheet,
   type StyleProp,
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { styleRegistry } from '../theme/styleRegistry';
 import { tw } from '../theme/tw';
 
 /** Size flags in rising order; when several are set, the later one in this list wins. */
@@ -40,21 +40,17 @@ export function fontFamilyFor(secondary?: boolean, bold?: boolean): string {
 
 // One registered style per combination of flags, made at its first use: the web renderer draws a registered style
 // as shared style classes, where a plain object becomes an inline style written into every label's element.
-const flagStyles = new Map<string, TextStyle>();
+const flagStyles = styleRegistry<TextStyle>();
 
 /** Splits the app's text flags from the properties meant for the platform's text element. */
 export function textStyleFor(props: TextFlags): TextStyle {
   const classes: string[] = TEXT_SIZE_CLASSES.filter(([flag]) => props[flag]).map(([, cls]) => cls);
   if (props.uppercase) classes.push('uppercase');
   const key = `${props.secondary ? 's' : 'p'}${props.bold ? 'b' : 'r'} ${classes.join(' ')}`;
-  let style = flagStyles.get(key);
-  if (!style) {
-    style = StyleSheet.create({
-      flags: { fontFamily: fontFamilyFor(props.secondary, props.bold), ...(tw.style(classes) as TextStyle) },
-    }).flags;
-    flagStyles.set(key, style);
-  }
-  return style;
+  return flagStyles(key, () => ({
+    fontFamily: fontFamilyFor(props.secondary, props.bold),
+    ...(tw.style(classes) as TextStyle),
+  }));
 }
 
 /** Every label of the app. Font scaling by the phone's setting is always off. */

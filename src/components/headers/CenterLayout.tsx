@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { styleRegistry } from '../theme/styleRegistry';
 import { tw } from '../theme/tw';
 
 export type CenterLayoutProps = {
@@ -14,15 +15,8 @@ export type CenterLayoutProps = {
 
 // Registered styles, made once per class string: the web renderer draws them as shared style classes.
 const centred = StyleSheet.create({ fill: { ...tw`w-full h-full flex justify-center` } }).fill;
-const registered = new Map<string, ViewStyle>();
-function classStyle(classes: string): ViewStyle {
-  let style = registered.get(classes);
-  if (!style) {
-    style = StyleSheet.create({ style: { ...(tw.style(classes) as ViewStyle) } }).style;
-    registered.set(classes, style);
-  }
-  return style;
-}
+const registered = styleRegistry<ViewStyle>();
+const classStyle = (classes: string) => registered(classes, () => ({ ...(tw.style(classes) as ViewStyle) }));
 
 /** A container on a background that, unless `center` is false, fills its parent and centres its content vertically. */
 export function CenterLayout({

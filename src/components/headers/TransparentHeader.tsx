@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { MaterialIconName } from '../primitives/MaterialIcon';
 import { Text } from '../Text/Text';
+import { styleRegistry } from '../theme/styleRegistry';
 import { tw } from '../theme/tw';
 import { EmptyAction, HeaderAction } from './HeaderAction';
 import { SafeAppBarHeader } from './SafeAppBarHeader';
@@ -28,15 +29,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: 'transparent', elevation: 0 },
   middle: { ...tw`flex-1 flex-row justify-center items-center` },
 });
-const titleColors = new Map<string, TextStyle>();
-function titleColorOf(classes: string): TextStyle {
-  let style = titleColors.get(classes);
-  if (!style) {
-    style = StyleSheet.create({ title: { ...(tw.style(classes) as TextStyle) } }).title;
-    titleColors.set(classes, style);
-  }
-  return style;
-}
+const titleColors = styleRegistry<TextStyle>();
+const titleColorOf = (classes: string) => titleColors(classes, () => ({ ...(tw.style(classes) as TextStyle) }));
 
 /** A see-through bar laid over the top of the screen, its title centred between two slots. */
 export function TransparentHeader({

@@ -4,6 +4,7 @@ import { Text, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-na
 import { MaterialIcon } from '../../../components/primitives/MaterialIcon';
 import { textStyleFor } from '../../../components/Text/Text';
 import { TouchableOpacity } from '../../../components/Buttons/Buttons';
+import { styleRegistry } from '../../../components/theme/styleRegistry';
 import { tw } from '../../../components/theme/tw';
 import type { ParticipantView } from '../../../store/views';
 import { ribbonColours } from './groupColour';
@@ -28,15 +29,8 @@ const styles = StyleSheet.create({
 });
 
 // A tour has a handful of group colours: each one's background is made once as well.
-const backgrounds = new Map<string, ViewStyle>();
-function background(colour: string): ViewStyle {
-  let style = backgrounds.get(colour);
-  if (!style) {
-    style = StyleSheet.create({ colour: { backgroundColor: colour } }).colour;
-    backgrounds.set(colour, style);
-  }
-  return style;
-}
+const backgrounds = styleRegistry<ViewStyle>();
+const background = (colour: string) => backgrounds(colour, () => ({ backgroundColor: colour }));
 
 /** The ribbon colours of the cards' groups, worked out and registered before the cards are first drawn. */
 export function prepareRibbons(views: readonly ParticipantView[]): void {
