@@ -45,12 +45,20 @@ ICON_SUBSETS['tailwindcss/resolveConfig'] = path.join(__dirname, 'src', 'compone
 // The kit's modules import a few named colours of its palette by relative paths: they get those few instead.
 const KIT_PALETTE = /[\\/]react-native-paper[\\/]src[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.tsx?$/;
 const KIT_COLORS = path.join(primitives, 'uiKitColors.js');
+// The browser list's row draws every mounted row again at each drawing of its list: the list gets the app's row,
+// which draws again only when its props change, as React Native's own does on phones.
+const WEB_LIST_CELL = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]VirtualizedList[\\/]VirtualizedListCellRenderer\.js$/;
+const LIST_CELL = path.join(__dirname, 'src', 'components', 'lists', 'listCellRenderer.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (moduleName.endsWith('colors') && resolution.type === 'sourceFile' && KIT_PALETTE.test(resolution.filePath)) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (moduleName.endsWith('colors') && KIT_PALETTE.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: KIT_COLORS };
+  }
+  if (WEB_LIST_CELL.test(resolution.filePath) && context.originModulePath !== LIST_CELL) {
+    return { type: 'sourceFile', filePath: LIST_CELL };
   }
   return resolution;
 };
