@@ -45,10 +45,27 @@ ICON_SUBSETS['tailwindcss/resolveConfig'] = path.join(__dirname, 'src', 'compone
 // The kit's modules import a few named colours of its palette by relative paths: they get those few instead.
 const KIT_PALETTE = /[\\/]react-native-paper[\\/]src[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.tsx?$/;
 const KIT_COLORS = path.join(primitives, 'uiKitColors.js');
-// The browser list's row draws every mounted row again at each drawing of its list: the list gets the app's row,
-// which draws again only when its props change, as React Native's own does on phones.
-const WEB_LIST_CELL = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]VirtualizedList[\\/]VirtualizedListCellRenderer\.js$/;
-const LIST_CELL = path.join(__dirname, 'src', 'components', 'lists', 'listCellRenderer.web.js');
+// Two modules of the browser's components are the app's own (each file says why): the list's row, which draws again
+// only when its props change, as React Native's own does on phones, and the element maker, which hands no
+// writing direction down from every text. Only the modules the bundle uses (not the library's CommonJS copies).
+const WEB_COMPONENTS = path.join('node_modules', 'react-native-web', 'dist');
+const WEB_REPLACEMENTS = {
+  [path.join(WEB_COMPONENTS, 'vendor', 'react-native', 'VirtualizedList', 'VirtualizedListCellRenderer.js')]: path.join(
+    __dirname,
+    'src',
+    'components',
+    'lists',
+    'listCellRenderer.web.js',
+  ),
+  [path.join(WEB_COMPONENTS, 'exports', 'createElement', 'index.js')]: path.join(primitives, 'webElement.web.js'),
+};
+function webReplacement(filePath, origin) {
+  const replacement = Object.entries(WEB_REPLACEMENTS).find(([original]) =>
+    filePath.endsWith(path.sep + original),
+  )?.[1];
+  // The replacement itself builds on the library's module.
+  return replacement && origin !== replacement ? replacement : null;
+}
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(ICON_SUBSETS, moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSETS[moduleName] };
@@ -57,9 +74,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('colors') && KIT_PALETTE.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: KIT_COLORS };
   }
-  if (WEB_LIST_CELL.test(resolution.filePath) && context.originModulePath !== LIST_CELL) {
-    return { type: 'sourceFile', filePath: LIST_CELL };
-  }
+  const replacement = webReplacement(resolution.filePath, context.originModulePath);
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
   return resolution;
 };
 

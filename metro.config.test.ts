@@ -25,24 +25,40 @@ test('settings that are not written into the app do not change the key', () => {
   expect(cacheVersionWith({ ...deployed, SOME_BUILD_MACHINE_VALUE: 'x' })).toBe(cacheVersionWith(deployed));
 });
 
-test("the browser list's row module is the app's row for the list, and stays the library's for the app's row", () => {
-  // Resolved by plain Node with the configuration's own resolver, from the list's module and from the app's row.
+test("two modules of the browser's components are the app's own, and the library's where the app's build on them", () => {
+  // Resolved by plain Node with the configuration's own resolver, from the module that imports each of them.
+  const web = 'node_modules/react-native-web/dist';
+  const cases: [origin: string, request: string, resolved: string][] = [
+    [
+      `${web}/vendor/react-native/VirtualizedList/index.js`,
+      './VirtualizedListCellRenderer',
+      'src/components/lists/listCellRenderer.web.js',
+    ],
+    [
+      'src/components/lists/listCellRenderer.web.js',
+      'react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListCellRenderer',
+      `${web}/vendor/react-native/VirtualizedList/VirtualizedListCellRenderer.js`,
+    ],
+    [
+      `${web}/vendor/react-native/VirtualizedList/index.js`,
+      './VirtualizedListContext',
+      `${web}/vendor/react-native/VirtualizedList/VirtualizedListContext.js`,
+    ],
+    [`${web}/exports/Text/index.js`, '../createElement', 'src/components/primitives/webElement.web.js'],
+    [`${web}/exports/View/index.js`, '../createElement', 'src/components/primitives/webElement.web.js'],
+    [`${web}/cjs/exports/Text/index.js`, '../createElement', `${web}/cjs/exports/createElement/index.js`],
+  ];
   const script = `
     const path = require('node:path');
     const config = require('./metro.config.js');
-    const list = require.resolve('react-native-web/dist/vendor/react-native/VirtualizedList/index.js');
-    const resolveFrom = (origin, name) => config.resolver.resolveRequest(
-      { originModulePath: origin, resolveRequest: (context, moduleName) => ({ type: 'sourceFile',
-        filePath: require.resolve(moduleName.startsWith('.') ? path.resolve(path.dirname(origin), moduleName) : moduleName) }) },
-      name, 'web').filePath;
-    const appRow = path.resolve('src/components/lists/listCellRenderer.web.js');
-    process.stdout.write(JSON.stringify([
-      resolveFrom(list, './VirtualizedListCellRenderer'),
-      resolveFrom(appRow, 'react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListCellRenderer'),
-      resolveFrom(list, './VirtualizedListContext'),
-    ].map((file) => path.relative(process.cwd(), file))));`;
-  const [fromList, fromAppRow, other] = JSON.parse(execFileSync('node', ['-e', script], { cwd: __dirname }).toString());
-  expect(fromList).toBe('src/components/lists/listCellRenderer.web.js');
-  expect(fromAppRow).toBe('node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListCellRenderer.js');
-  expect(other).toBe('node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListContext.js');
+    const resolveFrom = ([origin, name]) => {
+      const from = path.resolve(origin);
+      const base = (context, moduleName) => ({ type: 'sourceFile',
+        filePath: require.resolve(moduleName.startsWith('.') ? path.resolve(path.dirname(from), moduleName) : moduleName) });
+      const { filePath } = config.resolver.resolveRequest({ originModulePath: from, resolveRequest: base }, name, 'web');
+      return path.relative(process.cwd(), filePath);
+    };
+    process.stdout.write(JSON.stringify(${JSON.stringify(cases)}.map(resolveFrom)));`;
+  const resolved = JSON.parse(execFileSync('node', ['-e', script], { cwd: __dirname }).toString());
+  expect(resolved).toEqual(cases.map(([, , file]) => file));
 });
