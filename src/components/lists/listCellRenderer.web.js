@@ -8,6 +8,11 @@ import CellRenderer from 'react-native-web/dist/vendor/react-native/VirtualizedL
 import { sameCell } from './sameCell';
 
 export default class ListCellRenderer extends CellRenderer {
+  // The library's copies its separator state at each drawing of the list, even for the same item.
+  static getDerivedStateFromProps(props, state) {
+    return state.separatorProps.leadingItem === props.item ? null : CellRenderer.getDerivedStateFromProps(props, state);
+  }
+
   shouldComponentUpdate(nextProps, nextState) {
     return !sameCell(this.props, nextProps, this.state, nextState);
   }

@@ -2,6 +2,7 @@
  * Whether a row of a browser list draws as it did. The list hands each mounted row new props at every drawing
  * (every batch of rows while scrolling): the row's focus handler is made anew each time, though it only reports the
  * row's own key, so it is left out; every other prop and the row's separator state must be the same objects.
+ * It runs for every mounted row many times a second while a list scrolls, so it makes nothing (no key lists).
  */
 export function sameCell(
   before: Readonly<Record<string, unknown>>,
@@ -9,14 +10,26 @@ export function sameCell(
   stateBefore: { separatorProps?: Readonly<Record<string, unknown>> } | null,
   stateAfter: { separatorProps?: Readonly<Record<string, unknown>> } | null,
 ): boolean {
+  const separatorsBefore = stateBefore?.separatorProps ?? NONE;
+  const separatorsAfter = stateAfter?.separatorProps ?? NONE;
   return (
     sameEntries(before, after, 'onCellFocusCapture') &&
-    sameEntries(stateBefore?.separatorProps ?? {}, stateAfter?.separatorProps ?? {})
+    (separatorsBefore === separatorsAfter || sameEntries(separatorsBefore, separatorsAfter))
   );
 }
 
-function sameEntries(before: Readonly<Record<string, unknown>>, after: Readonly<Record<string, unknown>>, skip?: string) {
-  const keys = Object.keys(after);
-  if (keys.length !== Object.keys(before).length) return false;
-  return keys.every((key) => key === skip || (Object.hasOwn(before, key) && before[key] === after[key]));
+const NONE: Readonly<Record<string, unknown>> = {};
+
+function sameEntries(
+  before: Readonly<Record<string, unknown>>,
+  after: Readonly<Record<string, unknown>>,
+  skip?: string,
+) {
+  let count = 0;
+  for (const key in after) {
+    count += 1;
+    if (key !== skip && (before[key] !== after[key] || !Object.hasOwn(before, key))) return false;
+  }
+  for (const key in before) if (Object.hasOwn(before, key)) count -= 1;
+  return count === 0;
 }
