@@ -46,15 +46,14 @@ ICON_SUBSETS['tailwindcss/resolveConfig'] = path.join(__dirname, 'src', 'compone
 const KIT_PALETTE = /[\\/]react-native-paper[\\/]src[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.tsx?$/;
 const KIT_COLORS = path.join(primitives, 'uiKitColors.js');
 // Two modules of the browser's components are the app's own (each file says why): the list's row, which draws again
-// only when its props change, as React Native's own does on phones, and the element maker, which hands no
-// writing direction down from every text. Only the modules the bundle uses (not the library's CommonJS copies).
+// only when its props change, as React Native's own does on phones, and the element maker, which does not wrap every
+// standalone text in components that hand the "auto" writing direction down. Only for the ES module copies the
+// bundle uses, not the library's CommonJS ones.
 const WEB_COMPONENTS = path.join('node_modules', 'react-native-web', 'dist');
+const lists = path.join(__dirname, 'src', 'components', 'lists');
 const WEB_REPLACEMENTS = {
   [path.join(WEB_COMPONENTS, 'vendor', 'react-native', 'VirtualizedList', 'VirtualizedListCellRenderer.js')]: path.join(
-    __dirname,
-    'src',
-    'components',
-    'lists',
+    lists,
     'listCellRenderer.web.js',
   ),
   [path.join(WEB_COMPONENTS, 'exports', 'createElement', 'index.js')]: path.join(primitives, 'webElement.web.js'),

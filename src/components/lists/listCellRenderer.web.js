@@ -14,6 +14,6 @@ export default class ListCellRenderer extends CellRenderer {
   }
 
   shouldComponentUpdate(nextProps, nextState) {
-    return !sameCell(this.props, nextProps, this.state, nextState);
+    return !sameCell(this.props, nextProps, this.state.separatorProps, nextState.separatorProps);
   }
 }

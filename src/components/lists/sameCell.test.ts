@@ -6,7 +6,7 @@ import { sameCell } from './sameCell';
 const item = { _id: '1' };
 const renderItem = () => null;
 const cell = { cellKey: '1', index: 3, item, renderItem, onCellFocusCapture: () => undefined };
-const separators = { separatorProps: { highlighted: false, leadingItem: item } };
+const separators = { highlighted: false, leadingItem: item };
 
 describe('a browser list row draws again only when what it draws with changed', () => {
   test.each([
@@ -17,12 +17,12 @@ describe('a browser list row draws again only when what it draws with changed', 
     ['a prop more', { ...cell, extraData: 1 }, false],
     ['a prop less', { cellKey: '1', index: 3, item, onCellFocusCapture: cell.onCellFocusCapture }, false],
   ])('%s', (_, after, same) => {
-    expect(sameCell(cell, after, separators, { separatorProps: { ...separators.separatorProps } })).toBe(same);
+    expect(sameCell(cell, after, separators, { ...separators })).toBe(same);
   });
 
   test('a separator highlighted or given another leading item draws again', () => {
-    const highlighted = { separatorProps: { ...separators.separatorProps, highlighted: true } };
-    const leading = { separatorProps: { highlighted: false, leadingItem: { _id: '1' } } };
+    const highlighted = { ...separators, highlighted: true };
+    const leading = { highlighted: false, leadingItem: { _id: '1' } };
     expect(sameCell(cell, cell, separators, highlighted)).toBe(false);
     expect(sameCell(cell, cell, separators, leading)).toBe(false);
   });

@@ -1,30 +1,25 @@
+type Entries = Readonly<Record<string, unknown>>;
+
 /**
- * Whether a row of a browser list draws as it did. The list hands each mounted row new props at every drawing
- * (every batch of rows while scrolling): the row's focus handler is made anew each time, though it only reports the
- * row's own key, so it is left out; every other prop and the row's separator state must be the same objects.
+ * Whether a row of a browser list draws as it did, from its props and its separator state before and after. The
+ * list hands each mounted row new props at every drawing (every batch of rows while scrolling): the row's focus
+ * handler is made anew each time, though it only reports the row's own key, so it is left out; every other prop
+ * and the separator state's fields must be the same objects.
  * It runs for every mounted row many times a second while a list scrolls, so it makes nothing (no key lists).
  */
 export function sameCell(
-  before: Readonly<Record<string, unknown>>,
-  after: Readonly<Record<string, unknown>>,
-  stateBefore: { separatorProps?: Readonly<Record<string, unknown>> } | null,
-  stateAfter: { separatorProps?: Readonly<Record<string, unknown>> } | null,
+  before: Entries,
+  after: Entries,
+  separatorsBefore: Entries,
+  separatorsAfter: Entries,
 ): boolean {
-  const separatorsBefore = stateBefore?.separatorProps ?? NONE;
-  const separatorsAfter = stateAfter?.separatorProps ?? NONE;
   return (
     sameEntries(before, after, 'onCellFocusCapture') &&
     (separatorsBefore === separatorsAfter || sameEntries(separatorsBefore, separatorsAfter))
   );
 }
 
-const NONE: Readonly<Record<string, unknown>> = {};
-
-function sameEntries(
-  before: Readonly<Record<string, unknown>>,
-  after: Readonly<Record<string, unknown>>,
-  skip?: string,
-) {
+function sameEntries(before: Entries, after: Entries, skip?: string) {
   let count = 0;
   for (const key in after) {
     count += 1;
