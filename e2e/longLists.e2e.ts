@@ -49,8 +49,13 @@ test('a room of 300 messages opens on its newest page and draws the older ones, 
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('chat-bubble-'.length)));
     const anchor = drawn.find((id) => ids.includes(id))!;
     const before = await topOf(page, anchor);
-    await page.mouse.wheel(0, -600);
-    await expect.poll(() => topOf(page, anchor)).toBeGreaterThan(before!);
+    // The browser's list moves no further than the rows it has measured: a wheel that comes before it has taken in
+    // the rows' sizes (just after the room opens, or after a page of earlier ones) moves nothing, and a user scrolls
+    // again. So does the test, until the list has moved.
+    await expect(async () => {
+      await page.mouse.wheel(0, -600);
+      await expect.poll(() => topOf(page, anchor), { timeout: 1_000 }).toBeGreaterThan(before!);
+    }).toPass({ timeout: 10_000 });
   }
   await expect(oldest).toBeVisible();
   await expect(oldest).toContainText('Line 1');
