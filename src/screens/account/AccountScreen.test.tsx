@@ -211,23 +211,27 @@ describe('the account screen', () => {
     // The account loader holds the whole account tuple and draws again on its flags, drawing nothing: what is
     // counted here is the screen's own drawing.
     const loader = jest.spyOn(loaders, 'AccountLoader').mockImplementation(() => null);
-    let redraws = 0;
-    await renderInApp(
-      <Profiler id="account" onRender={(_id, phase) => void (phase === 'mount' ? null : (redraws += 1))}>
-        <AccountScreen />
-      </Profiler>,
-    );
-    redraws = 0;
-    for (const key of ['account', 'tourLeader', 'tour'] as const) {
-      act(() => useStore.setState((draft) => void (draft[key].processing = true)));
-      act(() => useStore.setState((draft) => void (draft[key].processing = false)));
-    }
-    expect(redraws).toBe(0);
-    expect(screen.getByText('Save')).toBeTruthy();
+    // Put back even when an expectation fails, so that the file's later tests draw the real loader.
+    try {
+      let redraws = 0;
+      await renderInApp(
+        <Profiler id="account" onRender={(_id, phase) => void (phase === 'mount' ? null : (redraws += 1))}>
+          <AccountScreen />
+        </Profiler>,
+      );
+      redraws = 0;
+      for (const key of ['account', 'tourLeader', 'tour'] as const) {
+        act(() => useStore.setState((draft) => void (draft[key].processing = true)));
+        act(() => useStore.setState((draft) => void (draft[key].processing = false)));
+      }
+      expect(redraws).toBe(0);
+      expect(screen.getByText('Save')).toBeTruthy();
 
-    act(() => useStore.setState({ tourLeader: { current: { ...LEADER_RECORD }, processing: false } } as never));
-    expect(redraws).toBeGreaterThan(0);
-    loader.mockRestore();
+      act(() => useStore.setState({ tourLeader: { current: { ...LEADER_RECORD }, processing: false } } as never));
+      expect(redraws).toBeGreaterThan(0);
+    } finally {
+      loader.mockRestore();
+    }
   });
 
   test('the tour leader without the leader record loads it', async () => {
